@@ -1,0 +1,58 @@
+// Renders every drawing in this folder to a PNG of the same name one folder up
+// (assets/images/NAME.png), at the size given by the drawing's width and height.
+//
+//   node assets/images/src/render.mjs            (all drawings)
+//   node assets/images/src/render.mjs logo icon  (only these)
+//
+// Needs Chromium: CHROMIUM_PATH, or `chromium` / `chromium-browser` on PATH.
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const outDir = join(here, '..');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH');
+}
+
+function sizeOf(svg, file) {
+  const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1]);
+  const height = Number(/<svg[^>]*\sheight="(\d+)"/.exec(svg)?.[1]);
+  if (!width || !height) throw new Error(`${file}: the <svg> needs width and height`);
+  return { width, height };
+}
+
+const wanted = process.argv.slice(2);
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.svg'))
+  .filter((f) => wanted.length === 0 || wanted.includes(basename(f, '.svg')));
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const file of files) {
+    const svg = readFileSync(join(here, file), 'utf8');
+    const { width, height } = sizeOf(svg, file);
+    await page.setViewportSize({ width, height });
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}` +
+        `svg{display:block}</style></head><body>${svg}</body></html>`,
+    );
+    const out = join(outDir, `${basename(file, '.svg')}.png`);
+    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    console.log(`${out} ${width}x${height}`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,35 @@
+// Flat config on top of Expo's rules. Screens and components reach platform
+// pieces only through the adapters in src/platform.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const platformOnly = [
+  { name: 'react-native-webview', message: 'Use the web view adapter in @/platform/webview.' },
+  { name: '@react-native-community/datetimepicker', message: 'Use @/platform/datePicker.' },
+  { name: 'expo-notifications', message: 'Use @/platform/push.' },
+  { name: '@react-native-picker/picker', message: 'Use @/platform/dropdown.' },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'e2e-output/*', 'coverage/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...platformOnly,
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'ToastAndroid', 'Linking'],
+              message: 'Use the adapters in @/platform (alert, toast, links).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

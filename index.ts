@@ -1,0 +1,8 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { Root } from '@/app/Root';
+
+// The app's own registered name; Expo's launcher also looks for "main".
+AppRegistry.registerComponent('numbra', () => Root);
+registerRootComponent(Root);

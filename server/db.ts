@@ -1,0 +1,113 @@
+// The SQLite database: schema and first-start seed.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { seedDemoData } from './seed';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS profiles (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  age INTEGER NOT NULL,
+  is_agent INTEGER NOT NULL DEFAULT 0,
+  balance_kobo INTEGER NOT NULL DEFAULT 0 CHECK (balance_kobo >= 0),
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS push_tokens (
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  token TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (profile_id, token)
+);
+CREATE TABLE IF NOT EXISTS draws (
+  id INTEGER PRIMARY KEY,
+  game TEXT NOT NULL CHECK (game IN ('649', 'match4', 'match3')),
+  draw_at TEXT NOT NULL,
+  jackpot_kobo INTEGER NOT NULL,
+  numbers TEXT,
+  bonus INTEGER,
+  settled_at TEXT,
+  UNIQUE (game, draw_at)
+);
+CREATE INDEX IF NOT EXISTS draws_by_time ON draws (draw_at);
+CREATE TABLE IF NOT EXISTS prize_tiers (
+  draw_id INTEGER NOT NULL REFERENCES draws(id),
+  position INTEGER NOT NULL,
+  category INTEGER NOT NULL,
+  bonus INTEGER NOT NULL,
+  prize_kobo INTEGER NOT NULL,
+  winners INTEGER NOT NULL,
+  PRIMARY KEY (draw_id, position)
+);
+CREATE TABLE IF NOT EXISTS purchases (
+  id INTEGER PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  draw_id INTEGER NOT NULL REFERENCES draws(id),
+  exact_order INTEGER NOT NULL,
+  player_name TEXT NOT NULL,
+  player_phone TEXT NOT NULL,
+  amount_kobo INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS purchases_by_profile ON purchases (profile_id);
+CREATE INDEX IF NOT EXISTS purchases_by_draw ON purchases (draw_id);
+CREATE TABLE IF NOT EXISTS tickets (
+  id INTEGER PRIMARY KEY,
+  purchase_id INTEGER NOT NULL REFERENCES purchases(id),
+  picks TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tickets_by_purchase ON tickets (purchase_id);
+CREATE TABLE IF NOT EXISTS wallet_transactions (
+  id INTEGER PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  kind TEXT NOT NULL,
+  amount_kobo INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS transactions_by_profile ON wallet_transactions (profile_id, created_at);
+CREATE TABLE IF NOT EXISTS commissions (
+  id INTEGER PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  purchase_id INTEGER NOT NULL UNIQUE REFERENCES purchases(id),
+  sale_kobo INTEGER NOT NULL,
+  commission_kobo INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS payments (
+  token TEXT PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  amount_kobo INTEGER NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'failed', 'cancelled')),
+  created_at TEXT NOT NULL,
+  finished_at TEXT
+);
+`;
+
+/** Opens (creating when missing) `<dataDir>/numbra.sqlite`; seeds it on first start. */
+export function openDatabase(dataDir: string, now: Date): DB {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'numbra.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  db.transaction(() => {
+    const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded_at');
+    if (seeded) return;
+    seedDemoData(db, now);
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', now.toISOString());
+  })();
+  return db;
+}

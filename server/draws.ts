@@ -1,0 +1,176 @@
+// Draw rows: created on demand for the next slot of each game, settled once
+// their time has passed.
+import crypto from 'node:crypto';
+
+import { fromStamp, longDrawText, shortDateText, toStamp } from './clock';
+import type { DB } from './db';
+import { GAMES, GAME_KEYS, drawResult, nextDrawTime, tiersFor, winningTier } from './games';
+import type { Drawn, GameDef, GameKey } from './games';
+import { toNaira } from './money';
+
+export interface DrawRow {
+  id: number;
+  game: GameKey;
+  draw_at: string;
+  jackpot_kobo: number;
+  numbers: string | null;
+  bonus: number | null;
+  settled_at: string | null;
+}
+
+export function getDraw(db: DB, id: number): DrawRow | undefined {
+  return db.prepare('SELECT * FROM draws WHERE id = ?').get(id) as DrawRow | undefined;
+}
+
+/** The draw row of the given time, created when missing. */
+export function ensureDraw(db: DB, game: GameDef, at: Date): DrawRow {
+  const stamp = toStamp(at);
+  db.prepare(
+    'INSERT OR IGNORE INTO draws (game, draw_at, jackpot_kobo) VALUES (?, ?, ?)',
+  ).run(game.key, stamp, game.jackpotKobo);
+  return db
+    .prepare('SELECT * FROM draws WHERE game = ? AND draw_at = ?')
+    .get(game.key, stamp) as DrawRow;
+}
+
+/** A draw takes tickets until its time comes. */
+export function isOpen(draw: DrawRow, now: Date): boolean {
+  return draw.settled_at === null && draw.draw_at > toStamp(now);
+}
+
+/**
+ * Records the drawn numbers and the prize tiers of a draw, counting the tickets
+ * that win each tier; `extraWinners` adds winners sold elsewhere (seed data).
+ */
+export function settleDraw(
+  db: DB,
+  draw: DrawRow,
+  drawn: Drawn,
+  settledAt: Date,
+  extraWinners: number[] = [],
+): void {
+  const game = GAMES[draw.game];
+  const tiers = tiersFor(game, drawn, draw.jackpot_kobo);
+  const counts = tiers.map((_, i) => extraWinners[i] ?? 0);
+  const tickets = db
+    .prepare(
+      `SELECT t.picks, p.exact_order FROM tickets t
+       JOIN purchases p ON p.id = t.purchase_id WHERE p.draw_id = ?`,
+    )
+    .all(draw.id) as { picks: string; exact_order: number }[];
+  for (const t of tickets) {
+    const tier = winningTier(game, drawn, JSON.parse(t.picks) as string[], t.exact_order === 1);
+    if (tier >= 0) counts[tier] += 1;
+  }
+  const insertTier = db.prepare(
+    `INSERT INTO prize_tiers (draw_id, position, category, bonus, prize_kobo, winners)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  tiers.forEach((tier, i) =>
+    insertTier.run(draw.id, i, tier.category, tier.bonus ? 1 : 0, tier.prizeKobo, counts[i]),
+  );
+  db.prepare('UPDATE draws SET numbers = ?, bonus = ?, settled_at = ? WHERE id = ?').run(
+    JSON.stringify(drawn.numbers),
+    drawn.bonus,
+    toStamp(settledAt),
+    draw.id,
+  );
+}
+
+/** Settles every draw whose time has come. */
+export function settleDueDraws(db: DB, now: Date): void {
+  const due = db
+    .prepare('SELECT * FROM draws WHERE settled_at IS NULL AND draw_at <= ? ORDER BY draw_at')
+    .all(toStamp(now)) as DrawRow[];
+  if (due.length === 0) return;
+  db.transaction(() => {
+    for (const draw of due) {
+      settleDraw(db, draw, drawResult(GAMES[draw.game], (n) => crypto.randomInt(n)), now);
+    }
+  })();
+}
+
+/** The `GameInfo` answer: the next draw of each game, always in the future. */
+export function nextDraws(db: DB, now: Date): Record<string, unknown> {
+  const info: Record<string, unknown> = {};
+  const names: Record<GameKey, [string, string]> = {
+    '649': ['m6', 'match6'],
+    match4: ['m4', 'match4'],
+    match3: ['m3', 'match3'],
+  };
+  for (const key of GAME_KEYS) {
+    const at = nextDrawTime(GAMES[key], now);
+    const row = ensureDraw(db, GAMES[key], at);
+    const [recordKey, textKey] = names[key];
+    const [date, time] = row.draw_at.split('T');
+    info[recordKey] = { id: row.id, date, time, jackpot: toNaira(row.jackpot_kobo) };
+    info[textKey] = longDrawText(at);
+  }
+  return info;
+}
+
+interface SettledRow extends DrawRow {
+  winners: number;
+}
+
+const SETTLED_SELECT = `SELECT d.*, COALESCE((SELECT SUM(winners) FROM prize_tiers WHERE draw_id = d.id), 0) AS winners
+  FROM draws d WHERE d.settled_at IS NOT NULL`;
+
+/** A `DrawResult` record. Match 3 sends its selection as text, the others as a list. */
+function drawRecord(row: SettledRow): Record<string, unknown> {
+  const game = GAMES[row.game];
+  const numbers = JSON.parse(row.numbers ?? '[]') as number[];
+  return {
+    id: row.id,
+    game_type: game.resultName,
+    date: shortDateText(fromStamp(row.draw_at)),
+    selection: game.key === 'match3' ? numbers.join(',') : numbers,
+    bonus: row.bonus ?? 0,
+    winners: row.winners,
+  };
+}
+
+const RECENT_PER_GAME = 20;
+
+/** Past draws: the latest of each game, or all of one day (`day` as YYYY-MM-DD). */
+export function pastDraws(db: DB, day: string | null): Record<string, unknown>[] {
+  let rows: SettledRow[];
+  if (day) {
+    rows = db
+      .prepare(`${SETTLED_SELECT} AND substr(d.draw_at, 1, 10) = ? ORDER BY d.draw_at DESC`)
+      .all(day) as SettledRow[];
+  } else {
+    const latest = db.prepare(
+      `${SETTLED_SELECT} AND d.game = ? ORDER BY d.draw_at DESC LIMIT ?`,
+    );
+    rows = GAME_KEYS.flatMap((key) => latest.all(key, RECENT_PER_GAME) as SettledRow[]);
+    rows.sort((a, b) => (a.draw_at < b.draw_at ? 1 : -1));
+  }
+  return rows.map(drawRecord);
+}
+
+export function drawYears(db: DB): number[] {
+  const rows = db
+    .prepare(
+      `SELECT DISTINCT CAST(substr(draw_at, 1, 4) AS INTEGER) AS year FROM draws
+       WHERE settled_at IS NOT NULL ORDER BY year DESC`,
+    )
+    .all() as { year: number }[];
+  return rows.map((r) => r.year);
+}
+
+/** The `PrizeTier` records of a settled draw, in tier order. */
+export function prizeTiers(db: DB, drawId: number): Record<string, unknown>[] {
+  const rows = db
+    .prepare(
+      `SELECT category, bonus, prize_kobo, winners FROM prize_tiers
+       WHERE draw_id = ? ORDER BY position`,
+    )
+    .all(drawId) as { category: number; bonus: number; prize_kobo: number; winners: number }[];
+  return rows.map((r) => ({
+    prize: toNaira(r.prize_kobo),
+    category: r.category,
+    bonus: r.bonus === 1,
+    winners: r.winners,
+  }));
+}

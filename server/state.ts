@@ -1,0 +1,47 @@
+// What every route handler is given, and the lookups they share.
+import type { DB } from './db';
+import { HttpError } from './http';
+import type { RouteContext } from './http';
+
+export interface AppState {
+  db: DB;
+  now: () => Date;
+}
+
+export type Ctx = RouteContext<AppState>;
+
+export interface ProfileRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  age: number;
+  is_agent: number;
+  balance_kobo: number;
+}
+
+/** The profile of the `id` path parameter; 404 when there is none. */
+export function profileOf(ctx: Ctx, param = 'id'): ProfileRow {
+  const row = ctx.state.db.prepare('SELECT * FROM profiles WHERE id = ?').get(ctx.id(param)) as
+    | ProfileRow
+    | undefined;
+  if (!row) throw new HttpError(404, 'No such account');
+  return row;
+}
+
+/** A form field, trimmed unless `raw`; 400 when missing or longer than `max`. */
+export function field(
+  form: URLSearchParams,
+  name: string,
+  { max = 200, raw = false, optional = false } = {},
+): string {
+  const value = form.get(name);
+  if (value === null) {
+    if (optional) return '';
+    throw new HttpError(400, `Missing ${name}`);
+  }
+  if (value.length > max) throw new HttpError(400, `${name} is too long`);
+  return raw ? value : value.trim();
+}

@@ -1,0 +1,109 @@
+// The thirteen backend calls. Each sends one request and resolves with the
+// parsed answer unchanged, or rejects.
+import {
+  BALANCE_URL,
+  CHANGE_PWD_URL,
+  COMMISSION_URL,
+  DRAWS_URL,
+  GAME_URL,
+  HISTORY_URL,
+  LOGIN_URL,
+  PAYMENT_URL,
+  REGISTER_TOKEN_URL,
+  REGISTER_URL,
+  RESULTS_URL,
+  SAVE_TICKET_URL,
+  TRANSACTIONS_URL,
+} from './endpoints';
+import { formEncode, type FormFields } from './formEncode';
+import { getJson, postForm } from './http';
+import type {
+  BalanceAnswer,
+  CommissionsAnswer,
+  Credentials,
+  DrawsAnswer,
+  GameInfo,
+  HistoryAnswer,
+  Id,
+  LoginAnswer,
+  PaymentAnswer,
+  PurchaseRecord,
+  Registration,
+  ResultAnswer,
+  SaveTicketsAnswer,
+  TransactionsAnswer,
+} from './types';
+
+// Every id and date is encoded as one path or query component, so none can change the address.
+const part = (value: Id) => encodeURIComponent(String(value));
+/** The parts, each followed by "/". */
+const dir = (...parts: Id[]) => parts.map((p) => `${part(p)}/`).join('');
+/** day/month/year with no "/" after it, when all three are given. */
+const datePath = (day?: number, month?: number, year?: number) =>
+  day != null && month != null && year != null ? `${part(day)}/${part(month)}/${part(year)}` : '';
+/** A date that was not picked is sent as the word "null". */
+const queryDate = (date: string | null | undefined) => part(date ?? 'null');
+
+const post = <T>(url: string, fields: FormFields) => postForm<T>(url, formEncode(fields));
+
+export const authenticate = ({ username, password }: Credentials) =>
+  post<LoginAnswer>(LOGIN_URL, [
+    ['username', username],
+    ['password', password],
+  ]);
+
+export const signUp = (r: Registration) =>
+  post<unknown>(REGISTER_URL, [
+    ['first_name', r.first_name],
+    ['last_name', r.last_name],
+    ['phone', r.phone],
+    ['age', r.age],
+    ['email', r.email],
+    ['pwd1', r.password],
+    ['pwd2', r.password],
+  ]);
+
+export const getGameInfo = () => getJson<GameInfo>(GAME_URL);
+
+export const getTransactions = (
+  profileId: Id,
+  startDate: string | null | undefined,
+  endDate: string | null | undefined,
+) =>
+  getJson<TransactionsAnswer>(
+    `${TRANSACTIONS_URL}${dir(profileId)}?start_date=${queryDate(startDate)}&end_date=${queryDate(endDate)}`,
+  );
+
+export const saveTickets = (drawId: Id, profileId: Id, p: PurchaseRecord) =>
+  post<SaveTicketsAnswer>(`${SAVE_TICKET_URL}${dir(drawId, profileId)}`, [
+    ['player_name', p.player_name],
+    ['player_phone', p.player_phone],
+    ['exact_order', p.exact_order],
+    ['tickets', p.tickets],
+  ]);
+
+export const getDrawInfo = (day?: number, month?: number, year?: number) =>
+  getJson<DrawsAnswer>(`${DRAWS_URL}${datePath(day, month, year)}`);
+
+export const getResultInfo = (drawId: Id) => getJson<ResultAnswer>(`${RESULTS_URL}${dir(drawId)}`);
+
+export const getPlayHistory = (profileId: Id, day?: number, month?: number, year?: number) =>
+  getJson<HistoryAnswer>(`${HISTORY_URL}${dir(profileId)}${datePath(day, month, year)}`);
+
+export const fetchCommissions = (profileId: Id) =>
+  getJson<CommissionsAnswer>(`${COMMISSION_URL}${dir(profileId)}`);
+
+export const makePayment = (profileId: Id, amount: string) =>
+  post<PaymentAnswer>(`${PAYMENT_URL}${dir(profileId)}`, [['amount', amount]]);
+
+export const registerFCMToken = (profileId: Id, token: string) =>
+  post<unknown>(`${REGISTER_TOKEN_URL}${dir(profileId)}`, [['token', token]]);
+
+export const changePwd = (profileId: Id, oldPassword: string, newPassword: string) =>
+  post<unknown>(`${CHANGE_PWD_URL}${dir(profileId)}`, [
+    ['old_password', oldPassword],
+    ['new_password', newPassword],
+  ]);
+
+export const getBalance = (profileId: Id) =>
+  getJson<BalanceAnswer>(`${BALANCE_URL}${dir(profileId)}`);

@@ -1,0 +1,78 @@
+import appConfig from '../../app.config.js';
+import { checkBaseUrl, DEFAULT_BASE_URL } from './config';
+
+const savedSetting = process.env.EXPO_PUBLIC_BASE_URL;
+afterEach(() => {
+  if (savedSetting === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
+  else process.env.EXPO_PUBLIC_BASE_URL = savedSetting;
+});
+
+describe('checkBaseUrl', () => {
+  test.each([
+    ['https://api.numbra.ng', 'https://api.numbra.ng'],
+    ['https://api.numbra.ng/', 'https://api.numbra.ng'],
+    ['https://api.numbra.ng:8443', 'https://api.numbra.ng:8443'],
+    ['http://localhost:8080', 'http://localhost:8080'],
+    ['http://localhost', 'http://localhost'],
+    ['http://127.0.0.1:3000', 'http://127.0.0.1:3000'],
+    ['http://127.0.0.1:3000/', 'http://127.0.0.1:3000'],
+  ])('accepts %j', (raw, expected) => {
+    expect(checkBaseUrl(raw)).toBe(expected);
+  });
+
+  test.each([undefined, ''])('uses the local backend when unset (%j)', (raw) => {
+    expect(checkBaseUrl(raw)).toBe('http://localhost:8080');
+    expect(DEFAULT_BASE_URL).toBe('http://localhost:8080');
+  });
+
+  test.each([
+    'http://example.com',
+    'http://localhost.evil.com',
+    'http://127.0.0.1.evil.com',
+    'http://localhost@evil.com',
+    'https://user@evil.com',
+    'https://api.numbra.ng/base',
+    'https://api.numbra.ng?x=1',
+    'ftp://api.numbra.ng',
+    'api.numbra.ng',
+    'https://',
+    'not a url',
+  ])('refuses %j', (raw) => {
+    expect(() => checkBaseUrl(raw)).toThrow(
+      `EXPO_PUBLIC_BASE_URL must be an https:// address (or http://localhost / http://127.0.0.1 for local development); got ${JSON.stringify(raw)}`,
+    );
+  });
+});
+
+describe('BASE_URL', () => {
+  const load = async () => {
+    let baseUrl: unknown;
+    await jest.isolateModulesAsync(async () => {
+      baseUrl = (await import('./config')).BASE_URL;
+    });
+    return baseUrl;
+  };
+
+  test('comes from the build setting, without its trailing slash', async () => {
+    process.env.EXPO_PUBLIC_BASE_URL = 'https://api.numbra.ng/';
+    expect(await load()).toBe('https://api.numbra.ng');
+  });
+
+  test('a refused setting stops the app from loading', async () => {
+    process.env.EXPO_PUBLIC_BASE_URL = 'http://example.com';
+    await expect(load()).rejects.toThrow('EXPO_PUBLIC_BASE_URL must be an https:// address');
+  });
+});
+
+describe('app.config.js', () => {
+  test('passes the static configuration through for an accepted address', () => {
+    process.env.EXPO_PUBLIC_BASE_URL = 'https://api.numbra.ng';
+    const config = { name: 'numbra' };
+    expect(appConfig({ config })).toBe(config);
+  });
+
+  test('fails the build for a refused address', () => {
+    process.env.EXPO_PUBLIC_BASE_URL = 'http://api.numbra.ng';
+    expect(() => appConfig({ config: {} })).toThrow('EXPO_PUBLIC_BASE_URL must be');
+  });
+});

@@ -1,0 +1,135 @@
+// The backend's records and answers. Answers are typed as the backend should
+// send them; fields marked optional are ones the app must cope without.
+
+export type Id = number | string;
+/** A sum in naira, as a number or digits text. */
+export type Amount = number | string;
+
+export interface Profile {
+  id: Id;
+  balance: Amount;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  is_agent: boolean;
+}
+
+/** The next draw of one game. */
+export interface DrawRecord {
+  id: Id;
+  /** year-month-day */
+  date: string;
+  /** time of day; `${date}T${time}` is a local ISO 8601 date and time */
+  time: string;
+  jackpot: Amount;
+}
+
+export interface GameInfo {
+  m6: DrawRecord;
+  m4: DrawRecord;
+  m3: DrawRecord;
+  match6: string;
+  match4: string;
+  match3: string;
+}
+
+export interface DrawResult {
+  id: Id;
+  game_type: string;
+  date: string;
+  selection: string | number[];
+  bonus?: number | string | null;
+  winners: number;
+}
+
+export interface PrizeTier {
+  prize: Amount;
+  category: number;
+  bonus: boolean;
+  winners: number;
+}
+
+export interface PlayRecord {
+  game_type: string;
+  draw_date: string;
+  picks: string | number[];
+  amount: Amount;
+}
+
+export interface CommissionRecord {
+  game_type: string;
+  commission: Amount;
+  sale: Amount;
+  draw_date: string;
+}
+
+export interface Transaction {
+  amount: Amount;
+  date: string;
+  kind: string;
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export interface Registration {
+  username: string;
+  password: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  age: string | number;
+}
+
+export interface PurchaseRecord {
+  player_name: string;
+  player_phone: string;
+  exact_order: boolean;
+  /** JSON text of one array of pick texts per ticket, e.g. [["1","2"],["3"]] */
+  tickets: string;
+}
+
+export interface LoginAnswer {
+  profile?: Profile;
+}
+
+export interface BalanceAnswer {
+  balance: Amount;
+}
+
+export interface DrawsAnswer {
+  draws?: DrawResult[];
+  draw_years?: (number | string)[];
+}
+
+export interface ResultAnswer {
+  winners?: PrizeTier[];
+}
+
+export interface HistoryAnswer {
+  history?: PlayRecord[];
+  draw_years?: (number | string)[];
+}
+
+export interface CommissionsAnswer {
+  commissions?: CommissionRecord[];
+  total: Amount;
+  month: Amount;
+  week: Amount;
+  day: Amount;
+}
+
+export interface PaymentAnswer {
+  url?: string;
+}
+
+export interface TransactionsAnswer {
+  transactions?: Transaction[];
+}
+
+export interface SaveTicketsAnswer {
+  balance: Amount;
+}

@@ -1,0 +1,38 @@
+// The app's providers around the navigation tree, for a given store.
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import { AlertHost } from '@/platform/alert';
+import { ToastHost } from '@/platform/toast';
+import type { AppStore } from '@/store/createAppStore';
+import { RootNavigator } from './RootNavigator';
+import { paperTheme } from './theme';
+
+export type AppProps = { store: AppStore; persistor: Persistor };
+
+export function App({ store, persistor }: AppProps) {
+  return (
+    <Provider store={store}>
+      {/* Nothing at all is drawn until the saved store is back. */}
+      <PersistGate loading={null} persistor={persistor}>
+        <PaperProvider theme={paperTheme}>
+          <View style={styles.container}>
+            <StatusBar barStyle="default" />
+            <NavigationContainer>
+              <RootNavigator />
+            </NavigationContainer>
+          </View>
+          <AlertHost />
+          <ToastHost />
+        </PaperProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,30 @@
+// The main stack's default right element: the balance badge and the sign-out control.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { BalanceBadge } from '@/components/BalanceBadge';
+import { Colors } from '@/components/Colors';
+import { logout } from '@/store/localOperations';
+import { useAppDispatch } from '@/store/hooks';
+import type { Navigator } from './navigation';
+
+export function HeaderRight({ navigator }: { navigator: Navigator }) {
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.row}>
+      <BalanceBadge />
+      <IconButton
+        icon={({ size }) => (
+          <MaterialCommunityIcons name="logout" size={size} color={Colors.dark} />
+        )}
+        accessibilityLabel="Sign out"
+        testID="sign-out"
+        onPress={() => dispatch(logout(navigator))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

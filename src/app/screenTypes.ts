@@ -1,0 +1,13 @@
+// Typed props and header options for the screens of each stack.
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { AuthParamList, MainParamList, RootParamList } from './routes';
+
+export type MainScreenProps<R extends keyof MainParamList> = StackScreenProps<MainParamList, R>;
+export type AuthScreenProps<R extends keyof AuthParamList> = StackScreenProps<AuthParamList, R>;
+export type RootScreenProps<R extends keyof RootParamList> = StackScreenProps<RootParamList, R>;
+
+/** A screen's own header options; they override the stack's defaults option by option. */
+export type MainScreenOptions<R extends keyof MainParamList = keyof MainParamList> =
+  | StackNavigationOptions
+  | ((props: MainScreenProps<R>) => StackNavigationOptions);
+export type AuthScreenOptions = StackNavigationOptions;

@@ -1,0 +1,47 @@
+// The legal age notice at the foot of most screens.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from './Colors';
+
+export const AGE_NOTICE_TEXT =
+  'PLAYERS MUST BE 18 OR OVER, AND LIVING WITHIN THE JURISDICTION OF EDO STATE, NIGERIA.';
+
+export function AgeNotice() {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
+      accessibilityRole="text"
+      testID="age-notice"
+    >
+      <View style={styles.textPart}>
+        <Text style={styles.text}>{AGE_NOTICE_TEXT}</Text>
+      </View>
+      <View style={styles.badgePart}>
+        <Image
+          source={require('../../assets/images/eighteen.png')}
+          style={styles.badge}
+          accessibilityLabel="18 plus"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    width: '100%',
+    backgroundColor: Colors.medium,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
+  pressed: { opacity: 0.8 },
+  textPart: { flex: 6, justifyContent: 'center' },
+  text: { fontWeight: 'bold', fontSize: 12, color: Colors.vlight },
+  badgePart: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.medium,
+  },
+  badge: { width: 40, height: 40, borderRadius: 20 },
+});

@@ -1,0 +1,19 @@
+// "Bal: N" and the stored balance exactly as the backend sent it.
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '@/store/hooks';
+
+export function BalanceBadge() {
+  const balance = useAppSelector((state) => state.profileReducer.balance);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text} testID="balance-badge">
+        {'Bal: N' + balance}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  text: { fontWeight: 'bold' },
+});

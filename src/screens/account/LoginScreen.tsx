@@ -1,0 +1,13 @@
+// Placeholder until this screen is built.
+import { Text, View } from 'react-native';
+import type { AuthScreenOptions } from '@/app/screenTypes';
+
+export const options: AuthScreenOptions = { title: 'Login' };
+
+export function LoginScreen() {
+  return (
+    <View>
+      <Text>Login</Text>
+    </View>
+  );
+}

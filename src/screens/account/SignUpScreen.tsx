@@ -1,0 +1,13 @@
+// Placeholder until this screen is built.
+import { Text, View } from 'react-native';
+import type { AuthScreenOptions } from '@/app/screenTypes';
+
+export const options: AuthScreenOptions = { title: 'SignUp' };
+
+export function SignUpScreen() {
+  return (
+    <View>
+      <Text>SignUp</Text>
+    </View>
+  );
+}

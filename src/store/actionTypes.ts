@@ -1,0 +1,22 @@
+// Every action type's string value is its own name.
+export const REQUEST_PENDING = 'REQUEST_PENDING';
+export const REQUEST_FULFILLED = 'REQUEST_FULFILLED';
+export const REQUEST_REJECTED = 'REQUEST_REJECTED';
+export const LOGIN_PENDING = 'LOGIN_PENDING';
+export const LOGIN_FULFILLED = 'LOGIN_FULFILLED';
+export const LOGIN_REJECTED = 'LOGIN_REJECTED';
+export const LOGOUT = 'LOGOUT';
+export const ADD_TICKET = 'ADD_TICKET';
+export const REMOVE_TICKET = 'REMOVE_TICKET';
+export const CLEAR_TICKETS = 'CLEAR_TICKETS';
+export const REMOVE_ALL_TICKETS = 'REMOVE_ALL_TICKETS';
+export const GET_GAMES = 'GET_GAMES';
+export const CLEAR_GAMES = 'CLEAR_GAMES';
+export const GET_DRAWS = 'GET_DRAWS';
+export const GET_RESULTS = 'GET_RESULTS';
+export const GET_HISTORY = 'GET_HISTORY';
+export const UPDATE_BALANCE = 'UPDATE_BALANCE';
+export const GET_NOTIFICATION = 'GET_NOTIFICATION';
+export const REGISTER_FOR_NOTIFICATION = 'REGISTER_FOR_NOTIFICATION';
+export const CLEAR_NOTIFICATIONS = 'CLEAR_NOTIFICATIONS';
+export const GET_COMMISSIONS = 'GET_COMMISSIONS';

@@ -1,0 +1,54 @@
+// Plain action creators: each returns its action and does nothing else.
+import type { DrawResult, GameInfo, PlayRecord, PrizeTier, Profile } from '@/api/types';
+import * as T from './actionTypes';
+import type { Amount, AppAction, CommissionsPayload, Ticket, TicketKind } from './types';
+
+export const _requestPending = (): AppAction => ({ type: T.REQUEST_PENDING });
+export const _requestFulfilled = (): AppAction => ({ type: T.REQUEST_FULFILLED });
+export const _requestRejected = (): AppAction => ({ type: T.REQUEST_REJECTED });
+
+export const _login = (): AppAction => ({ type: T.LOGIN_PENDING });
+export const _loginSuccess = (profile: Profile): AppAction => ({ type: T.LOGIN_FULFILLED, profile });
+export const _loginFailure = (): AppAction => ({ type: T.LOGIN_REJECTED });
+
+export const addTicket = (ticket: Ticket): AppAction => ({ type: T.ADD_TICKET, ticket });
+export const removeTicket = (ticketId: number): AppAction => ({ type: T.REMOVE_TICKET, ticketId });
+export const clearTickets = (kind: TicketKind): AppAction => ({ type: T.CLEAR_TICKETS, kind });
+export const removeAllTickets = (): AppAction => ({ type: T.REMOVE_ALL_TICKETS });
+
+export const getGames = (gameInfo: GameInfo): AppAction => ({ type: T.GET_GAMES, gameInfo });
+export const clearGames = (): AppAction => ({ type: T.CLEAR_GAMES });
+
+export const _getDraws = (drawInfo: DrawResult[], drawYears: unknown[]): AppAction => ({
+  type: T.GET_DRAWS,
+  drawInfo,
+  drawYears,
+});
+export const _getResult = (resultInfo: PrizeTier[]): AppAction => ({
+  type: T.GET_RESULTS,
+  resultInfo,
+});
+export const _getHistory = (history: PlayRecord[], drawYears: unknown[]): AppAction => ({
+  type: T.GET_HISTORY,
+  history,
+  drawYears,
+});
+
+export const updateBalance = (balance: Amount): AppAction => ({ type: T.UPDATE_BALANCE, balance });
+
+export const getNotification = (notification: string): AppAction => ({
+  type: T.GET_NOTIFICATION,
+  notification,
+});
+export const tokenRegistration = (): AppAction => ({ type: T.REGISTER_FOR_NOTIFICATION });
+export const clearNotifications = (): AppAction => ({ type: T.CLEAR_NOTIFICATIONS });
+
+/** Made from the whole commissions answer of the backend. */
+export const _getCommissions = (answer: CommissionsPayload): AppAction => ({
+  type: T.GET_COMMISSIONS,
+  commissions: answer.commissions,
+  totalCommission: answer.total,
+  monthCommission: answer.month,
+  weekCommission: answer.week,
+  dayCommission: answer.day,
+});

@@ -1,0 +1,46 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { AppState, type AppStateStatus } from 'react-native';
+import { combineReducers, type Reducer } from 'redux';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Storage,
+} from 'redux-persist';
+import { persistConfig } from './persistence';
+import { reducers } from './reducers';
+import type { RootState } from './thunk';
+import type { AppAction } from './types';
+
+/** The single store over the given key-value storage, and its persistence controller. */
+export function createAppStore(storage: Storage) {
+  // combineReducers types its initial state as a partial record, which
+  // redux-persist's typings do not take; the state itself is the same.
+  const slices = combineReducers(reducers) as unknown as Reducer<RootState, AppAction>;
+  const rootReducer = persistReducer(persistConfig(storage), slices);
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: false,
+      }),
+  });
+  const persistor = persistStore(store);
+
+  // A write still waiting for its turn would be lost if the app is killed in
+  // the background (or the browser tab closed): write it out now.
+  const onAppState = (status: AppStateStatus) => {
+    if (status !== 'active') void persistor.flush();
+  };
+  const subscription = AppState.addEventListener('change', onAppState);
+
+  return { store, persistor, dispose: () => subscription.remove() };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

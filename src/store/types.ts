@@ -1,0 +1,73 @@
+// Shapes of the store's slices and of the actions they answer.
+import type {
+  CommissionRecord,
+  DrawResult,
+  GameInfo,
+  PlayRecord,
+  PrizeTier,
+  Profile,
+} from '@/api/types';
+import type * as T from './actionTypes';
+
+/** A sum of naira as the backend sends it: a number or digits text. */
+export type Amount = number | string;
+
+export type TicketKind = '649' | 'match3' | 'match4';
+
+/** A ticket being composed: picks as texts, its kind, and the moment it was added (ms). */
+export type Ticket = {
+  picks: string[];
+  kind: TicketKind;
+  id: number;
+};
+
+export type LoginState = { isFetching: boolean; error: boolean; profile: Profile | null };
+export type RequestState = { isFetching: boolean; error: boolean };
+export type TicketState = { tickets: Ticket[] };
+export type GameState = { gameInfo: GameInfo | null };
+export type DrawState = {
+  drawInfo: DrawResult[];
+  drawYears: unknown[];
+  resultInfo: PrizeTier[];
+  history: PlayRecord[];
+};
+export type ProfileState = { balance: Amount };
+export type NotificationState = { registered: boolean; notifications?: string[] };
+export type CommissionState = {
+  commissions: CommissionRecord[];
+  totalCommission: Amount;
+  monthCommission: Amount;
+  weekCommission: Amount;
+  dayCommission: Amount;
+};
+
+export type CommissionsPayload = {
+  commissions: CommissionRecord[];
+  total: Amount;
+  month: Amount;
+  week: Amount;
+  day: Amount;
+};
+
+export type AppAction =
+  | { type: typeof T.REQUEST_PENDING }
+  | { type: typeof T.REQUEST_FULFILLED }
+  | { type: typeof T.REQUEST_REJECTED }
+  | { type: typeof T.LOGIN_PENDING }
+  | { type: typeof T.LOGIN_FULFILLED; profile: Profile }
+  | { type: typeof T.LOGIN_REJECTED }
+  | { type: typeof T.LOGOUT }
+  | { type: typeof T.ADD_TICKET; ticket: Ticket }
+  | { type: typeof T.REMOVE_TICKET; ticketId: number }
+  | { type: typeof T.CLEAR_TICKETS; kind: TicketKind }
+  | { type: typeof T.REMOVE_ALL_TICKETS }
+  | { type: typeof T.GET_GAMES; gameInfo: GameInfo }
+  | { type: typeof T.CLEAR_GAMES }
+  | { type: typeof T.GET_DRAWS; drawInfo: DrawResult[]; drawYears: unknown[] }
+  | { type: typeof T.GET_RESULTS; resultInfo: PrizeTier[] }
+  | { type: typeof T.GET_HISTORY; history: PlayRecord[]; drawYears: unknown[] }
+  | { type: typeof T.UPDATE_BALANCE; balance: Amount }
+  | { type: typeof T.GET_NOTIFICATION; notification: string }
+  | { type: typeof T.REGISTER_FOR_NOTIFICATION }
+  | { type: typeof T.CLEAR_NOTIFICATIONS }
+  | ({ type: typeof T.GET_COMMISSIONS } & CommissionState);

@@ -1,0 +1,14 @@
+// Shared set-up for the app's Jest tests: platform pieces are stood in for
+// through their contracts, and each test starts with no alerts or toasts.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { resetAlerts } from './fakes/alert';
+import { resetToasts } from './fakes/toast';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@/platform/alert', () => require('./fakes/alert'));
+jest.mock('@/platform/toast', () => require('./fakes/toast'));
+
+beforeEach(() => {
+  resetAlerts();
+  resetToasts();
+});
