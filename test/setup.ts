@@ -2,13 +2,17 @@
 // through their contracts, and each test starts with no alerts or toasts.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { resetAlerts } from './fakes/alert';
+import { resetDatePicker } from './fakes/datePicker';
 import { resetToasts } from './fakes/toast';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/alert', () => require('./fakes/alert'));
 jest.mock('@/platform/toast', () => require('./fakes/toast'));
+jest.mock('@/platform/datePicker', () => require('./fakes/datePicker'));
+jest.mock('@/platform/webview', () => require('./fakes/webview'));
 
 beforeEach(() => {
   resetAlerts();
   resetToasts();
+  resetDatePicker();
 });

@@ -5,8 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { AlertHost } from '@/platform/alert';
-import { ToastHost } from '@/platform/toast';
+import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { AppStore } from '@/store/createAppStore';
 import { RootNavigator } from './RootNavigator';
 import { paperTheme } from './theme';
@@ -25,8 +24,7 @@ export function App({ store, persistor }: AppProps) {
               <RootNavigator />
             </NavigationContainer>
           </View>
-          <AlertHost />
-          <ToastHost />
+          <PlatformHosts />
         </PaperProvider>
       </PersistGate>
     </Provider>

@@ -40,7 +40,7 @@ export function createAppStore(storage: Storage) {
   };
   const subscription = AppState.addEventListener('change', onAppState);
 
-  return { store, persistor, dispose: () => subscription.remove() };
+  return { store, persistor, dispose: () => subscription?.remove() };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -6,27 +6,26 @@ import type { RootState } from './thunk';
 export const STORAGE_KEY = 'order_storage';
 
 /** Writes are coalesced: a burst of actions ends with its last state saved. */
-const WRITE_THROTTLE_MS = 100;
+const WRITE_THROTTLE_MS = 25;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * A saved slice is trusted only when it is a record whose fields have the
- * kinds the slice's initial state has (lists stay lists, flags stay flags);
- * anything else is dropped and the slice starts from its initial state.
+ * A saved slice is trusted only when it is a record holding every field of
+ * the slice, with the kinds its initial state has (lists stay lists, flags
+ * stay flags); anything else is dropped and the slice starts afresh. The one
+ * field allowed to be missing is the inbox list, which older copies lack.
  */
 function validSlice(key: SliceKey, saved: unknown): boolean {
   if (!isRecord(saved)) return false;
-  const initial = initialState[key] as Record<string, unknown>;
-  return Object.entries(saved).every(([field, value]) => {
-    if (!(field in initial)) return true;
-    const model = initial[field];
+  return Object.entries(initialState[key]).every(([field, model]) => {
+    if (!(field in saved)) return key === 'notificationReducer' && field === 'notifications';
+    const value = saved[field];
     if (Array.isArray(model)) return Array.isArray(value);
     if (typeof model === 'boolean') return typeof value === 'boolean';
-    if (key === 'loginReducer' && field === 'profile') return value === null || isRecord(value);
-    if (key === 'gameReducer' && field === 'gameInfo') return value === null || isRecord(value);
-    return true;
+    if (model === null) return value === null || isRecord(value);
+    return typeof value === 'number' || typeof value === 'string';
   });
 }
 

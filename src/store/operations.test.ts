@@ -1,0 +1,223 @@
+import { makeGameInfo, makeProfile } from '../../test/fixtures';
+import { alerts } from '../../test/fakes/alert';
+import { toasts } from '../../test/fakes/toast';
+import { fakeBackend, type Reply } from '../../test/fakeBackend';
+import type { Navigator } from '@/app/navigation';
+import { addNotification, clearAllNotifications, logout } from './localOperations';
+import * as ops from './operations';
+import type { AppThunk } from './thunk';
+
+function fakeNavigator() {
+  const actions: { type: string; payload?: unknown }[] = [];
+  const navigator: Navigator = {
+    dispatch: (action: unknown) => actions.push(action as { type: string }),
+    getState: () => ({ routes: [] }) as never,
+    getParent: () => undefined,
+  } as unknown as Navigator;
+  // The route each change goes to, as "push Play" or "reset Main".
+  const routes = () =>
+    actions.map((a) => {
+      const p = a.payload as { name?: string; routes?: { name: string }[] };
+      return a.type === 'RESET' ? `reset ${p.routes?.[0].name}` : `${a.type.toLowerCase()} ${p.name}`;
+    });
+  return { navigator, routes };
+}
+
+async function run(thunk: AppThunk<Promise<void>> | AppThunk) {
+  const actions: unknown[] = [];
+  const dispatch = (action: unknown) => {
+    actions.push(action);
+    return action;
+  };
+  const completion = thunk(dispatch as never, () => ({}) as never, undefined);
+  await completion;
+  return actions.map((a) => (a as { type: string }).type);
+}
+
+const profile = makeProfile({ id: 12, balance: 900 });
+const purchase = { player_name: 'Ada Obi', player_phone: '080', exact_order: false, tickets: '[]' };
+
+type Row = {
+  name: string;
+  make: (navigator: Navigator) => AppThunk<Promise<void>>;
+  route: string;
+  answer: Reply;
+  success: string[];
+  route_to?: string;
+  message?: [string, string?];
+  toast?: string;
+  failure: string[];
+  failureAlert?: string;
+};
+
+const rows: Row[] = [
+  {
+    name: 'login',
+    make: (nav) => ops.login({ username: 'a@b.co', password: 'p' }, nav),
+    route: 'POST /api/login/',
+    answer: { body: { profile } },
+    success: ['LOGIN_PENDING', 'LOGIN_FULFILLED', 'UPDATE_BALANCE', 'REQUEST_FULFILLED'],
+    route_to: 'reset Main',
+    failure: ['LOGIN_PENDING', 'LOGIN_REJECTED'],
+    failureAlert: 'Please check your username and password',
+  },
+  {
+    name: 'getProfileBalance',
+    make: () => ops.getProfileBalance(12),
+    route: 'GET /api/balance/12/',
+    answer: { body: { balance: 5 } },
+    success: ['REQUEST_PENDING', 'UPDATE_BALANCE', 'REQUEST_FULFILLED'],
+    failure: ['REQUEST_PENDING', 'REQUEST_REJECTED'],
+  },
+  {
+    name: 'changePassword',
+    make: (nav) => ops.changePassword(12, 'old', 'new', nav),
+    route: 'POST /api/change_pwd/12/',
+    answer: { body: {} },
+    success: ['REQUEST_PENDING', 'REQUEST_FULFILLED'],
+    toast: 'Your pasword has been changed successfully!',
+    route_to: 'push Profile',
+    failure: ['REQUEST_PENDING', 'REQUEST_REJECTED'],
+    failureAlert: 'Could not complete your request',
+  },
+  {
+    name: 'register',
+    make: (nav) =>
+      ops.register(
+        { username: 'e@x.co', password: 'p', email: 'e@x.co', first_name: 'A', last_name: 'B', phone: '0', age: '20' },
+        nav,
+      ),
+    route: 'POST /api/register/',
+    answer: { body: {} },
+    success: ['REQUEST_PENDING', 'REQUEST_FULFILLED'],
+    route_to: 'push Login',
+    failure: ['REQUEST_PENDING', 'REQUEST_REJECTED'],
+    failureAlert: 'Could not register your account, please try again',
+  },
+  {
+    name: 'getInfo',
+    make: () => ops.getInfo(),
+    route: 'GET /game/next_draws/',
+    answer: { body: makeGameInfo() },
+    success: ['REQUEST_PENDING', 'GET_GAMES', 'REQUEST_FULFILLED'],
+    failure: ['REQUEST_PENDING', 'CLEAR_GAMES', 'REQUEST_REJECTED'],
+    failureAlert: 'Could not get game information',
+  },
+  {
+    name: 'saveTicketInfo',
+    make: (nav) => ops.saveTicketInfo(nav, 'match3', 5, 12, purchase),
+    route: 'POST /api/save_tickets/5/12/',
+    answer: { body: { balance: 700 } },
+    success: ['REQUEST_PENDING', 'UPDATE_BALANCE', 'CLEAR_TICKETS', 'REQUEST_FULFILLED'],
+    message: ['Success', 'Your tickets were purchased successfully! Your new balance is 700'],
+    route_to: 'push Play',
+    failure: ['REQUEST_PENDING', 'REQUEST_REJECTED'],
+    failureAlert: 'Could not save your tickets',
+  },
+  {
+    name: 'getDraws',
+    make: () => ops.getDraws(7, 3, 2019),
+    route: 'GET /api/draws/7/3/2019',
+    answer: { body: { draws: [], draw_years: [] } },
+    success: ['REQUEST_PENDING', 'GET_DRAWS', 'REQUEST_FULFILLED'],
+    failure: ['REQUEST_PENDING', 'REQUEST_REJECTED'],
+    failureAlert: 'Could not fetch the draws information',
+  },
+  {
+    name: 'getResult',
+    make: () => ops.getResult(77),
+    route: 'GET /api/result/77/',
+    answer: { body: { winners: [] } },
+    success: ['REQUEST_PENDING', 'GET_RESULTS', 'REQUEST_FULFILLED'],
+    failure: ['REQUEST_PENDING', 'REQUEST_REJECTED'],
+    failureAlert: 'Could not get result information',
+  },
+  {
+    name: 'getHistory',
+    make: () => ops.getHistory(12),
+    route: 'GET /api/plays/12/',
+    answer: { body: { history: [], draw_years: [] } },
+    success: ['REQUEST_PENDING', 'GET_HISTORY', 'REQUEST_FULFILLED'],
+    failure: ['REQUEST_PENDING', 'REQUEST_REJECTED'],
+    failureAlert: 'Could not get play history',
+  },
+  {
+    name: 'getCommissions',
+    make: () => ops.getCommissions(12),
+    route: 'GET /api/commissions/12/',
+    answer: { body: { commissions: [], total: 1, month: 1, week: 1, day: 1 } },
+    success: ['REQUEST_PENDING', 'GET_COMMISSIONS', 'REQUEST_FULFILLED'],
+    failure: ['REQUEST_PENDING', 'REQUEST_REJECTED'],
+    failureAlert: 'Could not get your commissions',
+  },
+  {
+    name: 'registerToken',
+    make: () => ops.registerToken(12, 'tok'),
+    route: 'POST /api/register_token/12/',
+    answer: { body: {} },
+    success: ['REQUEST_PENDING', 'REGISTER_FOR_NOTIFICATION', 'REQUEST_FULFILLED'],
+    failure: ['REQUEST_PENDING', 'REQUEST_REJECTED'],
+    failureAlert: 'Could not register you for notifications',
+  },
+];
+
+describe('operations', () => {
+  test.each(rows)('$name succeeds: actions, message and route in order', async (row) => {
+    fakeBackend({ [row.route]: row.answer });
+    const { navigator, routes } = fakeNavigator();
+    expect(await run(row.make(navigator))).toEqual(row.success);
+    expect(alerts.map((a) => [a.title, a.message])).toEqual(row.message ? [row.message] : []);
+    expect(toasts).toEqual(row.toast ? [{ message: row.toast, duration: 'long' }] : []);
+    expect(routes()).toEqual(row.route_to ? [row.route_to] : []);
+  });
+
+  test.each(rows)('$name fails: its own alert, no route, and a completion that still resolves', async (row) => {
+    // The backend's own message must never reach the customer.
+    fakeBackend({ [row.route]: { status: 500, body: { error: 'internal detail' } } });
+    const { navigator, routes } = fakeNavigator();
+    expect(await run(row.make(navigator))).toEqual(row.failure);
+    expect(alerts.map((a) => [a.title, a.message])).toEqual(
+      row.failureAlert ? [['Error', row.failureAlert]] : [],
+    );
+    expect(routes()).toEqual([]);
+  });
+
+  test.each([
+    ['login without a profile', ops.login({ username: 'u', password: 'p' }, fakeNavigator().navigator), 'POST /api/login/', {}],
+    ['a balance answer without a balance', ops.getProfileBalance(12), 'GET /api/balance/12/', { other: 1 }],
+    ['game information that is no record', ops.getInfo(), 'GET /game/next_draws/', null],
+  ])('%s takes the failure path', async (_name, thunk, route, body) => {
+    fakeBackend({ [route]: { body } });
+    const types = await run(thunk);
+    expect(types).not.toContain('LOGIN_FULFILLED');
+    expect(types).not.toContain('UPDATE_BALANCE');
+    expect(types).not.toContain('GET_GAMES');
+    expect(types[types.length - 1]).toMatch(/REJECTED$/);
+  });
+
+  test.each([
+    ['draws', ops.getDraws(), 'GET /api/draws/', { draws: 'none', draw_years: null }, { drawInfo: [], drawYears: [] }],
+    ['winners', ops.getResult(3), 'GET /api/result/3/', {}, { resultInfo: [] }],
+    ['history', ops.getHistory(12), 'GET /api/plays/12/', { history: { a: 1 } }, { history: [], drawYears: [] }],
+    [
+      'commissions',
+      ops.getCommissions(12),
+      'GET /api/commissions/12/',
+      { total: 5 },
+      { commissions: [], totalCommission: 5, monthCommission: 0, weekCommission: 0, dayCommission: 0 },
+    ],
+  ])('an answer whose %s list is missing or not a list stores an empty list', async (_n, thunk, route, body, expected) => {
+    fakeBackend({ [route]: { body } });
+    const actions: unknown[] = [];
+    await thunk((a: unknown) => actions.push(a), () => ({}) as never, undefined);
+    expect(actions[1]).toMatchObject(expected);
+  });
+
+  test('local operations: logout clears profile then tickets and goes to Auth; inbox add and clear', async () => {
+    const { navigator, routes } = fakeNavigator();
+    expect(await run(logout(navigator))).toEqual(['LOGOUT', 'REMOVE_ALL_TICKETS']);
+    expect(routes()).toEqual(['reset Auth']);
+    expect(await run(addNotification('hi'))).toEqual(['GET_NOTIFICATION']);
+    expect(await run(clearAllNotifications())).toEqual(['CLEAR_NOTIFICATIONS']);
+  });
+});
