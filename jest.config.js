@@ -1,5 +1,6 @@
 // Two projects: the app (React Native under jest-expo) and the reference
 // backend with its contract tests (plain Node, real sockets and fetch).
+// Benchmarks under bench/ run the app project's set-up through `npm run bench`.
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -20,23 +21,30 @@ const esmPackages = [
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+const appProject = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+  moduleNameMapper,
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+};
+
+const benchProject = {
+  ...appProject,
+  displayName: 'bench',
+  testMatch: ['<rootDir>/bench/**/*.bench.{ts,tsx}'],
+};
+
+const serverProject = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  moduleNameMapper,
+  testMatch: ['<rootDir>/server/**/*.test.ts'],
+};
+
 module.exports = {
-  projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['react-native-gesture-handler/jestSetup'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
-      moduleNameMapper,
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-    },
-    {
-      displayName: 'server',
-      testEnvironment: 'node',
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      moduleNameMapper,
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-    },
-  ],
+  projects: process.env.NUMBRA_BENCH === '1' ? [benchProject] : [appProject, serverProject],
 };

@@ -25,9 +25,11 @@ export function getDraw(db: DB, id: number): DrawRow | undefined {
 /** The draw row of the given time, created when missing. */
 export function ensureDraw(db: DB, game: GameDef, at: Date): DrawRow {
   const stamp = toStamp(at);
-  db.prepare(
-    'INSERT OR IGNORE INTO draws (game, draw_at, jackpot_kobo) VALUES (?, ?, ?)',
-  ).run(game.key, stamp, game.jackpotKobo);
+  db.prepare('INSERT OR IGNORE INTO draws (game, draw_at, jackpot_kobo) VALUES (?, ?, ?)').run(
+    game.key,
+    stamp,
+    game.jackpotKobo,
+  );
   return db
     .prepare('SELECT * FROM draws WHERE game = ? AND draw_at = ?')
     .get(game.key, stamp) as DrawRow;
@@ -85,7 +87,12 @@ export function settleDueDraws(db: DB, now: Date): void {
   if (due.length === 0) return;
   db.transaction(() => {
     for (const draw of due) {
-      settleDraw(db, draw, drawResult(GAMES[draw.game], (n) => crypto.randomInt(n)), now);
+      settleDraw(
+        db,
+        draw,
+        drawResult(GAMES[draw.game], (n) => crypto.randomInt(n)),
+        now,
+      );
     }
   })();
 }
@@ -140,9 +147,7 @@ export function pastDraws(db: DB, day: string | null): Record<string, unknown>[]
       .prepare(`${SETTLED_SELECT} AND substr(d.draw_at, 1, 10) = ? ORDER BY d.draw_at DESC`)
       .all(day) as SettledRow[];
   } else {
-    const latest = db.prepare(
-      `${SETTLED_SELECT} AND d.game = ? ORDER BY d.draw_at DESC LIMIT ?`,
-    );
+    const latest = db.prepare(`${SETTLED_SELECT} AND d.game = ? ORDER BY d.draw_at DESC LIMIT ?`);
     rows = GAME_KEYS.flatMap((key) => latest.all(key, RECENT_PER_GAME) as SettledRow[]);
     rows.sort((a, b) => (a.draw_at < b.draw_at ? 1 : -1));
   }

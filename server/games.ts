@@ -76,7 +76,7 @@ export function nextDrawTime(game: GameDef, now: Date): Date {
 /** Draw times of the game in [from, to), oldest first. */
 export function drawTimesBetween(game: GameDef, from: Date, to: Date): Date[] {
   const out: Date[] = [];
-  for (let day = new Date(from.getFullYear(), from.getMonth(), from.getDate()); ; ) {
+  for (let day = new Date(from.getFullYear(), from.getMonth(), from.getDate()); ;) {
     const slot = slotOn(game, day);
     if (slot.getTime() >= to.getTime()) return out;
     if (game.weekdays.includes(slot.getDay()) && slot.getTime() >= from.getTime()) out.push(slot);
@@ -89,7 +89,8 @@ export function checkTicket(game: GameDef, ticket: unknown): string[] | string {
   if (!Array.isArray(ticket) || ticket.length !== game.size) {
     return `Each ticket must have ${game.size} numbers`;
   }
-  if (!ticket.every((p): p is string => typeof p === 'string')) return 'Ticket numbers must be texts';
+  if (!ticket.every((p): p is string => typeof p === 'string'))
+    return 'Ticket numbers must be texts';
   if (game.key === '649') {
     if (!ticket.every((p) => /^[1-9]\d?$/.test(p) && Number(p) <= 49)) {
       return 'Numbers must be from 1 to 49';

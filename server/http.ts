@@ -81,7 +81,7 @@ export function positiveId(text: string): number | null {
 export interface RouteContext<S> {
   req: IncomingMessage;
   res: ServerResponse;
-  url: URL;
+  query: URLSearchParams;
   params: Record<string, string>;
   state: S;
   /** The path parameter as a positive id; 400 when it is not one. */

@@ -42,5 +42,7 @@ export async function verifyPassword(password: string, stored: string | null): P
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
   const actual = await derive(password, salt, n, r, p);
-  return stored !== null && actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
+  return (
+    stored !== null && actual.length === expected.length && crypto.timingSafeEqual(actual, expected)
+  );
 }

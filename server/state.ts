@@ -25,8 +25,7 @@ export interface ProfileRow {
 /** The profile of the `id` path parameter; 404 when there is none. */
 export function profileOf(ctx: Ctx, param = 'id'): ProfileRow {
   const row = ctx.state.db.prepare('SELECT * FROM profiles WHERE id = ?').get(ctx.id(param)) as
-    | ProfileRow
-    | undefined;
+    ProfileRow | undefined;
   if (!row) throw new HttpError(404, 'No such account');
   return row;
 }

@@ -9,7 +9,13 @@ import { HttpError } from './http';
 export const KIND_TOP_UP = 'Top-up';
 export const KIND_TICKETS = 'Tickets';
 
-export function creditWallet(db: DB, profileId: number, kobo: number, kind: string, at: Date): void {
+export function creditWallet(
+  db: DB,
+  profileId: number,
+  kobo: number,
+  kind: string,
+  at: Date,
+): void {
   db.prepare('UPDATE profiles SET balance_kobo = balance_kobo + ? WHERE id = ?').run(
     kobo,
     profileId,
@@ -50,15 +56,7 @@ export function buyTickets(db: DB, p: Purchase): number {
       `INSERT INTO purchases (profile_id, draw_id, exact_order, player_name, player_phone, amount_kobo, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(
-      p.profileId,
-      p.draw.id,
-      p.exactOrder ? 1 : 0,
-      p.playerName,
-      p.playerPhone,
-      total,
-      stamp,
-    );
+    .run(p.profileId, p.draw.id, p.exactOrder ? 1 : 0, p.playerName, p.playerPhone, total, stamp);
   const purchaseId = Number(purchase.lastInsertRowid);
   const insertTicket = db.prepare('INSERT INTO tickets (purchase_id, picks) VALUES (?, ?)');
   for (const picks of p.tickets) insertTicket.run(purchaseId, JSON.stringify(picks));

@@ -64,8 +64,7 @@ export function accountRoutes(router: Router<AppState>): void {
     const username = field(form, 'username', { max: 254 }).toLowerCase();
     const password = field(form, 'password', { max: MAX_PASSWORD, raw: true });
     const row = ctx.state.db.prepare('SELECT * FROM profiles WHERE email = ?').get(username) as
-      | ProfileRow
-      | undefined;
+      ProfileRow | undefined;
     if (!(await verifyPassword(password, row?.password_hash ?? null)) || !row) {
       throw new HttpError(401, 'Wrong e-mail or password');
     }
@@ -97,9 +96,7 @@ export function accountRoutes(router: Router<AppState>): void {
     const token = field(await ctx.form(), 'token', { max: 4096 });
     if (!token) throw new HttpError(400, 'Missing token');
     ctx.state.db
-      .prepare(
-        'INSERT OR IGNORE INTO push_tokens (profile_id, token, created_at) VALUES (?, ?, ?)',
-      )
+      .prepare('INSERT OR IGNORE INTO push_tokens (profile_id, token, created_at) VALUES (?, ?, ?)')
       .run(profile.id, token, toStamp(ctx.state.now()));
     return {};
   });

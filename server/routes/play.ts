@@ -1,6 +1,14 @@
 // Next draws, ticket purchase and draw results.
 import { calendarDay } from '../clock';
-import { getDraw, isOpen, nextDraws, pastDraws, drawYears, prizeTiers, settleDueDraws } from '../draws';
+import {
+  getDraw,
+  isOpen,
+  nextDraws,
+  pastDraws,
+  drawYears,
+  prizeTiers,
+  settleDueDraws,
+} from '../draws';
 import { GAMES, checkTicket } from '../games';
 import { HttpError } from '../http';
 import type { Router } from '../http';
@@ -25,7 +33,8 @@ function parseTickets(text: string): unknown[] {
 }
 
 function parseFlag(text: string): boolean {
-  if (text !== 'true' && text !== 'false') throw new HttpError(400, 'exact_order must be true or false');
+  if (text !== 'true' && text !== 'false')
+    throw new HttpError(400, 'exact_order must be true or false');
   return text === 'true';
 }
 

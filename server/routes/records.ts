@@ -59,8 +59,8 @@ function plays(ctx: Ctx) {
 }
 
 /** "YYYY-M-D" or "null" (no limit); 400 for anything else. */
-function dateQuery(url: URL, name: string): string | null {
-  const text = url.searchParams.get(name);
+function dateQuery(query: URLSearchParams, name: string): string | null {
+  const text = query.get(name);
   if (text === null || text === 'null' || text === '') return null;
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   const day = m && calendarDay(m[3], m[2], m[1]);
@@ -93,7 +93,13 @@ export function recordRoutes(router: Router<AppState>): void {
     const today = startOfDay(now());
     const since = {
       day: toStamp(today),
-      week: toStamp(new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7))),
+      week: toStamp(
+        new Date(
+          today.getFullYear(),
+          today.getMonth(),
+          today.getDate() - ((today.getDay() + 6) % 7),
+        ),
+      ),
       month: toStamp(new Date(today.getFullYear(), today.getMonth(), 1)),
     };
     const sum = (from: string) =>
@@ -114,8 +120,8 @@ export function recordRoutes(router: Router<AppState>): void {
 
   router.add('GET', '/api/transactions/:id/', (ctx) => {
     const profile = profileOf(ctx);
-    const start = dateQuery(ctx.url, 'start_date');
-    const end = dateQuery(ctx.url, 'end_date');
+    const start = dateQuery(ctx.query, 'start_date');
+    const end = dateQuery(ctx.query, 'end_date');
     const rows = ctx.state.db
       .prepare(
         `SELECT id, kind, amount_kobo, created_at FROM wallet_transactions

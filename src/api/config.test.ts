@@ -45,22 +45,24 @@ describe('checkBaseUrl', () => {
 });
 
 describe('BASE_URL', () => {
-  const load = async () => {
+  // Loads the module afresh, as the app does at start.
+  const load = () => {
     let baseUrl: unknown;
-    await jest.isolateModulesAsync(async () => {
-      baseUrl = (await import('./config')).BASE_URL;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      baseUrl = (require('./config') as typeof import('./config')).BASE_URL;
     });
     return baseUrl;
   };
 
-  test('comes from the build setting, without its trailing slash', async () => {
+  test('comes from the build setting, without its trailing slash', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'https://api.numbra.ng/';
-    expect(await load()).toBe('https://api.numbra.ng');
+    expect(load()).toBe('https://api.numbra.ng');
   });
 
-  test('a refused setting stops the app from loading', async () => {
+  test('a refused setting stops the app from loading', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'http://example.com';
-    await expect(load()).rejects.toThrow('EXPO_PUBLIC_BASE_URL must be an https:// address');
+    expect(load).toThrow('EXPO_PUBLIC_BASE_URL must be an https:// address');
   });
 });
 

@@ -1,8 +1,19 @@
 // Stands in for the web view adapter: a plain view carrying the props, so a
 // test can read the address and report navigation state changes itself.
+import { fireEvent, type ReactTestInstance } from '@testing-library/react-native';
 import { View } from 'react-native';
-import type { WebViewProps } from '@/platform/webview/types';
+import type { WebNavigationState, WebViewProps } from '@/platform/webview/types';
 
 export function WebView(props: WebViewProps) {
-  return <View testID={props.testID ?? 'webview'} {...({ uri: props.uri } as object)} />;
+  return (
+    <View
+      testID={props.testID ?? 'webview'}
+      {...({ uri: props.uri, onNavigationStateChange: props.onNavigationStateChange } as object)}
+    />
+  );
+}
+
+/** Reports navigation state changes from a rendered fake web view, in order, as the page would. */
+export function reportNavigation(webView: ReactTestInstance, ...changes: WebNavigationState[]) {
+  for (const change of changes) fireEvent(webView, 'navigationStateChange', change);
 }

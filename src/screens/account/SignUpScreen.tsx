@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 import type { AuthScreenOptions } from '@/app/screenTypes';
 
-export const options: AuthScreenOptions = { title: 'SignUp' };
+export const options: AuthScreenOptions = { headerShown: false };
 
 export function SignUpScreen() {
   return (

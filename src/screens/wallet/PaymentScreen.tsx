@@ -1,13 +1,92 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// The card checkout in a web view; its end is read from the addresses the
+// checkout reaches, and an outcome view then leads back to the wallet.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { goTo } from '@/app/navigation';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { Colors } from '@/components/Colors';
+import { WebView } from '@/platform/webview';
+import type { WebNavigationState } from '@/platform/webview/types';
+import { nextStatus, type PaymentOutcome, type PaymentStatus } from './outcomeRule';
 
-export const options: MainScreenOptions = { title: 'Payment' };
+export const options: MainScreenOptions<'Payment'> = { title: 'Payment ' };
 
-export function PaymentScreen() {
+/** Shown when the backend gave no checkout address: an empty page, from which no outcome comes. */
+export const NO_CHECKOUT = 'about:blank';
+
+const OUTCOMES: Record<PaymentOutcome, { heading: string; paid: boolean }> = {
+  completed: { heading: 'Your payment was Successful!', paid: true },
+  failed: { heading: 'Your payment Failed!', paid: false },
+  cancelled: { heading: 'Your payment was Cancelled!', paid: false },
+};
+
+export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>) {
+  // The address is taken once, when the checkout opens.
+  const [url] = useState(() => {
+    const given: unknown = route.params?.url;
+    return typeof given === 'string' && given !== '' ? given : NO_CHECKOUT;
+  });
+  const [status, setStatus] = useState<PaymentStatus>('');
+
+  const _stateChange = useCallback((change: WebNavigationState) => {
+    setStatus((current) => nextStatus(current, change));
+  }, []);
+
+  if (status === '') {
+    return (
+      <View style={styles.checkout}>
+        <WebView
+          uri={url}
+          onNavigationStateChange={_stateChange}
+          style={styles.webview}
+          testID="webview"
+        />
+      </View>
+    );
+  }
+
+  const { heading, paid } = OUTCOMES[status];
   return (
-    <View>
-      <Text>Payment</Text>
+    <View style={styles.outcome} testID={`payment-${status}`}>
+      {paid ? (
+        <MaterialIcons name="check-circle" size={120} color={Colors.medium} />
+      ) : (
+        <MaterialCommunityIcons name="emoticon-sad-outline" size={120} color={Colors.medium} />
+      )}
+      <Text style={styles.heading}>{heading}</Text>
+      <Button
+        mode="contained"
+        buttonColor={Colors.medium}
+        textColor={Colors.white}
+        style={styles.button}
+        icon={({ size }) => <MaterialCommunityIcons name="wallet" size={size} color={Colors.white} />}
+        testID="wallet-button"
+        onPress={() => goTo(navigation, 'Wallet')}
+      >
+        Go to your Wallet
+      </Button>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  checkout: { flex: 1, paddingTop: 5, backgroundColor: Colors.white },
+  webview: { flex: 1 },
+  outcome: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: Colors.white,
+  },
+  heading: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: Colors.dark,
+    textAlign: 'center',
+    marginVertical: 20,
+  },
+  button: { borderRadius: 20, paddingHorizontal: 10 },
+});

@@ -1,13 +1,165 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// The wallet's movements between two picked dates. The list and the busy flag
+// belong to this screen alone; nothing of it goes into the store.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, IconButton, List } from 'react-native-paper';
+import { getTransactions } from '@/api';
+import type { Transaction } from '@/api/types';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { HeaderBadge } from '@/components/HeaderBadge';
+import { showAlert } from '@/platform/alert';
+import { pickDate } from '@/platform/datePicker';
+import { useAppSelector } from '@/store/hooks';
+import { dateText } from './dateText';
 
-export const options: MainScreenOptions = { title: 'Transactions' };
+export const options: MainScreenOptions<'Transactions'> = {
+  title: 'Transaction History ',
+  headerRight: () => <HeaderBadge icon={{ set: 'material-community', name: 'cash-multiple' }} />,
+};
 
-export function TransactionsScreen() {
+export const SEARCH_FAILED = 'Could not get your transactions, please try again';
+
+type Which = 'start' | 'end';
+
+export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
+  const profile = useAppSelector((state) => state.loginReducer.profile);
+  // The profile is read once, when the screen opens.
+  const [profileId] = useState(() => profile?.id);
+  const [startDate, setStartDate] = useState<string | null>(null);
+  const [endDate, setEndDate] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [transactions, setTransactions] = useState<Transaction[]>([]);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const _selectDate = async (which: Which) => {
+    let picked;
+    try {
+      picked = await pickDate();
+    } catch {
+      // No picker to open: nothing changes.
+      return;
+    }
+    if (!picked || !open.current) return;
+    (which === 'start' ? setStartDate : setEndDate)(dateText(picked));
+  };
+
+  const _search = async () => {
+    if (profileId == null) return;
+    setIsLoading(true);
+    try {
+      const answer = await getTransactions(profileId, startDate, endDate);
+      if (!open.current) return;
+      const list: unknown = answer?.transactions;
+      setTransactions(Array.isArray(list) ? (list as Transaction[]) : []);
+      setIsLoading(false);
+    } catch {
+      if (!open.current) return;
+      // The previous list stays on show.
+      setIsLoading(false);
+      showAlert('Error', SEARCH_FAILED);
+    }
+  };
+
+  if (isLoading) return <BusyView text="Hang on..." />;
+
   return (
-    <View>
-      <Text>Transactions</Text>
+    <View style={styles.screen}>
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.white}
+          style={styles.dateButton}
+          testID="start-date-button"
+          onPress={() => _selectDate('start')}
+        >
+          {startDate ?? 'Select Start Date'}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.white}
+          style={styles.dateButton}
+          testID="end-date-button"
+          onPress={() => _selectDate('end')}
+        >
+          {endDate ?? 'Select End Date'}
+        </Button>
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="search" size={size} color={Colors.medium} />}
+          containerColor={Colors.white}
+          accessibilityLabel="Search"
+          testID="search-button"
+          onPress={_search}
+        />
+      </View>
+      <FlatList
+        data={transactions}
+        keyExtractor={(item, index) => `${index}-${item.date}`}
+        renderItem={({ item }) => <TransactionRow transaction={item} />}
+        testID="transactions-list"
+      />
     </View>
   );
 }
+
+function TransactionRow({ transaction }: { transaction: Transaction }) {
+  return (
+    <View testID="transaction-row">
+      <List.Item
+        title={'N' + transaction.amount}
+        titleStyle={styles.amount}
+        description={transaction.date}
+        left={(props) => (
+          <List.Icon
+            {...props}
+            icon={({ size }) => (
+              <MaterialCommunityIcons name="calendar" size={size} color={Colors.medium} />
+            )}
+          />
+        )}
+        right={() => (
+          <View style={styles.right}>
+            <View style={styles.kind}>
+              <Text style={styles.kindText}>{transaction.kind}</Text>
+            </View>
+            <MaterialIcons name="chevron-right" size={24} color={Colors.dark} />
+          </View>
+        )}
+      />
+      <Divider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 10,
+  },
+  dateButton: { marginHorizontal: 4, borderRadius: 4 },
+  amount: { fontWeight: 'bold', color: Colors.dark },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  kind: {
+    backgroundColor: Colors.dark,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 4,
+  },
+  kindText: { color: Colors.vlight, fontSize: 12 },
+});

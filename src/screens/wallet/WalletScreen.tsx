@@ -1,13 +1,171 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// The wallet: the balance, a card top-up of a typed amount, and the way to the
+// transaction history and (for agents) the commissions.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { makePayment } from '@/api';
+import { goTo } from '@/app/navigation';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { AgeNotice } from '@/components/AgeNotice';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { showAlert } from '@/platform/alert';
+import { getProfileBalance } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { isPayableAmount } from './amountRule';
 
-export const options: MainScreenOptions = { title: 'Wallet' };
+export const options: MainScreenOptions<'Wallet'> = {
+  title: 'Wallet',
+  headerRight: () => null,
+};
 
-export function WalletScreen() {
+export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  const balance = useAppSelector((state) => state.profileReducer.balance);
+  const profile = useAppSelector((state) => state.loginReducer.profile);
+  // What was last typed, unchanged; "0" until the customer types.
+  const [amount, setAmount] = useState('0');
+  const open = useRef(true);
+  const profileId = profile?.id;
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // The balance is fetched once, when the wallet opens.
+  useEffect(() => {
+    if (profileId != null) void dispatch(getProfileBalance(profileId));
+  }, [dispatch, profileId]);
+
+  const _pay = async () => {
+    if (!isPayableAmount(amount)) {
+      showAlert('Error', 'Please enter a valid amount');
+      return;
+    }
+    if (profileId == null) return;
+    let answer;
+    try {
+      answer = await makePayment(profileId, amount);
+    } catch {
+      // No checkout could be started; the wallet stays as it is.
+      return;
+    }
+    if (!open.current) return;
+    const url = typeof answer?.url === 'string' ? answer.url : undefined;
+    goTo(navigation, 'Payment', { url });
+  };
+
+  if (isFetching) return <BusyView text="Please wait a bit..." />;
+
   return (
-    <View>
-      <Text>Wallet</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.heading}>
+          <MaterialCommunityIcons name="wallet" size={80} color={Colors.medium} />
+          <Text style={styles.title}>Wallet</Text>
+          <Text style={styles.balance} testID="wallet-balance">
+            {'Balance: ' + balance}
+          </Text>
+        </View>
+
+        <View style={styles.inputBox}>
+          <TextInput
+            style={styles.input}
+            placeholder="Amount"
+            accessibilityLabel="Amount"
+            testID="amount-input"
+            keyboardType="numeric"
+            returnKeyType="done"
+            onChangeText={setAmount}
+            underlineColorAndroid="transparent"
+          />
+          <View style={styles.iconBox}>
+            <MaterialCommunityIcons name="cash" size={22} color={Colors.medium} />
+          </View>
+        </View>
+
+        <Button
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.white}
+          style={styles.button}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="cash" size={size} color={color} />
+          )}
+          testID="pay-button"
+          onPress={_pay}
+        >
+          {'Pay with Card '}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.white}
+          style={styles.button}
+          icon={({ size, color }) => (
+            <MaterialIcons name="format-list-numbered" size={size} color={color} />
+          )}
+          testID="transactions-button"
+          onPress={() => goTo(navigation, 'Transactions')}
+        >
+          {'Transaction History '}
+        </Button>
+        {profile?.is_agent === true ? (
+          <Button
+            mode="contained"
+            buttonColor={Colors.light}
+            textColor={Colors.dark}
+            style={[styles.button, styles.apart]}
+            icon={({ size }) => (
+              <MaterialCommunityIcons name="cash" size={size} color={Colors.dark} />
+            )}
+            testID="commissions-button"
+            onPress={() => goTo(navigation, 'Commission')}
+          >
+            {'Check your Commissions '}
+          </Button>
+        ) : null}
+      </ScrollView>
+      <AgeNotice />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: 20 },
+  heading: { alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  title: { fontSize: 32, fontWeight: 'bold', color: Colors.medium },
+  balance: { fontSize: 18, marginTop: 6, color: Colors.dark },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '90%',
+    minHeight: 44,
+    margin: 10,
+    borderWidth: 1,
+    borderColor: Colors.medium,
+    backgroundColor: Colors.white,
+  },
+  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, color: Colors.dark, fontSize: 16 },
+  iconBox: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    alignItems: 'center',
+    width: 44,
+    marginTop: -1,
+    marginBottom: -1,
+    marginRight: -1,
+    backgroundColor: Colors.vlight,
+    borderWidth: 1,
+    borderColor: Colors.medium,
+  },
+  button: { alignSelf: 'center', width: '90%', marginTop: 10, borderRadius: 4 },
+  apart: { marginTop: 30 },
+});

@@ -1,0 +1,81 @@
+// Runs the browser tests: builds the web app against a fresh reference
+// backend on a free loopback port, starts that backend with an empty data
+// folder, runs every e2e/*.test.mjs with node's test runner, then stops it.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, child, ms = 30_000) {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The backend exited early (${child.exitCode})`);
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The backend did not answer at ${url} within ${ms} ms`);
+}
+
+const port = Number(process.env.E2E_PORT) || (await freePort());
+const origin = `http://127.0.0.1:${port}`;
+// E2E_WEB_DIR lets several runs on one machine keep separate builds.
+const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist-e2e');
+
+if (process.env.SKIP_BUILD !== '1') {
+  console.log(`Building the web app for ${origin} ...`);
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', webDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: origin },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'numbra-e2e-'));
+const backend = spawn('npx', ['tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
+});
+
+let status = 1;
+try {
+  await waitForServer(`${origin}/`, backend);
+  const files = process.argv.slice(2);
+  const tests = spawnSync(
+    process.execPath,
+    ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/'])],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_ORIGIN: origin, E2E_DATA_DIR: dataDir } },
+  );
+  status = tests.status ?? 1;
+} catch (error) {
+  console.error(error);
+} finally {
+  backend.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+}
+process.exit(status);

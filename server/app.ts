@@ -1,0 +1,154 @@
+// The numbra backend: the JSON API under /api and /game, the card checkout,
+// the operator's site pages and the app's web build.
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { handleCheckout } from './checkout';
+import { openDatabase } from './db';
+import { HttpError, Router, positiveId, readForm, sendHtml, sendJson } from './http';
+import { escapeHtml, page } from './html';
+import { sitePage } from './pages';
+import { accountRoutes } from './routes/account';
+import { paymentRoutes } from './routes/payments';
+import { playRoutes } from './routes/play';
+import { recordRoutes } from './routes/records';
+import type { AppState } from './state';
+import { serveStatic } from './static';
+
+export interface ServerOptions {
+  /** Folder of numbra.sqlite; created when missing. */
+  dataDir: string;
+  /** The app's web build; defaults to "dist". */
+  webDir?: string;
+  now?: () => Date;
+  log?: (line: string) => void;
+}
+
+export interface NumbraServer {
+  /** Not listening yet: call `listen` on it. */
+  server: http.Server;
+  /** Stops the server (when listening) and closes the database. */
+  close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
+
+/** Lets the app's web build call the API from another local port (the dev server). */
+function allowLocalOrigins(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin && LOOPBACK_ORIGIN.test(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+  }
+}
+
+function isApiPath(pathname: string): boolean {
+  return /^\/(api|game)(\/|$)/.test(pathname);
+}
+
+export function createServer(options: ServerOptions): NumbraServer {
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? (() => undefined);
+  const webDir = options.webDir ?? 'dist';
+  const db = openDatabase(options.dataDir, now());
+  const state: AppState = { db, now };
+
+  const router = new Router<AppState>();
+  accountRoutes(router);
+  playRoutes(router);
+  recordRoutes(router);
+  paymentRoutes(router);
+
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    query: string,
+  ) {
+    allowLocalOrigins(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (isApiPath(pathname)) {
+      const found = router.match(req.method ?? 'GET', pathname);
+      if (!found) throw new HttpError(404, 'No such endpoint');
+      const { params } = found;
+      const body = await found.handler({
+        req,
+        res,
+        query: new URLSearchParams(query),
+        params,
+        state,
+        id(name) {
+          const id = positiveId(params[name] ?? '');
+          if (id === null) throw new HttpError(400, `${name} must be a positive whole number`);
+          return id;
+        },
+        form: () => readForm(req),
+      });
+      sendJson(res, 200, body);
+      return;
+    }
+    if (await handleCheckout(req, res, state, pathname)) return;
+    const site = req.method === 'GET' || req.method === 'HEAD' ? sitePage(pathname) : null;
+    if (site) {
+      sendHtml(res, 200, site);
+      return;
+    }
+    await serveStatic(req, res, webDir, pathname);
+  }
+
+  function fail(res: ServerResponse, pathname: string, err: unknown) {
+    const known = err instanceof HttpError;
+    if (!known)
+      log(
+        `error on ${pathname}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+      );
+    const status = known ? err.status : 500;
+    const message = known ? err.message : 'Something went wrong on our side';
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    // Unread request data is dropped with the connection.
+    if (status === 413) res.setHeader('Connection', 'close');
+    if (isApiPath(pathname)) sendJson(res, status, { error: message });
+    else sendHtml(res, status, page('Error', `<h1>${escapeHtml(message)}</h1>`));
+  }
+
+  const server = http.createServer((req, res) => {
+    const raw = req.url ?? '/';
+    const cut = raw.indexOf('?');
+    const pathname = cut < 0 ? raw : raw.slice(0, cut);
+    const query = cut < 0 ? '' : raw.slice(cut + 1);
+    res.on('finish', () => log(`${req.method} ${pathname} ${res.statusCode}`));
+    if (!pathname.startsWith('/')) {
+      fail(res, pathname, new HttpError(400, 'Bad address'));
+      return;
+    }
+    handle(req, res, pathname, query).catch((err: unknown) => fail(res, pathname, err));
+  });
+
+  let closed: Promise<void> | undefined;
+  return {
+    server,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        if (!server.listening) resolve();
+        else {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }
+      }).then(() => {
+        db.close();
+      });
+      return closed;
+    },
+  };
+}

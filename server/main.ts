@@ -1,0 +1,51 @@
+// Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data) and
+// WEB_DIR (dist) come from the environment.
+import type { AddressInfo } from 'node:net';
+
+import { createServer } from './app';
+import type { NumbraServer } from './app';
+
+export interface Running extends NumbraServer {
+  /** The address the server listens on, e.g. http://127.0.0.1:8080. */
+  address: string;
+  port: number;
+}
+
+export function settings(env: NodeJS.ProcessEnv = process.env) {
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  }
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dataDir: env.DATA_DIR || 'server/data',
+    webDir: env.WEB_DIR || 'dist',
+  };
+}
+
+export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
+  const { port, host, dataDir, webDir } = settings(env);
+  const app = createServer({ dataDir, webDir, log: (line) => console.log(line) });
+  await new Promise<void>((resolve, reject) => {
+    app.server.once('error', reject);
+    app.server.listen(port, host, () => resolve());
+  });
+  const info = app.server.address() as AddressInfo;
+  const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+  const address = `http://${shownHost}:${info.port}`;
+  console.log(`numbra server listening on ${address}`);
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return { ...app, address, port: info.port };
+}
+
+if (require.main === module) {
+  startFromEnv().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

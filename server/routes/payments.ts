@@ -1,0 +1,28 @@
+// Card top-up: a pending payment and the address of its checkout.
+import { newToken } from '../checkout';
+import { toStamp } from '../clock';
+import { HttpError } from '../http';
+import type { Router } from '../http';
+import { MAX_TOP_UP_KOBO, nairaText, parseNaira } from '../money';
+import { requestOrigin } from '../origin';
+import { field, profileOf } from '../state';
+import type { AppState } from '../state';
+
+export function paymentRoutes(router: Router<AppState>): void {
+  router.add('POST', '/api/make_payment/:id/', async (ctx) => {
+    const profile = profileOf(ctx);
+    const kobo = parseNaira(field(await ctx.form(), 'amount', { max: 32 }));
+    if (kobo === null || kobo <= 0) throw new HttpError(400, 'Enter an amount like 1000 or 1.75');
+    if (kobo > MAX_TOP_UP_KOBO) {
+      throw new HttpError(400, `A top-up can be at most ${nairaText(MAX_TOP_UP_KOBO)}`);
+    }
+    const token = newToken();
+    ctx.state.db
+      .prepare(
+        `INSERT INTO payments (token, profile_id, amount_kobo, status, created_at)
+         VALUES (?, ?, ?, 'pending', ?)`,
+      )
+      .run(token, profile.id, kobo, toStamp(ctx.state.now()));
+    return { url: `${requestOrigin(ctx.req)}/checkout/${token}/` };
+  });
+}

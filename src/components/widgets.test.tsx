@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { updateBalance } from '@/store/actions';
+import { toasts } from '../../test/fakes/toast';
+import { createTestStore } from '../../test/renderApp';
+import { BalanceBadge } from './BalanceBadge';
+import { FormInput } from './FormInput';
+import { Toast } from './Toast';
+
+describe('FormInput', () => {
+  test.each([
+    ['password with a person icon', { password: true, icon: 'person' as const }, true, 'lock'],
+    ['password without icon box', { password: true, hideIcon: true }, true, null],
+    ['plain field', { icon: 'mail' as const }, false, 'mail'],
+  ])('%s', (_name, props, hidden, icon) => {
+    render(<FormInput placeholder="Field" {...props} />);
+    expect(screen.getByLabelText('Field').props.secureTextEntry).toBe(hidden);
+    const box = screen.queryByTestId('form-input-icon');
+    if (icon === null) expect(box).toBeNull();
+    else {
+      expect(box).not.toBeNull();
+      expect(screen.UNSAFE_getByProps({ name: icon })).toBeTruthy();
+    }
+  });
+
+  test('keyboard, capitalisation and return key fall back as a form expects', () => {
+    render(
+      <>
+        <FormInput placeholder="Phone" keyboardType="phone-pad" />
+        <FormInput placeholder="Plain" />
+      </>,
+    );
+    expect(screen.getByLabelText('Phone').props.keyboardType).toBe('phone-pad');
+    const plain = screen.getByLabelText('Plain').props;
+    expect(plain.keyboardType).toBeUndefined();
+    expect(plain.autoCapitalize).toBe('none');
+    expect(plain.returnKeyType).toBe('next');
+  });
+});
+
+test('Toast.show is short unless told otherwise', () => {
+  Toast.show('one');
+  Toast.show('two', Toast.LONG);
+  Toast.showWithGravity('three', Toast.LONG, Toast.TOP);
+  expect(toasts).toEqual([
+    { message: 'one', duration: 'short' },
+    { message: 'two', duration: 'long' },
+    { message: 'three', duration: 'long', position: 'top' },
+  ]);
+});
+
+test('BalanceBadge follows the stored balance without being reopened', async () => {
+  const { store, persistor } = createTestStore();
+  await act(async () => {
+    await persistor.flush();
+  });
+  render(
+    <Provider store={store}>
+      <BalanceBadge />
+    </Provider>,
+  );
+  expect(screen.getByText('Bal: N0')).toBeTruthy();
+  act(() => {
+    store.dispatch(updateBalance(1500));
+  });
+  expect(screen.getByText('Bal: N1500')).toBeTruthy();
+});
