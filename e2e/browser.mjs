@@ -75,3 +75,68 @@ export async function step(app, name, body) {
     throw error;
   }
 }
+
+let customers = 0;
+
+/**
+ * Registers a new customer straight through the backend (as the app's
+ * sign-up form does) and returns the login. Each journey that changes data
+ * takes its own customer.
+ */
+export async function registerCustomer(name = 'journey') {
+  customers += 1;
+  const stamp = `${Date.now().toString(36)}${process.pid}${customers}`;
+  const login = { email: `${name}.${stamp}@numbra.test`, password: 'secret-12' };
+  const body = new URLSearchParams([
+    ['first_name', 'Ada'],
+    ['last_name', 'Obi'],
+    ['phone', '08031234567'],
+    ['age', '30'],
+    ['email', login.email],
+    ['pwd1', login.password],
+    ['pwd2', login.password],
+  ]);
+  const answer = await fetch(`${ORIGIN}/api/register/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body,
+  });
+  if (!answer.ok) throw new Error(`Registering ${login.email} failed: ${answer.status}`);
+  return login;
+}
+
+/** Signs in through the login screen and waits for the home screen's balance. */
+export async function signIn(app, { email, password }) {
+  const { page } = app;
+  await page.getByPlaceholder('Username').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('Login! ', { exact: true }).click();
+  await page.getByText(/^Bal: N/).first().waitFor();
+}
+
+/** Presses a button of the dialog the app shows in the browser in place of a native alert. */
+export async function pressAlertButton(app, text) {
+  await alertDialog(app).getByText(text, { exact: true }).click();
+}
+
+/** The dialog the app shows in the browser in place of a native alert. */
+export function alertDialog(app) {
+  return app.page.getByTestId('alert-dialog');
+}
+
+/** Stops or restarts the backend of this run (same address, same data). */
+export async function backend(action) {
+  const control = process.env.E2E_CONTROL;
+  if (!control) throw new Error('E2E_CONTROL is not set: run the browser tests with npm run test:e2e');
+  const answer = await fetch(`${control}/${action}`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`Could not ${action} the backend: ${await answer.text()}`);
+}
+
+/** Presses the back arrow of the header on show. */
+export async function goBack(app) {
+  await app.page
+    .getByRole('button', { name: /back$/i })
+    .filter({ visible: true })
+    .last()
+    .click();
+}

@@ -3,6 +3,7 @@
 // folder, runs every e2e/*.test.mjs with node's test runner, then stops it.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,26 +57,66 @@ if (process.env.SKIP_BUILD !== '1') {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'numbra-e2e-'));
-const backend = spawn('npx', ['tsx', 'server/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
+let backend;
+
+function startBackend() {
+  backend = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
+  });
+  return waitForServer(`${origin}/`, backend);
+}
+
+function stopBackend() {
+  const child = backend;
+  if (!child || child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+// A journey can stop and restart the backend (same port, same data) to see
+// how the app copes with it going away: POST /stop and /start here.
+const controls = new Map([
+  ['/stop', stopBackend],
+  ['/start', startBackend],
+]);
+const control = createHttpServer((request, response) => {
+  const action = request.method === 'POST' ? controls.get(request.url) : undefined;
+  if (!action) {
+    response.writeHead(404).end();
+    return;
+  }
+  action().then(
+    () => response.writeHead(204).end(),
+    (error) => response.writeHead(500).end(String(error)),
+  );
 });
 
 let status = 1;
 try {
-  await waitForServer(`${origin}/`, backend);
+  await startBackend();
+  await new Promise((resolve) => control.listen(0, '127.0.0.1', resolve));
+  const controlOrigin = `http://127.0.0.1:${control.address().port}`;
   const files = process.argv.slice(2);
-  const tests = spawnSync(
+  // Not spawnSync: the control server above must keep answering meanwhile.
+  const tests = spawn(
     process.execPath,
     ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/'])],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_ORIGIN: origin, E2E_DATA_DIR: dataDir } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_ORIGIN: origin, E2E_CONTROL: controlOrigin, E2E_DATA_DIR: dataDir },
+    },
   );
-  status = tests.status ?? 1;
+  status = await new Promise((resolve) => tests.once('exit', (code) => resolve(code ?? 1)));
 } catch (error) {
   console.error(error);
 } finally {
-  backend.kill('SIGTERM');
+  control.close();
+  await stopBackend();
   rmSync(dataDir, { recursive: true, force: true });
 }
 process.exit(status);

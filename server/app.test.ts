@@ -289,7 +289,7 @@ describe('next draws', () => {
         now.getTime(),
       );
     }
-    expect(body.m6.jackpot).toBe(25000000.5);
+    expect(body.m6.jackpot).toBe(25000000);
     expect(body.m4.jackpot).toBe(500000);
     expect(body.m3.jackpot).toBe(50000);
     const again = await get(s, '/game/next_draws/');
@@ -521,7 +521,7 @@ describe('draws over time', () => {
       [4, false],
       [3, false],
     ]);
-    expect(six[0].prize).toBe(25000000.5);
+    expect(six[0].prize).toBe(25000000);
     const three = (await get(s, `/api/result/${m3.id}/`)).body.winners;
     expect(three[0]).toMatchObject({ category: 0, prize: 50000 });
     expect([1, 3, 6]).toContain(three[1].category);

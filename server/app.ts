@@ -46,6 +46,11 @@ function isApiPath(pathname: string): boolean {
   return /^\/(api|game)(\/|$)/.test(pathname);
 }
 
+/** A checkout address lets anyone holding it pay the checkout: keep it out of the log. */
+function loggedPath(pathname: string): string {
+  return pathname.replace(/^\/checkout\/[^/]+/, '/checkout/*');
+}
+
 export function createServer(options: ServerOptions): NumbraServer {
   const now = options.now ?? (() => new Date());
   const log = options.log ?? (() => undefined);
@@ -108,7 +113,7 @@ export function createServer(options: ServerOptions): NumbraServer {
     const known = err instanceof HttpError;
     if (!known)
       log(
-        `error on ${pathname}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+        `error on ${loggedPath(pathname)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
       );
     const status = known ? err.status : 500;
     const message = known ? err.message : 'Something went wrong on our side';
@@ -127,7 +132,7 @@ export function createServer(options: ServerOptions): NumbraServer {
     const cut = raw.indexOf('?');
     const pathname = cut < 0 ? raw : raw.slice(0, cut);
     const query = cut < 0 ? '' : raw.slice(cut + 1);
-    res.on('finish', () => log(`${req.method} ${pathname} ${res.statusCode}`));
+    res.on('finish', () => log(`${req.method} ${loggedPath(pathname)} ${res.statusCode}`));
     if (!pathname.startsWith('/')) {
       fail(res, pathname, new HttpError(400, 'Bad address'));
       return;

@@ -2,9 +2,17 @@
 // their time has passed.
 import crypto from 'node:crypto';
 
-import { fromStamp, longDrawText, shortDateText, toStamp } from './clock';
+import { addDays, fromStamp, longDrawText, shortDateText, startOfDay, toStamp } from './clock';
 import type { DB } from './db';
-import { GAMES, GAME_KEYS, drawResult, nextDrawTime, tiersFor, winningTier } from './games';
+import {
+  GAMES,
+  GAME_KEYS,
+  drawResult,
+  drawTimesBetween,
+  nextDrawTime,
+  tiersFor,
+  winningTier,
+} from './games';
 import type { Drawn, GameDef, GameKey } from './games';
 import { toNaira } from './money';
 
@@ -79,8 +87,29 @@ export function settleDraw(
   );
 }
 
+/** How far back draws that nobody asked for are made up after a quiet spell. */
+const CATCH_UP_DAYS = 28;
+
+/**
+ * Draw rows are made when the next draws are asked for; slots that passed
+ * while nobody asked (the server was stopped, or idle for days) get their row
+ * here, so the results have no gaps.
+ */
+function fillMissedDraws(db: DB, now: Date): void {
+  const floor = startOfDay(addDays(now, -CATCH_UP_DAYS));
+  const until = new Date(now.getTime() + 1);
+  const latest = db.prepare('SELECT MAX(draw_at) AS at FROM draws WHERE game = ? AND draw_at <= ?');
+  for (const key of GAME_KEYS) {
+    const { at } = latest.get(key, toStamp(now)) as { at: string | null };
+    const after = at ? new Date(fromStamp(at).getTime() + 1000) : floor;
+    const from = after > floor ? after : floor;
+    for (const slot of drawTimesBetween(GAMES[key], from, until)) ensureDraw(db, GAMES[key], slot);
+  }
+}
+
 /** Settles every draw whose time has come. */
 export function settleDueDraws(db: DB, now: Date): void {
+  db.transaction(() => fillMissedDraws(db, now))();
   const due = db
     .prepare('SELECT * FROM draws WHERE settled_at IS NULL AND draw_at <= ? ORDER BY draw_at')
     .all(toStamp(now)) as DrawRow[];

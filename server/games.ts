@@ -26,7 +26,7 @@ export const GAMES: Record<GameKey, GameDef> = {
     resultName: '6/49',
     playName: '6-49',
     priceKobo: 200_00,
-    jackpotKobo: 25_000_000_50,
+    jackpotKobo: 25_000_000_00,
     weekdays: [3, 6],
     hour: 20,
     minute: 0,

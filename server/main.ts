@@ -12,8 +12,10 @@ export interface Running extends NumbraServer {
 }
 
 export function settings(env: NodeJS.ProcessEnv = process.env) {
-  const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  // PORT=0 takes any free port.
+  const portText = env.PORT || '8080';
+  const port = Number(portText);
+  if (!/^\d{1,5}$/.test(portText) || port > 65535) {
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   }
   return {
@@ -24,13 +26,28 @@ export function settings(env: NodeJS.ProcessEnv = process.env) {
   };
 }
 
+/**
+ * The base address the app's web build is made for: the server's own address
+ * as a browser on this machine reaches it. The app takes plain http only from
+ * localhost or 127.0.0.1, so any other listening address is reached as localhost.
+ */
+export function browserAddress(host: string, port: number): string {
+  const name = host === '127.0.0.1' || host.toLowerCase() === 'localhost' ? host : 'localhost';
+  return `http://${name.toLowerCase()}:${port}`;
+}
+
 export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
   const { port, host, dataDir, webDir } = settings(env);
   const app = createServer({ dataDir, webDir, log: (line) => console.log(line) });
-  await new Promise<void>((resolve, reject) => {
-    app.server.once('error', reject);
-    app.server.listen(port, host, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      app.server.once('error', reject);
+      app.server.listen(port, host, () => resolve());
+    });
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
   const info = app.server.address() as AddressInfo;
   const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
   const address = `http://${shownHost}:${info.port}`;

@@ -1,33 +1,40 @@
-// `npm start`: builds the app's web bundle, then runs the backend that also
-// serves it. SKIP_BUILD=1 reuses the existing build.
-import { spawnSync } from 'node:child_process';
+// `npm start`: runs the backend, builds the app's web bundle against the
+// address it listens on, and serves that bundle from the same origin.
+// SKIP_BUILD=1 serves the existing build as it is.
+import { spawn } from 'node:child_process';
 
 import { DEMO_ACCOUNTS } from './demo';
-import { settings, startFromEnv } from './main';
+import { browserAddress, settings, startFromEnv } from './main';
 
-function buildWeb(port: number, webDir: string): boolean {
-  console.log(`Building the web app into ${webDir}/ ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_BASE_URL: `http://localhost:${port}`,
-    },
+function buildWeb(baseUrl: string, webDir: string): Promise<boolean> {
+  console.log(`Building the web app for ${baseUrl} into ${webDir}/ ...`);
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
+    });
+    const failed = (why: string) => {
+      console.error(`\nThe web build failed (${why}).`);
+      console.error('Fix the build, or run with SKIP_BUILD=1 to serve an existing build.');
+      resolve(false);
+    };
+    child.once('error', (err) => failed(err.message));
+    child.once('exit', (code, signal) =>
+      code === 0 ? resolve(true) : failed(`exit code ${code ?? signal}`),
+    );
   });
-  if (result.status === 0) return true;
-  const why = result.error ? result.error.message : `exit code ${result.status ?? result.signal}`;
-  console.error(`\nThe web build failed (${why}).`);
-  console.error('Fix the build, or run with SKIP_BUILD=1 to serve an existing build.');
-  return false;
 }
 
 async function main(): Promise<void> {
-  const { port, webDir } = settings();
-  if (process.env.SKIP_BUILD !== '1' && !buildWeb(port, webDir)) process.exit(1);
+  const { host, webDir } = settings();
+  // Listening first fails fast on a busy port and gives the real port for PORT=0.
   const running = await startFromEnv();
-  console.log(`\nOpen http://localhost:${running.port} in a browser.`);
+  const address = browserAddress(host, running.port);
+  if (process.env.SKIP_BUILD !== '1' && !(await buildWeb(address, webDir))) {
+    await running.close();
+    process.exit(1);
+  }
+  console.log(`\nOpen ${address} in a browser.`);
   console.log('Demo logins:');
   for (const a of DEMO_ACCOUNTS) {
     console.log(`  ${a.isAgent ? 'agent   ' : 'customer'}  ${a.email} / ${a.password}`);

@@ -1,13 +1,96 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// Draw results, one game at a time: the latest draws, or those of a picked date.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { DrawResult } from '@/api/types';
+import { goTo } from '@/app/navigation';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { AgeNotice } from '@/components/AgeNotice';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { DateButton } from '@/components/DateButton';
+import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { getDraws } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { TrophyBadge } from './headerBadges';
+import { pickDay } from './pickDay';
+import { RecordRow } from './RecordRow';
+import { isSet, listText } from './recordText';
 
-export const options: MainScreenOptions = { title: 'ResultList' };
+export const RESULT_TABS: GameTabSet = [
+  { label: 'Match 3', gameType: 'Match 3' },
+  { label: 'Match 4', gameType: 'Match 4' },
+  { label: '6/49', gameType: '6/49' },
+];
 
-export function ResultListScreen() {
+export const options: MainScreenOptions<'ResultList'> = {
+  title: 'Winnings',
+  headerRight: TrophyBadge,
+};
+
+export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  const draws = useAppSelector((state) => state.drawReducer.drawInfo);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void dispatch(getDraws());
+    return () => {
+      open.current = false;
+    };
+  }, [dispatch]);
+
+  const _date = async () => {
+    const picked = await pickDay();
+    if (!picked || !open.current) return;
+    setSelectedDate(picked.title);
+    void dispatch(getDraws(picked.day, picked.month, picked.year));
+  };
+
+  const _updateIndex = (index: number) => setSelectedIndex(index);
+
+  const _detail = (result: DrawResult) => goTo(navigation, 'ResultDetail', { result });
+
+  const shown = useMemo(
+    () => recordsOfGame(draws, RESULT_TABS[selectedIndex].gameType),
+    [draws, selectedIndex],
+  );
+
+  if (isFetching) return <BusyView text="Hang on..." />;
+
   return (
-    <View>
-      <Text>ResultList</Text>
+    <View style={styles.screen}>
+      <DateButton title={selectedDate} onPress={_date} />
+      <GameTabs tabs={RESULT_TABS} selectedIndex={selectedIndex} onSelect={_updateIndex} />
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={(item, index) => `${index}:${String(item.id)}`}
+        renderItem={({ item }) => (
+          <RecordRow
+            testID="result-row"
+            icon="calendar"
+            title={'Draw date: ' + item.date}
+            lines={[
+              'Selection: ' + listText(item.selection),
+              ...(isSet(item.bonus) ? ['Bonus: ' + String(item.bonus)] : []),
+            ]}
+            badge={String(item.winners ?? '')}
+            chevron
+            onPress={() => _detail(item)}
+          />
+        )}
+        testID="result-list"
+      />
+      <AgeNotice />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  list: { flex: 1 },
+});

@@ -13,8 +13,20 @@ import { nextStatus, type PaymentOutcome, type PaymentStatus } from './outcomeRu
 
 export const options: MainScreenOptions<'Payment'> = { title: 'Payment ' };
 
-/** Shown when the backend gave no checkout address: an empty page, from which no outcome comes. */
+/**
+ * Shown when the backend gave no usable checkout address: an empty page, from
+ * which no outcome comes; the customer leaves with the back control.
+ */
 export const NO_CHECKOUT = 'about:blank';
+
+// Only web pages are opened: any other scheme (javascript:, file:, ...) could
+// run code or read files inside the app rather than show the checkout.
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** The checkout address the wallet passed on, or the empty page when there is none to open. */
+export function checkoutAddress(given: unknown): string {
+  return typeof given === 'string' && WEB_ADDRESS.test(given) ? given : NO_CHECKOUT;
+}
 
 const OUTCOMES: Record<PaymentOutcome, { heading: string; paid: boolean }> = {
   completed: { heading: 'Your payment was Successful!', paid: true },
@@ -24,10 +36,7 @@ const OUTCOMES: Record<PaymentOutcome, { heading: string; paid: boolean }> = {
 
 export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>) {
   // The address is taken once, when the checkout opens.
-  const [url] = useState(() => {
-    const given: unknown = route.params?.url;
-    return typeof given === 'string' && given !== '' ? given : NO_CHECKOUT;
-  });
+  const [url] = useState(() => checkoutAddress(route.params?.url));
   const [status, setStatus] = useState<PaymentStatus>('');
 
   const _stateChange = useCallback((change: WebNavigationState) => {

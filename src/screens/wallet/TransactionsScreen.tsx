@@ -24,6 +24,19 @@ export const SEARCH_FAILED = 'Could not get your transactions, please try again'
 
 type Which = 'start' | 'end';
 
+/** The answer's list of movements; an answer without one counts as an empty list. */
+function transactionsOf(answer: unknown): Transaction[] {
+  const list: unknown =
+    typeof answer === 'object' && answer !== null
+      ? (answer as { transactions?: unknown }).transactions
+      : undefined;
+  if (!Array.isArray(list)) return [];
+  // A row needs a record to draw from; anything else in the list is left out.
+  return list.filter(
+    (item): item is Transaction => typeof item === 'object' && item !== null,
+  );
+}
+
 export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   const profile = useAppSelector((state) => state.loginReducer.profile);
   // The profile is read once, when the screen opens.
@@ -59,8 +72,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
     try {
       const answer = await getTransactions(profileId, startDate, endDate);
       if (!open.current) return;
-      const list: unknown = answer?.transactions;
-      setTransactions(Array.isArray(list) ? (list as Transaction[]) : []);
+      setTransactions(transactionsOf(answer));
       setIsLoading(false);
     } catch {
       if (!open.current) return;

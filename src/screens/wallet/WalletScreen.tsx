@@ -25,8 +25,10 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
   const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const balance = useAppSelector((state) => state.profileReducer.balance);
   const profile = useAppSelector((state) => state.loginReducer.profile);
-  // What was last typed, unchanged; "0" until the customer types.
+  // What was last typed, unchanged; "0" until the customer types, while the
+  // field itself starts empty.
   const [amount, setAmount] = useState('0');
+  const [typed, setTyped] = useState(false);
   const open = useRef(true);
   const profileId = profile?.id;
 
@@ -81,7 +83,12 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
             testID="amount-input"
             keyboardType="numeric"
             returnKeyType="done"
-            onChangeText={setAmount}
+            // Held by the screen, so the field still shows it after a busy view.
+            value={typed ? amount : ''}
+            onChangeText={(text) => {
+              setAmount(text);
+              setTyped(true);
+            }}
             underlineColorAndroid="transparent"
           />
           <View style={styles.iconBox}>
