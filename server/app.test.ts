@@ -21,8 +21,11 @@ interface Running {
 
 const started: Running[] = [];
 
+const tempDirs: string[] = [];
 function tempDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'numbra-test-'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'numbra-test-'));
+  tempDirs.push(dir);
+  return dir;
 }
 
 // Wednesday 16 December 2026, 10:00 local time: a 6/49 draw day.
@@ -41,6 +44,7 @@ async function start(dataDir = tempDir(), webDir?: string, now = WED_MORNING): P
 
 afterAll(async () => {
   await Promise.all(started.map((r) => r.app.close()));
+  for (const dir of tempDirs) fs.rmSync(dir, { recursive: true, force: true });
 });
 
 async function get(s: Running, p: string): Promise<{ status: number; body: Json }> {
@@ -529,6 +533,25 @@ describe('draws over time', () => {
     expect(next.m6.date).toBe('2026-12-19');
   });
 
+  test('draws that passed while nobody asked for them still get results', async () => {
+    // The clock jumps from Wednesday night to Sunday with no request in between.
+    s.clock.now = new Date(2026, 11, 20, 10, 0, 0);
+    const day = async (p: string) =>
+      (await get(s, `/api/draws/${p}`)).body.draws.map((d: Json) => [d.game_type, d.date]).sort();
+    expect(await day('17/12/2026')).toEqual([
+      ['Match 3', 'Thu 17 Dec 2026'],
+      ['Match 4', 'Thu 17 Dec 2026'],
+    ]);
+    expect(await day('19/12/2026')).toEqual([
+      ['6/49', 'Sat 19 Dec 2026'],
+      ['Match 3', 'Sat 19 Dec 2026'],
+      ['Match 4', 'Sat 19 Dec 2026'],
+    ]);
+    expect(await day('20/12/2026')).toEqual([]);
+    const { draws } = (await get(s, '/api/draws/19/12/2026')).body;
+    for (const d of draws) expect((await get(s, `/api/result/${d.id}/`)).status).toBe(200);
+  });
+
   test.each([
     ['/api/draws/31/2/2026'],
     ['/api/draws/0/1/2026'],
@@ -601,6 +624,10 @@ describe('card checkout', () => {
     expect(run.location).toBe(`${run.url}${word}/`);
     expect(run.endStatus).toBe(200);
     expect(await balance(s, id)).toBe(credit);
+    // Whoever holds a checkout address can pay it, so it stays out of the log.
+    const token = new URL(run.url).pathname.split('/')[2];
+    expect(s.logs.join('\n')).not.toContain(token);
+    expect(s.logs).toContain(`POST /checkout/*/ 303`);
   });
 
   test('each checkout has one outcome: paying twice, or after failing, credits once at most', async () => {

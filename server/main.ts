@@ -11,7 +11,7 @@ export interface Running extends NumbraServer {
   port: number;
 }
 
-export function settings(env: NodeJS.ProcessEnv = process.env) {
+export function settings(env: Record<string, string | undefined> = process.env) {
   // PORT=0 takes any free port.
   const portText = env.PORT || '8080';
   const port = Number(portText);

@@ -10,6 +10,9 @@ jest.mock('@/platform/alert', () => require('./fakes/alert'));
 jest.mock('@/platform/toast', () => require('./fakes/toast'));
 jest.mock('@/platform/datePicker', () => require('./fakes/datePicker'));
 jest.mock('@/platform/webview', () => require('./fakes/webview'));
+jest.mock('@/platform/push', () => require('./fakes/push'));
+jest.mock('@/platform/links', () => require('./fakes/links'));
+jest.mock('@/platform/dropdown', () => require('./fakes/dropdown'));
 
 beforeEach(() => {
   resetAlerts();

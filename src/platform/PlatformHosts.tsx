@@ -1,6 +1,7 @@
 // Where a platform has no native dialog, snackbar or picker (the browser),
 // the adapters draw their own; their hosts stand once at the root.
 import { AlertHost } from './alert';
+import { DatePickerHost } from './datePicker';
 import { ToastHost } from './toast';
 
 export function PlatformHosts() {
@@ -8,6 +9,7 @@ export function PlatformHosts() {
     <>
       <AlertHost />
       <ToastHost />
+      <DatePickerHost />
     </>
   );
 }

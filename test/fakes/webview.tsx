@@ -1,6 +1,6 @@
 // Stands in for the web view adapter: a plain view carrying the props, so a
 // test can read the address and report navigation state changes itself.
-import { fireEvent, type ReactTestInstance } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { WebNavigationState, WebViewProps } from '@/platform/webview/types';
 
@@ -14,6 +14,6 @@ export function WebView(props: WebViewProps) {
 }
 
 /** Reports navigation state changes from a rendered fake web view, in order, as the page would. */
-export function reportNavigation(webView: ReactTestInstance, ...changes: WebNavigationState[]) {
+export function reportNavigation(webView: Parameters<typeof fireEvent>[0], ...changes: WebNavigationState[]) {
   for (const change of changes) fireEvent(webView, 'navigationStateChange', change);
 }

@@ -1,9 +1,51 @@
-// Placeholder until the web view is wired.
-import { View } from 'react-native';
+// The Android web view. It reports every change of its navigation state (the
+// address shown and whether it is still loading) and is held to what the
+// operator's pages and the card checkout need; see the settings below.
+import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import { openURL } from '../links';
+import { navigationPolicy } from './policy';
 import type { WebViewProps } from './types';
 
 export type { WebNavigationState, WebViewProps } from './types';
 
-export function WebView(props: WebViewProps) {
-  return <View testID={props.testID} />;
+// Every address is put to our own policy; the library's default list would
+// hand any non-web scheme to the system.
+const ALL_ORIGINS = ['*'];
+
+function shouldStartLoad({ url }: { url: string }): boolean {
+  const decision = navigationPolicy(url);
+  if (decision === 'hand-over') void openURL(url);
+  return decision === 'load';
+}
+
+export function WebView({ uri, onNavigationStateChange, style, testID }: WebViewProps) {
+  const onChange = (change: WebViewNavigation) =>
+    onNavigationStateChange?.({ url: change.url, loading: change.loading });
+  return (
+    <NativeWebView
+      source={{ uri }}
+      style={style}
+      testID={testID}
+      onNavigationStateChange={onChange}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={shouldStartLoad}
+      // The card provider's checkout runs scripts; the pages never need more than that.
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically={false}
+      // Links that ask for a new window open in this one: no windows the app cannot see.
+      setSupportMultipleWindows={false}
+      // No reading of the device's files, from pages or from file: addresses.
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      // A secure page may not pull in plain-http parts (the checkout especially).
+      mixedContentMode="never"
+      // Card numbers typed into the checkout are not kept for autofill.
+      saveFormDataDisabled
+      geolocationEnabled={false}
+      allowsProtectedMedia={false}
+      mediaPlaybackRequiresUserAction
+      webviewDebuggingEnabled={false}
+    />
+  );
 }

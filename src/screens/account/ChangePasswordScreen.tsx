@@ -1,13 +1,107 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// The password change: the current password and the new one twice, checked in
+// a fixed order before the change is sent.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { FormInput } from '@/components/FormInput';
+import { Toast } from '@/components/Toast';
+import { showAlert } from '@/platform/alert';
+import { changePassword } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { accountStyles } from './accountStyles';
 
-export const options: MainScreenOptions = { title: 'ChangePassword' };
+export const options: MainScreenOptions<'ChangePassword'> = {
+  title: 'Change Password! ',
+  headerRight: () => null,
+};
 
-export function ChangePasswordScreen() {
+export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePassword'>) {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+
+  const _changePassword = () => {
+    if (oldPassword === '') {
+      Toast.show('Please enter your current password', Toast.LONG);
+      return;
+    }
+    if (newPassword === '') {
+      Toast.show('Please enter your new password', Toast.LONG);
+      return;
+    }
+    if (newPassword !== confirm) {
+      showAlert(
+        'Error',
+        'Please make sure you enter the same text in your  New Password and Confirm New password',
+      );
+      return;
+    }
+    // Signed out meanwhile: there is no account to change.
+    if (profileId == null) return;
+    void dispatch(changePassword(profileId, oldPassword, newPassword, navigation));
+  };
+
+  if (isFetching) return <BusyView text="Please wait a bit..." />;
+
   return (
-    <View>
-      <Text>ChangePassword</Text>
-    </View>
+    <ScrollView
+      style={accountStyles.page}
+      contentContainerStyle={accountStyles.pageContent}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={accountStyles.panel}>
+        <Text style={styles.heading}>Enter your Current password and then the new one</Text>
+        <FormInput
+          placeholder="Current Password"
+          password
+          autoCapitalize="none"
+          onChangeText={setOldPassword}
+          value={oldPassword}
+        />
+        <FormInput
+          placeholder="New Password"
+          password
+          autoCapitalize="none"
+          onChangeText={setNewPassword}
+          value={newPassword}
+        />
+        <FormInput
+          placeholder="Confirm New Password"
+          password
+          autoCapitalize="none"
+          onChangeText={setConfirm}
+          value={confirm}
+        />
+        <Button
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.vlight}
+          style={accountStyles.button}
+          icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
+          testID="change-password-button"
+          onPress={_changePassword}
+        >
+          {'Change Password! '}
+        </Button>
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Colors.medium,
+    textAlign: 'center',
+    marginHorizontal: 12,
+    marginBottom: 8,
+  },
+});

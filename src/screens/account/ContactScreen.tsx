@@ -1,13 +1,65 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+// The operator's postal address, and buttons that start a call or an e-mail.
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { OPERATOR_CONTACT } from '@/app/operator';
 import type { MainScreenOptions } from '@/app/screenTypes';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { openURL } from '@/platform/links';
+import { useAppSelector } from '@/store/hooks';
 
-export const options: MainScreenOptions = { title: 'Contact' };
+export const options: MainScreenOptions<'Contact'> = { title: 'Contact Us' };
+
+/** Starts the dialler on a dial string (no blanks), not on the number as displayed. */
+const _phone_call = (dial: string) => void openURL('tel://' + dial);
+const _send_mail = (address: string) => void openURL('mailto://' + address);
 
 export function ContactScreen() {
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  if (isFetching) return <BusyView text="Please wait a bit..." />;
+  const { address, phones, email } = OPERATOR_CONTACT;
   return (
-    <View>
-      <Text>Contact</Text>
+    <View style={styles.screen}>
+      <MaterialIcons name="email" size={90} color={Colors.medium} />
+      <Text style={styles.heading}>Contact Us!</Text>
+      <Text style={styles.address}>{' ' + address}</Text>
+      {phones.map((phone) => (
+        <Button
+          key={phone.dial}
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.vlight}
+          style={styles.button}
+          icon={({ size, color }) => <MaterialIcons name="phone" size={size} color={color} />}
+          onPress={() => _phone_call(phone.dial)}
+        >
+          {phone.display}
+        </Button>
+      ))}
+      <Button
+        mode="contained"
+        buttonColor={Colors.medium}
+        textColor={Colors.vlight}
+        style={styles.button}
+        icon={({ size, color }) => <MaterialIcons name="email" size={size} color={color} />}
+        onPress={() => _send_mail(email)}
+      >
+        {email}
+      </Button>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: Colors.white,
+  },
+  heading: { fontSize: 26, fontWeight: 'bold', color: Colors.dark, marginVertical: 10 },
+  address: { fontSize: 15, color: Colors.dark, textAlign: 'center', marginBottom: 20 },
+  button: { alignSelf: 'stretch', marginVertical: 6, borderRadius: 4 },
+});

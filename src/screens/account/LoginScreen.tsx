@@ -1,13 +1,103 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { AuthScreenOptions } from '@/app/screenTypes';
+// Sign-in: a user name (the e-mail given at registration) and a password,
+// handed as typed to the sign-in operation.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { goTo } from '@/app/navigation';
+import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { FormInput } from '@/components/FormInput';
+import { login } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { accountStyles } from './accountStyles';
 
 export const options: AuthScreenOptions = { headerShown: false };
 
-export function LoginScreen() {
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  // Only the sign-in itself puts this screen on hold, not other requests.
+  const isFetching = useAppSelector((state) => state.loginReducer.isFetching);
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+
+  const _signInAsync = () => {
+    // Sent exactly as typed; the backend answers for empty or wrong texts.
+    void dispatch(login({ username: userName, password }, navigation));
+  };
+  const _signUp = () => goTo(navigation, 'SignUp');
+
+  if (isFetching) return <BusyView text="Please wait a bit..." />;
+
   return (
-    <View>
-      <Text>Login</Text>
-    </View>
+    <ScrollView
+      style={accountStyles.page}
+      contentContainerStyle={accountStyles.pageContent}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <View style={accountStyles.panel}>
+        <View style={accountStyles.brand}>
+          <Image
+            source={require('../../../assets/images/logo.png')}
+            style={accountStyles.logo}
+            resizeMode="contain"
+            accessibilityLabel="numbra"
+          />
+          <Text style={accountStyles.heading}>Login</Text>
+        </View>
+        <FormInput
+          placeholder="Username"
+          icon="person"
+          autoCapitalize="none"
+          returnKeyType="next"
+          onChangeText={setUserName}
+          value={userName}
+        />
+        <FormInput
+          placeholder="Password"
+          password
+          autoCapitalize="none"
+          onChangeText={setPassword}
+          value={password}
+        />
+        <Pressable onPress={_signUp} accessibilityRole="link" style={styles.forgot}>
+          <Text style={accountStyles.link}>Forgot Password?</Text>
+        </Pressable>
+        <Button
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.vlight}
+          style={accountStyles.button}
+          icon={({ size, color }) => <MaterialCommunityIcons name="login" size={size} color={color} />}
+          testID="login-button"
+          onPress={_signInAsync}
+        >
+          {'Login! '}
+        </Button>
+      </View>
+
+      <View style={accountStyles.panel}>
+        <Text style={accountStyles.heading}>Or...</Text>
+        <Button
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.vlight}
+          style={accountStyles.button}
+          icon={({ size, color }) => <MaterialIcons name="person-add" size={size} color={color} />}
+          testID="open-account-button"
+          onPress={_signUp}
+        >
+          {'Open an account for free! '}
+        </Button>
+        <Text style={styles.pitch}>It&apos;s easy. Join our platform and start winning big!</Text>
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end', marginRight: '5%', marginVertical: 6 },
+  pitch: { textAlign: 'center', color: Colors.dark, marginTop: 10, marginHorizontal: 10 },
+});

@@ -1,13 +1,44 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+// The privacy statement.
+import { MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { useAppSelector } from '@/store/hooks';
+import { AgeBand } from './AgeBand';
+import { PRIVACY_HEADING, PRIVACY_PARAGRAPHS, PROOF_OF_PLAY } from './infoTexts';
+import { infoStyles } from './infoStyles';
 
-export const options: MainScreenOptions = { title: 'Privacy' };
+export const options: MainScreenOptions<'Privacy'> = { title: 'Privacy Policy ' };
 
 export function PrivacyScreen() {
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  if (isFetching) return <BusyView text="Initializing. Hang on... " />;
   return (
-    <View>
-      <Text>Privacy</Text>
+    <View style={infoStyles.screen}>
+      <View style={styles.top}>
+        <MaterialIcons name="lock" size={90} color={Colors.medium} />
+        <Text style={infoStyles.title}>Privacy Policy</Text>
+      </View>
+      <ScrollView style={styles.statement} contentContainerStyle={styles.statementContent}>
+        <Text style={infoStyles.question}>{PRIVACY_HEADING}</Text>
+        {PRIVACY_PARAGRAPHS.map((paragraph) => (
+          <Text key={paragraph} style={infoStyles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+        <Text style={infoStyles.question}>{PROOF_OF_PLAY.question}</Text>
+        <Text style={infoStyles.paragraph}>{PROOF_OF_PLAY.answer}</Text>
+        <View style={styles.space} />
+      </ScrollView>
+      <AgeBand />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  top: { alignItems: 'center', paddingTop: 20 },
+  statement: { flex: 1 },
+  statementContent: { paddingHorizontal: 16 },
+  space: { height: 40 },
+});

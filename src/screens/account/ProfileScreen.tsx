@@ -1,13 +1,110 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// The profile menu: the customer's name in the header, the phone on the page,
+// and a menu of the operator's web pages and the password change.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, List } from 'react-native-paper';
+import { goTo } from '@/app/navigation';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { AgeNotice } from '@/components/AgeNotice';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { HeaderBadge } from '@/components/HeaderBadge';
+import { useAppSelector } from '@/store/hooks';
 
-export const options: MainScreenOptions = { title: 'Profile' };
+export const options: MainScreenOptions<'Profile'> = ({ route }) => ({
+  // No title until the screen has set it from the profile.
+  title: route.params?.title ?? '',
+  headerRight: () => <HeaderBadge icon={{ set: 'material', name: 'person' }} />,
+});
 
-export function ProfileScreen() {
+type MenuRow = {
+  title: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** A page of the operator's site, or the password change when absent. */
+  uri?: string;
+};
+
+const MENU: readonly MenuRow[] = [
+  { title: 'Terms of Use', icon: 'description', uri: '/pages/terms-use/' },
+  { title: 'Privacy Policy', icon: 'lock', uri: '/pages/privacy-policy/' },
+  { title: 'Drawing and Winning', icon: 'emoji-events', uri: '/pages/drawing-and-winning/' },
+  { title: 'How to Play', icon: 'help', uri: '/pages/how-play/' },
+  {
+    title: 'Funding Your Account',
+    icon: 'account-balance-wallet',
+    uri: '/pages/how-fund-your-account/',
+  },
+  { title: 'About Us', icon: 'info', uri: '/pages/about-kestrova/' },
+  { title: 'Contact Us', icon: 'contact-phone', uri: '/contact' },
+  { title: 'Change Password', icon: 'vpn-key' },
+];
+
+export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
+  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+
+  // The title is set once, when the menu opens, from the profile stored at sign-in.
+  useEffect(() => {
+    if (profile) navigation.setParams({ title: profile.first_name + ' ' + profile.last_name });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _open = (row: MenuRow) => {
+    if (row.uri === undefined) goTo(navigation, 'ChangePassword');
+    else goTo(navigation, 'Terms', { title: row.title, uri: row.uri });
+  };
+
+  if (isFetching) return <BusyView text="Please wait a bit..." />;
+
   return (
-    <View>
-      <Text>Profile</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {/* While signing out there is no profile left to show. */}
+        {profile ? <Text style={styles.phone}>{'Phone: ' + profile.phone}</Text> : null}
+        {MENU.map((row) => (
+          <View key={row.title}>
+            <List.Item
+              title={row.title}
+              titleStyle={styles.rowTitle}
+              left={(props) => (
+                <MaterialIcons
+                  name={row.icon}
+                  size={24}
+                  color={Colors.medium}
+                  style={[props.style, styles.rowIcon]}
+                />
+              )}
+              right={(props) => (
+                <MaterialIcons
+                  name="chevron-right"
+                  size={24}
+                  color={Colors.dark}
+                  style={[props.style, styles.rowIcon]}
+                />
+              )}
+              onPress={() => _open(row)}
+              accessibilityRole="button"
+            />
+            <Divider />
+          </View>
+        ))}
+      </ScrollView>
+      <AgeNotice />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: 20 },
+  phone: {
+    fontSize: 22,
+    color: Colors.dark,
+    textAlign: 'center',
+    marginVertical: 20,
+  },
+  rowTitle: { color: Colors.dark },
+  rowIcon: { alignSelf: 'center' },
+});

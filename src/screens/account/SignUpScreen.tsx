@@ -1,13 +1,119 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { AuthScreenOptions } from '@/app/screenTypes';
+// Registration: seven fields checked in a fixed order when "Sign Up! " is
+// pressed; the first failure is shown and nothing is sent.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { goTo } from '@/app/navigation';
+import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
+import { Colors } from '@/components/Colors';
+import { FormInput, type FormInputProps } from '@/components/FormInput';
+import { showAlert } from '@/platform/alert';
+import { register } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { accountStyles } from './accountStyles';
+import { firstSignUpProblem, type SignUpForm } from './signUpRules';
 
 export const options: AuthScreenOptions = { headerShown: false };
 
-export function SignUpScreen() {
+const EMPTY_FORM: SignUpForm = {
+  first_name: '',
+  last_name: '',
+  phone: '',
+  age: '',
+  email: '',
+  pwd1: '',
+  pwd2: '',
+};
+
+const FIELDS: readonly ({ key: keyof SignUpForm } & FormInputProps)[] = [
+  { key: 'first_name', placeholder: 'First Name', icon: 'person' },
+  { key: 'last_name', placeholder: 'Last Name', icon: 'person' },
+  { key: 'phone', placeholder: 'Phone', icon: 'local-phone', keyboardType: 'phone-pad' },
+  { key: 'age', placeholder: 'Age on last Birthday', icon: 'person', keyboardType: 'numeric' },
+  { key: 'email', placeholder: 'Email (username)', icon: 'mail', keyboardType: 'email-address' },
+  { key: 'pwd1', placeholder: 'Password', password: true },
+  { key: 'pwd2', placeholder: 'Confirm Password', password: true },
+];
+
+export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
+  const dispatch = useAppDispatch();
+  // Each text exactly as last typed.
+  const [form, setForm] = useState<SignUpForm>(EMPTY_FORM);
+
+  const _signUpAsync = () => {
+    const problem = firstSignUpProblem(form);
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    void dispatch(
+      register(
+        {
+          username: form.email,
+          password: form.pwd1,
+          email: form.email,
+          first_name: form.first_name,
+          last_name: form.last_name,
+          phone: form.phone,
+          age: form.age,
+        },
+        navigation,
+      ),
+    );
+  };
+
+  // The form stays usable while the registration runs: there is no busy view here.
   return (
-    <View>
-      <Text>SignUp</Text>
-    </View>
+    <ScrollView
+      style={accountStyles.page}
+      contentContainerStyle={accountStyles.pageContent}
+      keyboardShouldPersistTaps="handled"
+      testID="sign-up-screen"
+    >
+      <View style={accountStyles.panel}>
+        <View style={accountStyles.brand}>
+          <Image
+            source={require('../../../assets/images/logo.png')}
+            style={accountStyles.logo}
+            resizeMode="contain"
+            accessibilityLabel="numbra"
+          />
+          <Text style={accountStyles.heading}>Register</Text>
+        </View>
+        <KeyboardAvoidingView behavior="padding">
+          {FIELDS.map(({ key, ...field }) => (
+            <FormInput
+              key={key}
+              {...field}
+              value={form[key]}
+              onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
+            />
+          ))}
+        </KeyboardAvoidingView>
+        <Button
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.vlight}
+          style={accountStyles.button}
+          icon={({ size, color }) => <MaterialIcons name="person-add" size={size} color={color} />}
+          testID="sign-up-button"
+          onPress={_signUpAsync}
+        >
+          {'Sign Up! '}
+        </Button>
+        <Pressable
+          onPress={() => goTo(navigation, 'Login')}
+          accessibilityRole="link"
+          style={styles.back}
+        >
+          <Text style={accountStyles.link}>Already have an account? Login!</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'center', marginTop: 16 },
+});

@@ -1,13 +1,207 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// The hub: tiles to every area of the app. Created when the main stack opens
+// and kept until sign-out; each creation registers the device token, sets up
+// push notifications and refreshes the balance.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { goTo } from '@/app/navigation';
+import type { MainParamList } from '@/app/routes';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { AgeNotice } from '@/components/AgeNotice';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { noListeners, runOpeningSequence } from './openingSequence';
 
-export const options: MainScreenOptions = { title: 'Home' };
-
-export function HomeScreen() {
+function HomeLogo() {
   return (
-    <View>
-      <Text>Home</Text>
+    <Image
+      source={require('../../../assets/images/logo.png')}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel="numbra"
+      testID="home-logo"
+    />
+  );
+}
+
+export const options: MainScreenOptions<'Home'> = {
+  title: '',
+  headerLeft: () => <HomeLogo />,
+};
+
+type TileProps = {
+  caption: string;
+  icon: ReactNode;
+  onPress: () => void;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  captionStyle: StyleProp<TextStyle>;
+  row?: boolean;
+};
+
+function Tile({ caption, icon, onPress, testID, style, captionStyle, row = false }: TileProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      style={({ pressed }) => [
+        styles.tile,
+        row && styles.tileRow,
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      {icon}
+      <Text style={[styles.caption, row && styles.captionBeside, captionStyle]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const listeners = useRef(noListeners());
+
+  useEffect(
+    () => runOpeningSequence(profileId, dispatch, listeners.current),
+    // Once per creation, for the customer signed in when the screen was made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const open = (route: keyof MainParamList) => () => goTo(navigation, route);
+
+  if (isFetching) return <BusyView text="Initializing. Hang on... " />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topBar}>
+        <Pressable
+          style={styles.topItem}
+          onPress={open('Notification')}
+          testID="home-notifications"
+          accessibilityRole="button"
+          accessibilityLabel="NOTIFICATIONS"
+        >
+          <MaterialCommunityIcons name="bell" size={24} color={Colors.medium} />
+          <Text style={styles.topCaption}>NOTIFICATIONS</Text>
+        </Pressable>
+        <Pressable
+          style={styles.topItem}
+          onPress={open('Profile')}
+          testID="home-more"
+          accessibilityRole="button"
+          accessibilityLabel="MORE"
+        >
+          <MaterialIcons name="more-horiz" size={24} color={Colors.medium} />
+          <Text style={styles.topCaption}>MORE</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.middleBand}>
+        <View style={styles.half}>
+          <Tile
+            caption="HOW TO PLAY"
+            icon={
+              <MaterialCommunityIcons name="human-male-board" size={64} color={Colors.medium} />
+            }
+            onPress={open('HowTo')}
+            testID="home-how-to-play"
+            style={[styles.full, { backgroundColor: Colors.light }]}
+            captionStyle={styles.onLight}
+          />
+        </View>
+        <View style={styles.half}>
+          <Tile
+            row
+            caption="RESULTS"
+            icon={<MaterialCommunityIcons name="trophy" size={36} color={Colors.medium} />}
+            onPress={open('ResultList')}
+            testID="home-results"
+            style={[styles.stacked, { backgroundColor: Colors.vlight }]}
+            captionStyle={styles.onLight}
+          />
+          <Tile
+            row
+            caption="WALLET"
+            icon={<MaterialCommunityIcons name="currency-ngn" size={36} color={Colors.vlight} />}
+            onPress={open('Wallet')}
+            testID="home-wallet"
+            style={[styles.stacked, { backgroundColor: Colors.medium }]}
+            captionStyle={styles.onMedium}
+          />
+        </View>
+      </View>
+
+      <View style={styles.lowerBand}>
+        <Tile
+          row
+          caption="PLAY HISTORY"
+          icon={<MaterialIcons name="format-list-bulleted" size={40} color={Colors.medium} />}
+          onPress={open('History')}
+          testID="home-play-history"
+          style={[styles.stacked, { backgroundColor: Colors.vlight }]}
+          captionStyle={[styles.large, styles.onLight]}
+        />
+        <Tile
+          row
+          caption="PLAY NOW"
+          icon={<MaterialCommunityIcons name="hand-pointing-right" size={40} color={Colors.dark} />}
+          onPress={open('Play')}
+          testID="home-play-now"
+          style={[styles.stacked, { backgroundColor: Colors.light }]}
+          captionStyle={[styles.large, styles.onLight]}
+        />
+      </View>
+
+      <AgeNotice />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  logo: { width: 96, height: 32, marginLeft: 12 },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  topBar: {
+    flex: 12,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  topItem: { alignItems: 'center', paddingHorizontal: 10 },
+  topCaption: { fontSize: 10, fontWeight: 'bold', color: Colors.dark, marginTop: 2 },
+  middleBand: { flex: 37, flexDirection: 'row', paddingHorizontal: 4 },
+  half: { flex: 1 },
+  lowerBand: { flex: 40, paddingHorizontal: 4 },
+  tile: {
+    margin: 4,
+    borderWidth: 1,
+    borderColor: Colors.dark,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileRow: { flexDirection: 'row' },
+  full: { flex: 1 },
+  stacked: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  caption: { fontWeight: 'bold', fontSize: 16, marginTop: 8 },
+  captionBeside: { marginTop: 0, marginLeft: 12 },
+  large: { fontSize: 22 },
+  onLight: { color: Colors.dark },
+  onMedium: { color: Colors.vlight },
+});

@@ -1,13 +1,92 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+// The inbox: the messages of the notifications that arrived while the app was
+// open, oldest first, straight from the store; it can be emptied at once.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, List } from 'react-native-paper';
 import type { MainScreenOptions } from '@/app/screenTypes';
+import { AgeNotice } from '@/components/AgeNotice';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { HeaderBadge } from '@/components/HeaderBadge';
+import { clearAllNotifications } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-export const options: MainScreenOptions = { title: 'Notification' };
+export const options: MainScreenOptions<'Notification'> = {
+  title: 'Notifications',
+  headerRight: () => <HeaderBadge icon={{ set: 'material-community', name: 'bell-ring' }} />,
+};
+
+const EMPTY: string[] = [];
 
 export function NotificationScreen() {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  // A slice saved before the list existed has none: that is an empty inbox.
+  const notifications = useAppSelector((state) => state.notificationReducer.notifications ?? EMPTY);
+
+  const _clear = () => {
+    dispatch(clearAllNotifications());
+  };
+
+  if (isFetching) return <BusyView text="Hang on..." />;
+
   return (
-    <View>
-      <Text>Notification</Text>
+    <View style={styles.screen}>
+      <FlatList
+        style={styles.list}
+        data={notifications}
+        // Two notifications may carry the same message: the position tells them apart.
+        keyExtractor={(_message, index) => String(index)}
+        renderItem={({ item }) => (
+          <View>
+            <List.Item
+              testID="notification-row"
+              title={() => (
+                <Text style={styles.title} testID="notification-message">
+                  {item}
+                </Text>
+              )}
+              left={(props) => (
+                <List.Icon
+                  {...props}
+                  icon={({ size }) => (
+                    <MaterialCommunityIcons name="bullhorn" size={size} color={Colors.medium} />
+                  )}
+                />
+              )}
+              right={(props) => (
+                <List.Icon
+                  {...props}
+                  icon={({ size }) => (
+                    <MaterialIcons name="chevron-right" size={size} color={Colors.dark} />
+                  )}
+                />
+              )}
+            />
+            <Divider />
+          </View>
+        )}
+        testID="notification-list"
+      />
+      <Button
+        mode="contained"
+        buttonColor={Colors.medium}
+        textColor={Colors.white}
+        style={styles.button}
+        icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+        testID="clear-notifications"
+        onPress={_clear}
+      >
+        {'Clear Notifications '}
+      </Button>
+      <AgeNotice />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  list: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 16, color: Colors.dark },
+  button: { alignSelf: 'center', width: '90%', marginVertical: 10, borderRadius: 4 },
+});

@@ -1,13 +1,126 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// Review and buy: the store's tickets of one game, each removable, cleared
+// all at once after a question, or bought together with "Play! ".
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { PurchaseRecord } from '@/api/types';
+import type { ConfirmParams } from '@/app/routes';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { AgeNotice } from '@/components/AgeNotice';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { showAlert } from '@/platform/alert';
+import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { Ticket } from '@/store/types';
+import { drawKnown } from './pickerRules';
+import { TicketRow } from './TicketRow';
 
-export const options: MainScreenOptions = { title: 'Confirm' };
+export const options: MainScreenOptions<'Confirm'> = { title: 'Confirm and Play!' };
 
-export function ConfirmScreen() {
+const GREEN = '#2e7d32';
+
+/** The purchase record: the picks of every ticket as whitespace-free JSON, and the play type. */
+export function purchaseRecord(
+  tickets: readonly Ticket[],
+  name: string,
+  phone: string,
+  exactOrder: boolean | undefined,
+): PurchaseRecord {
+  return {
+    tickets: JSON.stringify(tickets.map((ticket) => ticket.picks.map(String))),
+    player_name: name,
+    player_phone: phone,
+    exact_order: exactOrder === true,
+  };
+}
+
+const playTypeText = (exactOrder: boolean | undefined) =>
+  exactOrder === true ? 'Exact Order' : exactOrder === false ? 'Any Order' : 'N/A';
+
+export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>) {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  const allTickets = useAppSelector((state) => state.ticketReducer.tickets);
+  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  // The details are those the picker passed when this screen opened.
+  const [params] = useState<ConfirmParams>(() => route.params);
+  const { drawType, ticketPrice, drawDate, drawId, name, phone, exactOrder } = params;
+
+  const tickets = useMemo(
+    () => allTickets.filter((ticket) => ticket.kind === drawType),
+    [allTickets, drawType],
+  );
+
+  const _removeTicket = useCallback(
+    (ticketId: number) => dispatch(removeTicket(ticketId)),
+    [dispatch],
+  );
+
+  const _clearTickets = () =>
+    showAlert(
+      'Cancel all tickets?',
+      'Are you sure you want to clear all tickets?',
+      [
+        { text: 'On second thoughts...', style: 'cancel' },
+        { text: 'Clear them please', onPress: () => dispatch(clearTickets(drawType)) },
+      ],
+      { cancelable: false },
+    );
+
+  const _play = () => {
+    if (!drawKnown(drawId) || profileId == null) return;
+    const record = purchaseRecord(tickets, name, phone, exactOrder);
+    void dispatch(saveTicketInfo(navigation, drawType, drawId, profileId, record));
+  };
+
+  if (isFetching) return <BusyView text="Loading... Please wait" />;
+
   return (
-    <View>
-      <Text>Confirm</Text>
+    <View style={styles.screen}>
+      <View style={styles.headings}>
+        <Text style={styles.heading}>{'Draw date: ' + drawDate}</Text>
+        <Text style={styles.heading}>{'Play Type: ' + playTypeText(exactOrder)}</Text>
+        <Text style={styles.heading}>
+          {tickets.length + ' tickets @N' + ticketPrice + '/ticket'}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          buttonColor={Colors.medium}
+          textColor={Colors.white}
+          style={styles.button}
+          onPress={_clearTickets}
+        >
+          Cancel
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={GREEN}
+          textColor={Colors.white}
+          style={styles.button}
+          onPress={_play}
+        >
+          {'Play! '}
+        </Button>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={tickets}
+        keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
+        renderItem={({ item }) => <TicketRow ticket={item} onPressItem={_removeTicket} />}
+      />
+      <AgeNotice />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  headings: { padding: 12 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: Colors.dark, marginBottom: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 8 },
+  button: { flex: 1, marginHorizontal: 12, borderRadius: 4 },
+  list: { flex: 1 },
+});

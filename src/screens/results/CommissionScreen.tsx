@@ -1,13 +1,82 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// An agent's commissions: four totals, and the commission on each sale, one
+// game at a time. Reached from the wallet, which shows the way to agents only.
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { AgeNotice } from '@/components/AgeNotice';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { getCommissions } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { PaymentCardBadge } from './headerBadges';
+import { RecordRow } from './RecordRow';
 
-export const options: MainScreenOptions = { title: 'Commission' };
+// Commission records name the third game "6-49"; its tab reads "649".
+export const COMMISSION_TABS: GameTabSet = [
+  { label: 'Match 3', gameType: 'Match 3' },
+  { label: 'Match 4', gameType: 'Match 4' },
+  { label: '649', gameType: '6-49' },
+];
 
-export function CommissionScreen() {
+export const options: MainScreenOptions<'Commission'> = {
+  title: 'Commissions',
+  headerRight: PaymentCardBadge,
+};
+
+export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  const commission = useAppSelector((state) => state.commissionReducer);
+  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const [profileId] = useState(() => profile?.id);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  useEffect(() => {
+    if (profileId != null) void dispatch(getCommissions(profileId));
+  }, [dispatch, profileId]);
+
+  const _updateIndex = (index: number) => setSelectedIndex(index);
+
+  const shown = useMemo(
+    () => recordsOfGame(commission.commissions, COMMISSION_TABS[selectedIndex].gameType),
+    [commission.commissions, selectedIndex],
+  );
+
+  if (isFetching) return <BusyView text="Hang on..." />;
+
   return (
-    <View>
-      <Text>Commission</Text>
+    <View style={styles.screen}>
+      <View style={styles.totals} testID="commission-totals">
+        <Text style={styles.total}>{'Total: N' + commission.totalCommission}</Text>
+        <Text style={styles.total}>{'This month: N' + commission.monthCommission}</Text>
+        <Text style={styles.total}>{'This week: N' + commission.weekCommission}</Text>
+        <Text style={styles.total}>{'Today: N' + commission.dayCommission}</Text>
+      </View>
+      <GameTabs tabs={COMMISSION_TABS} selectedIndex={selectedIndex} onSelect={_updateIndex} />
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={(item, index) => `${index}:${item.draw_date}`}
+        renderItem={({ item }) => (
+          <RecordRow
+            testID="commission-row"
+            icon="cash"
+            title={'Commission: N' + item.commission}
+            lines={['Sale: N' + item.sale, 'Draw date: ' + item.draw_date]}
+            chevron
+          />
+        )}
+        testID="commission-list"
+      />
+      <AgeNotice />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  totals: { paddingHorizontal: 16, paddingTop: 12 },
+  total: { fontWeight: 'bold', color: Colors.dark, fontSize: 16, marginBottom: 4 },
+  list: { flex: 1 },
+});

@@ -1,13 +1,93 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
-import type { MainScreenOptions } from '@/app/screenTypes';
+// The customer's own plays, one game at a time: the latest plays, or those of
+// a picked draw date. Rows open nothing.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { AgeNotice } from '@/components/AgeNotice';
+import { BusyView } from '@/components/BusyView';
+import { Colors } from '@/components/Colors';
+import { DateButton } from '@/components/DateButton';
+import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { getHistory } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { PlayingCardsBadge } from './headerBadges';
+import { pickDay } from './pickDay';
+import { RecordRow } from './RecordRow';
+import { listText } from './recordText';
 
-export const options: MainScreenOptions = { title: 'History' };
+// Play records name the third game "6-49", while its tab reads "6/49".
+export const HISTORY_TABS: GameTabSet = [
+  { label: 'Match 3', gameType: 'Match 3' },
+  { label: 'Match 4', gameType: 'Match 4' },
+  { label: '6/49', gameType: '6-49' },
+];
 
-export function HistoryScreen() {
+export const options: MainScreenOptions<'History'> = {
+  title: 'Play History ',
+  headerRight: PlayingCardsBadge,
+};
+
+export function HistoryScreen(_props: MainScreenProps<'History'>) {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
+  const history = useAppSelector((state) => state.drawReducer.history);
+  const profile = useAppSelector((state) => state.loginReducer.profile);
+  // The profile is read once, when the screen opens.
+  const [profileId] = useState(() => profile?.id);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    if (profileId != null) void dispatch(getHistory(profileId));
+    return () => {
+      open.current = false;
+    };
+  }, [dispatch, profileId]);
+
+  const _date = async () => {
+    const picked = await pickDay();
+    if (!picked || !open.current || profileId == null) return;
+    setSelectedDate(picked.title);
+    void dispatch(getHistory(profileId, picked.day, picked.month, picked.year));
+  };
+
+  const _updateIndex = (index: number) => setSelectedIndex(index);
+
+  const shown = useMemo(
+    () => recordsOfGame(history, HISTORY_TABS[selectedIndex].gameType),
+    [history, selectedIndex],
+  );
+
+  if (isFetching) return <BusyView text="Hang on..." />;
+
   return (
-    <View>
-      <Text>History</Text>
+    <View style={styles.screen}>
+      <DateButton title={selectedDate} onPress={_date} />
+      <GameTabs tabs={HISTORY_TABS} selectedIndex={selectedIndex} onSelect={_updateIndex} />
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={(item, index) => `${index}:${item.draw_date}`}
+        renderItem={({ item }) => (
+          <RecordRow
+            testID="history-row"
+            icon="calendar"
+            title={'Draw date: ' + item.draw_date}
+            lines={['Selection: ' + listText(item.picks)]}
+            badge={String(item.amount ?? '')}
+            chevron
+          />
+        )}
+        testID="history-list"
+      />
+      <AgeNotice />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  list: { flex: 1 },
+});

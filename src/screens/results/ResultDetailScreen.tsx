@@ -65,7 +65,7 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
             icon="trophy"
             title={'Prize: ' + String(item?.prize ?? '')}
             lines={[
-              <View style={styles.tierLine}>
+              <View key="tier" style={styles.tierLine}>
                 <PrizeCategoryLabel
                   category={item?.category}
                   bonus={item?.bonus}

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { _requestFulfilled, _requestPending } from '@/store/actions';
 import { alerts } from '../../../test/fakes/alert';
 import { fakeBackend } from '../../../test/fakeBackend';
-import { settle } from '../../../test/renderApp';
-import { renderWalletStack } from './walletStack.testing';
+import { renderWalletStack, settle } from './walletStack.testing';
 
 const BALANCE = 'GET /api/balance/12/';
 const PAY = 'POST /api/make_payment/12/';
@@ -62,7 +61,7 @@ describe('the wallet buttons', () => {
     await renderWalletStack({ profile: { is_agent: true } });
     await settle();
     fireEvent.press(screen.getByText(title, { exact: true }));
-    await settle();
+    await settle(50);
     if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
     else expect(screen.getByText('commissions screen')).toBeTruthy();
   });
@@ -109,7 +108,7 @@ describe('paying by card', () => {
       const backend = await openWallet();
       fireEvent.changeText(screen.getByPlaceholderText('Amount'), typed);
       fireEvent.press(screen.getByText('Pay with Card ', { exact: true }));
-      await settle();
+      await settle(50);
       const request = backend.requests.find((r) => `${r.method} ${r.path}` === PAY);
       expect(request?.body).toBe(new URLSearchParams({ amount: typed }).toString());
       expect(alerts).toEqual([]);

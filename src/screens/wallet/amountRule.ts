@@ -9,7 +9,8 @@ export function leadingInteger(text: string): number | null {
   const match = LEADING_INTEGER.exec(text);
   if (!match) return null;
   const value = Number(match[2]);
-  return match[1] === '-' ? -value : value;
+  // 0 - value, not -value, so that "-0" reads as a plain 0.
+  return match[1] === '-' ? 0 - value : value;
 }
 
 /** True unless the text starts with no number at all or with a number that is zero. */

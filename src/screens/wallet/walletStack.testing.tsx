@@ -14,8 +14,9 @@ import { goTo } from '@/app/navigation';
 import type { MainParamList } from '@/app/routes';
 import type { MainScreenProps } from '@/app/screenTypes';
 import { _loginSuccess, updateBalance } from '@/store/actions';
+import { createAppStore } from '@/store/createAppStore';
 import { makeProfile } from '../../../test/fixtures';
-import { createTestStore } from '../../../test/renderApp';
+import { memoryStorage } from '../../../test/memoryStorage';
 import * as Payment from './PaymentScreen';
 import * as Transactions from './TransactionsScreen';
 import * as Wallet from './WalletScreen';
@@ -46,7 +47,7 @@ export type WalletStackOptions = {
 
 export async function renderWalletStack(options: WalletStackOptions = {}) {
   const routes = options.routes ?? [{ name: 'Home' }, { name: 'Wallet' }];
-  const { store, persistor } = createTestStore();
+  const { store, persistor } = createAppStore(memoryStorage());
   await act(async () => {
     await persistor.flush();
   });
@@ -82,6 +83,14 @@ export async function renderWalletStack(options: WalletStackOptions = {}) {
       </PaperProvider>
     </Provider>,
   );
-  await act(async () => {});
+  // Let the stack finish placing its cards before the test goes on.
+  await settle(50);
   return { store, screen };
+}
+
+/** Lets pending answers, and the stack's card moves after a change of route, run. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
 }

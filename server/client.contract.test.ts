@@ -1,0 +1,292 @@
+// The app's own backend client (src/api) against this server on a loopback
+// port: every call the app makes, with the answer fields the app reads.
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type * as Api from '@/api';
+
+import { createServer } from './app';
+import type { NumbraServer } from './app';
+import { DEMO_AGENT } from './demo';
+
+// The build turns the client's `process.env.EXPO_PUBLIC_*` reads into reads of
+// this bundler module (plain ESM, which this plain-Node project does not compile).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+// Wednesday 16 December 2026, 10:00 local time: all three games draw tonight.
+const NOW = new Date(2026, 11, 16, 10, 0, 0);
+
+let app: NumbraServer;
+let dataDir: string;
+let api: typeof Api;
+const realFetch = global.fetch;
+/** Status of every answer the client received, latest last. */
+const statuses: number[] = [];
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'numbra-contract-'));
+  app = createServer({ dataDir, webDir: path.join(dataDir, 'no-web'), now: () => NOW });
+  await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
+  const { port } = app.server.address() as AddressInfo;
+  global.fetch = async (...args: Parameters<typeof fetch>) => {
+    const res = await realFetch(...args);
+    statuses.push(res.status);
+    return res;
+  };
+  // The client reads its base address once, when it loads.
+  const saved = process.env.EXPO_PUBLIC_BASE_URL;
+  process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${port}`;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    api = require('@/api') as typeof Api;
+  });
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
+  else process.env.EXPO_PUBLIC_BASE_URL = saved;
+});
+
+afterAll(async () => {
+  global.fetch = realFetch;
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Submits the checkout's card form the way a browser does with the button `action`. */
+async function submitCheckout(url: string, action: 'pay' | 'fail' | 'cancel') {
+  const page = await realFetch(url);
+  const html = await page.text();
+  const target = /<form method="post" action="([^"]+)">/.exec(html)?.[1];
+  if (!target) throw new Error(`no card form at ${url}: ${html}`);
+  const fields = new URLSearchParams();
+  for (const [, name, value] of html.matchAll(
+    /<input id="[^"]*" name="([^"]+)"[^>]*value="([^"]*)"/g,
+  )) {
+    fields.append(name, value);
+  }
+  fields.append('action', action);
+  const end = await realFetch(new URL(target, url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: fields.toString(),
+  });
+  return { html, fields, endUrl: end.url, endStatus: end.status };
+}
+
+const SIX_A = ['7', '14', '21', '28', '35', '42'];
+const SIX_B = ['49', '1', '2', '3', '4', '5'];
+
+describe('the app client against the server', () => {
+  const email = 'Ngozi.Eze@Example.com';
+  const password = 'p&ss=w rd+1';
+  let id: Api.Id;
+  let info: Api.GameInfo;
+
+  test('sign-up, then sign-in with the e-mail as user name', async () => {
+    await api.signUp({
+      username: email,
+      password,
+      email,
+      first_name: 'Ngozi',
+      last_name: 'Eze',
+      phone: '08020003000',
+      age: '29',
+    });
+    const { profile } = await api.authenticate({ username: email, password });
+    expect(profile).toEqual({
+      id: expect.any(Number),
+      balance: 0,
+      first_name: 'Ngozi',
+      last_name: 'Eze',
+      phone: '08020003000',
+      is_agent: false,
+    });
+    id = profile!.id;
+    expect(await api.getBalance(id)).toEqual({ balance: 0 });
+  });
+
+  test('a wrong password and an unknown profile are refused with 4xx', async () => {
+    await expect(api.authenticate({ username: email, password: 'p&ss' })).rejects.toThrow(
+      'Could not complete your request',
+    );
+    expect(statuses.at(-1)).toBe(401);
+    await expect(api.getBalance(999999)).rejects.toThrow('No such account');
+    expect(statuses.at(-1)).toBe(404);
+  });
+
+  test('a top-up through the checkout pages credits the wallet once', async () => {
+    const { url } = await api.makePayment(id, '1000');
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/checkout\/[0-9a-f]+\/$/);
+    expect(url).not.toMatch(/success|paymentfailure|cancelled/);
+    const paid = await submitCheckout(url!, 'pay');
+    for (const button of ['>Pay<', '>Fail<', '>Cancel<']) expect(paid.html).toContain(button);
+    expect(paid.endStatus).toBe(200);
+    expect(paid.endUrl).toContain('success');
+    expect(await api.getBalance(id)).toEqual({ balance: 1000 });
+
+    // The same checkout posted again does not pay again.
+    const again = await realFetch(url!, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: paid.fields.toString(),
+    });
+    expect(again.url).toContain('success');
+    expect(await api.getBalance(id)).toEqual({ balance: 1000 });
+  });
+
+  test.each([
+    ['fail', 'paymentfailure'],
+    ['cancel', 'cancelled'],
+  ] as const)(
+    '"%s" on the checkout ends on an address with "%s", crediting nothing',
+    async (action, word) => {
+      const { url } = await api.makePayment(id, '50');
+      const run = await submitCheckout(url!, action);
+      expect(run.endUrl).toContain(word);
+      expect(run.endUrl).not.toContain('success');
+      expect(await api.getBalance(id)).toEqual({ balance: 1000 });
+    },
+  );
+
+  test('the next draws are ahead, with jackpots and draw texts', async () => {
+    info = await api.getGameInfo();
+    for (const key of ['m6', 'm4', 'm3'] as const) {
+      const draw = info[key];
+      expect(draw).toEqual({
+        id: expect.any(Number),
+        date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        time: expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/),
+        jackpot: expect.any(Number),
+      });
+      expect(Number.isInteger(draw.jackpot)).toBe(true);
+      expect(new Date(`${draw.date}T${draw.time}`).getTime()).toBeGreaterThan(NOW.getTime());
+    }
+    expect([info.match6, info.match4, info.match3]).toEqual([
+      'Wednesday, 16 December 2026 8:00 PM',
+      'Wednesday, 16 December 2026 8:30 PM',
+      'Wednesday, 16 December 2026 7:30 PM',
+    ]);
+  });
+
+  test('purchases as the app sends them debit the wallet', async () => {
+    const six = await api.saveTickets(info.m6.id, id, {
+      player_name: 'Ngozi Eze',
+      player_phone: '08020003000',
+      exact_order: false,
+      tickets: JSON.stringify([SIX_A, SIX_B]),
+    });
+    expect(six).toEqual({ balance: 600 });
+    const three = await api.saveTickets(info.m3.id, id, {
+      player_name: 'Ngozi Eze',
+      player_phone: '08020003000',
+      exact_order: true,
+      tickets: JSON.stringify([['0', '4', '4']]),
+    });
+    expect(three).toEqual({ balance: 500 });
+    expect(await api.getBalance(id)).toEqual({ balance: 500 });
+  });
+
+  test('a purchase the balance does not cover is refused and changes nothing', async () => {
+    const before = await api.getPlayHistory(id);
+    const tickets = JSON.stringify([SIX_A, SIX_B, SIX_A]);
+    await expect(
+      api.saveTickets(info.m6.id, id, {
+        player_name: 'Ngozi Eze',
+        player_phone: '08020003000',
+        exact_order: false,
+        tickets,
+      }),
+    ).rejects.toThrow('Could not complete your request');
+    expect(statuses.at(-1)).toBe(402);
+    expect(await api.getBalance(id)).toEqual({ balance: 500 });
+    expect(await api.getPlayHistory(id)).toEqual(before);
+  });
+
+  test('the play history holds the bought tickets, undated and by draw day', async () => {
+    const { history, draw_years } = await api.getPlayHistory(id);
+    expect(history).toHaveLength(3);
+    expect(history!.map((p) => [p.game_type, p.picks, p.amount])).toEqual(
+      expect.arrayContaining([
+        ['6-49', SIX_A.map(Number), 200],
+        ['6-49', SIX_B.map(Number), 200],
+        ['Match 3', '0,4,4', 100],
+      ]),
+    );
+    expect(history!.every((p) => p.draw_date === 'Wed 16 Dec 2026')).toBe(true);
+    expect(draw_years).toEqual([2026]);
+    expect((await api.getPlayHistory(id, 16, 12, 2026)).history).toEqual(history);
+    expect((await api.getPlayHistory(id, 15, 12, 2026)).history).toEqual([]);
+  });
+
+  test('results list past draws of the three games with their prize tiers', async () => {
+    const { draws, draw_years } = await api.getDrawInfo();
+    expect(draw_years).toEqual([2026]);
+    expect(new Set(draws!.map((d) => d.game_type))).toEqual(
+      new Set(['6/49', 'Match 4', 'Match 3']),
+    );
+    const dated = await api.getDrawInfo(12, 12, 2026);
+    expect(dated.draws!.map((d) => d.game_type).sort()).toEqual(['6/49', 'Match 3', 'Match 4']);
+    for (const draw of dated.draws!) {
+      expect(draw.date).toBe('Sat 12 Dec 2026');
+      const { winners } = await api.getResultInfo(draw.id);
+      expect(winners!.length).toBeGreaterThan(0);
+      expect(winners![0]).toEqual({
+        prize: expect.any(Number),
+        category: draw.game_type === '6/49' ? 6 : 0,
+        bonus: false,
+        winners: expect.any(Number),
+      });
+      expect(draw.winners).toBe(winners!.reduce((sum, t) => sum + t.winners, 0));
+    }
+    const six = dated.draws!.find((d) => d.game_type === '6/49')!;
+    expect(six.selection).toHaveLength(6);
+    expect(Number(six.bonus)).toBeGreaterThan(0);
+  });
+
+  test('the wallet transactions list the top-up and the purchases', async () => {
+    const all = await api.getTransactions(id, null, null);
+    expect(all.transactions!.map((t) => [t.kind, t.amount])).toEqual([
+      ['Tickets', 100],
+      ['Tickets', 400],
+      ['Top-up', 1000],
+    ]);
+    expect(all.transactions![0].date).toEqual(expect.any(String));
+    expect((await api.getTransactions(id, '2026-12-16', '2026-12-16')).transactions).toHaveLength(
+      3,
+    );
+    expect((await api.getTransactions(id, '2026-12-17', null)).transactions).toEqual([]);
+  });
+
+  test('an agent sees commissions, and a sale adds to every total', async () => {
+    const agent = (
+      await api.authenticate({ username: DEMO_AGENT.email, password: DEMO_AGENT.password })
+    ).profile!;
+    expect(agent.is_agent).toBe(true);
+    const before = await api.fetchCommissions(agent.id);
+    expect(before.commissions!.length).toBeGreaterThan(0);
+    await api.saveTickets(info.m4.id, agent.id, {
+      player_name: 'Osaro Eweka',
+      player_phone: '08099990000',
+      exact_order: false,
+      tickets: JSON.stringify([['1', '2', '3', '4']]),
+    });
+    const after = await api.fetchCommissions(agent.id);
+    expect(after.commissions![0]).toEqual({
+      game_type: 'Match 4',
+      commission: 10,
+      sale: 100,
+      draw_date: 'Wed 16 Dec 2026',
+    });
+    for (const k of ['total', 'month', 'week', 'day'] as const) {
+      expect(after[k]).toBe(Number(before[k]) + 10);
+    }
+  });
+
+  test('a push token is registered and the password changed', async () => {
+    await expect(api.registerFCMToken(id, 'fcm:token/1')).resolves.toEqual({});
+    await api.changePwd(id, password, 'n3w & better');
+    await expect(api.authenticate({ username: email, password })).rejects.toThrow();
+    const { profile } = await api.authenticate({ username: email, password: 'n3w & better' });
+    expect(profile).toMatchObject({ id, balance: 500 });
+  });
+});

@@ -1,0 +1,40 @@
+// The environment settings of the server and the address the web build is made for.
+import { browserAddress, settings } from './main';
+
+describe('settings', () => {
+  test('defaults', () => {
+    expect(settings({})).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: 'server/data',
+      webDir: 'dist',
+    });
+  });
+
+  test.each([
+    [{ PORT: '8099' }, { port: 8099 }],
+    [{ PORT: '0' }, { port: 0 }],
+    [{ PORT: '' }, { port: 8080 }],
+    [
+      { HOST: '0.0.0.0', DATA_DIR: '/tmp/x', WEB_DIR: 'build' },
+      { host: '0.0.0.0', dataDir: '/tmp/x', webDir: 'build' },
+    ],
+  ])('%j', (env, expected) => {
+    expect(settings(env)).toMatchObject(expected);
+  });
+
+  test.each(['abc', '-1', '80.5', '65536', '8080x', ' 80'])('PORT "%s" is refused', (port) => {
+    expect(() => settings({ PORT: port })).toThrow('PORT must be a port number');
+  });
+});
+
+test.each([
+  ['127.0.0.1', 'http://127.0.0.1:8099'],
+  ['localhost', 'http://localhost:8099'],
+  ['LocalHost', 'http://localhost:8099'],
+  ['0.0.0.0', 'http://localhost:8099'],
+  ['::', 'http://localhost:8099'],
+  ['192.168.1.20', 'http://localhost:8099'],
+])('a server on %s is opened at %s', (host, address) => {
+  expect(browserAddress(host, 8099)).toBe(address);
+});

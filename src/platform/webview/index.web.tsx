@@ -1,0 +1,76 @@
+// In the browser the web view is an iframe. It reports navigation the way the
+// Android view does, as far as the browser lets it: the address is readable
+// only for pages of the app's own origin, so cross-origin pages are shown but
+// not reported.
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { WebNavigationState, WebViewProps } from './types';
+
+export type { WebNavigationState, WebViewProps } from './types';
+
+// What the framed pages may do: run scripts (the card provider's checkout
+// needs them), post forms, and stay readable when they come from our own
+// origin. Not granted: pop-ups, new windows, navigating or reaching the app's
+// own page, downloads, modal dialogs, pointer lock, presentation.
+// Telephone and e-mail links may still open the device's programs.
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols';
+// No camera, microphone or location for framed pages.
+const FEATURES = "camera 'none'; microphone 'none'; geolocation 'none'";
+
+/** The address the frame shows, or undefined when the browser keeps it from us. */
+function addressOf(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return typeof href === 'string' ? href : undefined;
+  } catch {
+    // A page of another origin: its address is not ours to read.
+    return undefined;
+  }
+}
+
+export function WebView({ uri, onNavigationStateChange, style, testID }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const report = useRef(onNavigationStateChange);
+  useEffect(() => {
+    report.current = onNavigationStateChange;
+  }, [onNavigationStateChange]);
+
+  const tell = (state: WebNavigationState) => report.current?.(state);
+
+  // Loading starts whenever the frame is given an address.
+  useEffect(() => {
+    report.current?.({ url: uri, loading: true });
+  }, [uri]);
+
+  const onLoad = () => {
+    const url = addressOf(frame.current);
+    if (url === undefined) return;
+    tell({ url, loading: false });
+    // Leaving this page starts the next navigation (a link, a posted form).
+    try {
+      frame.current?.contentWindow?.addEventListener('beforeunload', () => {
+        tell({ url: addressOf(frame.current) ?? url, loading: true });
+      });
+    } catch {
+      // Cross-origin after all: nothing to listen to.
+    }
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={frame}
+        title="Web page"
+        sandbox={SANDBOX}
+        allow={FEATURES}
+        referrerPolicy="strict-origin-when-cross-origin"
+        src={uri}
+        onLoad={onLoad}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, flex: 1, width: '100%', height: '100%' } as const;

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BASE_URL } from '@/api';
+import { _requestFulfilled, _requestPending } from '@/store';
+import { makeProfile } from '../../../test/fixtures';
+import { settle } from '../../../test/renderApp';
+import { NO_PAGE, siteAddress } from './siteAddress';
+import { openMainScreen } from './testing/openMainScreen';
+
+// The titles the stack's header draws (as headings), for the screens on the stack.
+const headerTitles = () =>
+  screen.getAllByRole('heading').map((node) => [node.props.children].flat().join(''));
+/** The header title of the screen on top. */
+const headerTitle = () => headerTitles().at(-1);
+
+describe('ProfileScreen', () => {
+  test('the header reads first name, one blank, last name; the phone and the eight rows follow', async () => {
+    await openMainScreen('Profile');
+    expect(headerTitle()).toBe('Ada Obi');
+    expect(screen.getByText('Phone: 08012345678')).toBeTruthy();
+    expect(
+      [
+        'Terms of Use',
+        'Privacy Policy',
+        'Drawing and Winning',
+        'How to Play',
+        'Funding Your Account',
+        'About Us',
+        'Contact Us',
+        'Change Password',
+      ].map((title) => screen.getAllByText(title).length),
+    ).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+    // The person badge stands in for the balance and the sign-out control.
+    expect(screen.getByTestId('header-badge-person')).toBeTruthy();
+    expect(screen.queryByTestId('sign-out')).toBeNull();
+    expect(screen.queryByTestId('balance-badge')).toBeNull();
+    expect(screen.getByTestId('age-notice')).toBeTruthy();
+  });
+
+  test('an empty last name leaves the first name followed by a blank', async () => {
+    await openMainScreen('Profile', undefined, { profile: makeProfile({ last_name: '' }) });
+    expect(headerTitle()).toBe('Ada ');
+  });
+
+  test('the title is set once, from the profile stored at sign-in', async () => {
+    const { store } = await openMainScreen('Profile');
+    act(() => {
+      store.dispatch({ type: 'LOGIN_FULFILLED', profile: makeProfile({ first_name: 'Bola' }) });
+    });
+    await settle();
+    expect(headerTitle()).toBe('Ada Obi');
+  });
+
+  test.each([
+    ['Terms of Use', '/pages/terms-use/'],
+    ['Privacy Policy', '/pages/privacy-policy/'],
+    ['Drawing and Winning', '/pages/drawing-and-winning/'],
+    ['How to Play', '/pages/how-play/'],
+    ['Funding Your Account', '/pages/how-fund-your-account/'],
+    ['About Us', '/pages/about-kestrova/'],
+    ['Contact Us', '/contact'],
+  ])('"%s" opens %s of the site under its own title', async (title, path) => {
+    await openMainScreen('Profile');
+    fireEvent.press(screen.getByText(title));
+    await settle(500);
+    expect(screen.getByTestId('webview').props.uri).toBe(BASE_URL + path);
+    expect(headerTitle()).toBe(title);
+    // The site page keeps the default right element.
+    expect(screen.getByTestId('sign-out')).toBeTruthy();
+    expect(screen.getByText('Bal: N1500')).toBeTruthy();
+  });
+
+  test('"Change Password" opens the password change', async () => {
+    await openMainScreen('Profile');
+    fireEvent.press(screen.getByText('Change Password'));
+    await settle(500);
+    expect(screen.getByLabelText('Current Password')).toBeTruthy();
+    expect(headerTitle()).toBe('Change Password! ');
+  });
+
+  test('the busy view replaces the page and its footer while a request runs', async () => {
+    const { store } = await openMainScreen('Profile');
+    act(() => {
+      store.dispatch(_requestPending());
+    });
+    expect(screen.getByText('Please wait a bit...')).toBeTruthy();
+    expect(screen.queryByText('Terms of Use')).toBeNull();
+    expect(screen.queryByTestId('age-notice')).toBeNull();
+  });
+});
+
+describe('TermsScreen', () => {
+  test('signing out from the page header, after opening it from the menu, shows the login screen', async () => {
+    const { store } = await openMainScreen('Profile', undefined, {
+      saved: { ticketReducer: { tickets: [{ picks: ['1'], kind: 'match3', id: 1 }] } },
+    });
+    fireEvent.press(screen.getByText('About Us'));
+    await settle(500);
+    fireEvent.press(screen.getByTestId('sign-out'));
+    await settle(500);
+    expect(store.getState().loginReducer.profile).toBeNull();
+    expect(store.getState().ticketReducer.tickets).toEqual([]);
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
+  test('while a request runs the page gives way to the busy view, and loads afresh after it', async () => {
+    const { store } = await openMainScreen('Terms', {
+      title: 'About Us',
+      uri: '/pages/about-kestrova/',
+    });
+    const first = screen.getByTestId('webview');
+    act(() => {
+      store.dispatch(_requestPending());
+    });
+    expect(screen.getByText('Initializing. Hang on...')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    act(() => {
+      store.dispatch(_requestFulfilled());
+    });
+    const second = screen.getByTestId('webview');
+    expect(second).not.toBe(first);
+    expect(second.props.uri).toBe(BASE_URL + '/pages/about-kestrova/');
+  });
+
+  test.each([
+    ['/contact', BASE_URL + '/contact'],
+    ['@other.example/', NO_PAGE],
+    ['.other.example/', NO_PAGE],
+    ['', NO_PAGE],
+    [undefined, NO_PAGE],
+  ])('the page path %j gives %s', (path, address) => {
+    expect(siteAddress(BASE_URL, path)).toBe(address);
+  });
+});

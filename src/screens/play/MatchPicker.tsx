@@ -1,0 +1,188 @@
+// The Match 3 and Match 4 pickers, one design told by the game's row of
+// MATCH_GAMES: one digit per column makes a ticket, added to the store at
+// once; the play type chosen applies to every ticket of the purchase.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { goTo, type Navigator } from '@/app/navigation';
+import { AgeNotice } from '@/components/AgeNotice';
+import { Colors } from '@/components/Colors';
+import { FormInput } from '@/components/FormInput';
+import { Dropdown } from '@/platform/dropdown';
+import { showAlert } from '@/platform/alert';
+import { addTicket } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { DigitColumn } from './DigitColumn';
+import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
+import { PickerBalance } from './PickerBalance';
+import { newTicketId, drawKnown } from './pickerRules';
+
+/** What the picker needs of its route, the same for "Match3" and "Match4". */
+type MatchRouteProps = {
+  navigation: Navigator & { setParams(params: { balance?: string }): void };
+  route: { params?: { balance?: string } };
+};
+
+export function matchOptions(game: MatchGame) {
+  return ({ route }: Pick<MatchRouteProps, 'route'>): StackNavigationOptions => ({
+    title: game.title,
+    headerRight: () => (
+      <PickerBalance balance={route.params?.balance} source={game.picture} stacked />
+    ),
+  });
+}
+
+export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRouteProps) {
+  const dispatch = useAppDispatch();
+  const tickets = useAppSelector((state) => state.ticketReducer.tickets);
+  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
+  const balance = useAppSelector((state) => state.profileReducer.balance);
+  const profile = useAppSelector((state) => state.loginReducer.profile);
+
+  // Read once as the picker opens.
+  const [opening] = useState(() => ({
+    balance,
+    drawDate: (gameInfo && game.drawText(gameInfo)) ?? '',
+    drawId: gameInfo ? game.draw(gameInfo)?.id : undefined,
+  }));
+  const { drawDate, drawId } = opening;
+  const [choices, setChoices] = useState<(string | null)[]>(() => Array(game.columns).fill(null));
+  const [refresh, setRefresh] = useState(false);
+  const [playType, setPlayType] = useState<PlayType | null>(null);
+  const [name, setName] = useState(() =>
+    profile ? `${profile.first_name} ${profile.last_name}` : '',
+  );
+  const [phone, setPhone] = useState(() => profile?.phone ?? '');
+
+  useEffect(() => {
+    navigation.setParams({ balance: 'N' + opening.balance });
+  }, [navigation, opening]);
+
+  const _onPressItem = useCallback((digit: string, columnId: number) => {
+    setChoices((current) => current.map((d, i) => (i === columnId - 1 ? digit : d)));
+    setRefresh(false);
+  }, []);
+
+  const _addTicket = () => {
+    if (choices.some((d) => d === null)) {
+      showAlert('Error', game.incompleteText);
+      return;
+    }
+    dispatch(addTicket({ picks: choices as string[], kind: game.kind, id: newTicketId(tickets) }));
+    setChoices(Array(game.columns).fill(null));
+    setRefresh(true);
+  };
+
+  const count = useMemo(
+    () => tickets.filter((t) => t.kind === game.kind).length,
+    [tickets, game.kind],
+  );
+
+  const _play = () => {
+    if (playType === null) {
+      showAlert('Error', 'Please select a play type');
+      return;
+    }
+    if (count === 0) {
+      showAlert('Error', 'Please add at least one ticket');
+      return;
+    }
+    if (!drawKnown(drawId)) return;
+    goTo(navigation, 'Confirm', {
+      drawType: game.kind,
+      ticketPrice: 100,
+      drawDate,
+      drawId,
+      name,
+      phone,
+      exactOrder: playType === 'exact_order',
+    });
+  };
+
+  const columnIds = Array.from({ length: game.columns }, (_, i) => i + 1);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.pad}>
+          {columnIds.map((columnId) => (
+            <DigitColumn
+              key={columnId}
+              columnId={columnId}
+              onPressItem={_onPressItem}
+              toRefresh={refresh}
+            />
+          ))}
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.bold}>{'Draw: ' + drawDate}</Text>
+          <View style={styles.boxes}>
+            {choices.map((digit, i) => (
+              <View key={i} style={styles.box} testID={`choice-${i + 1}`}>
+                <Text style={styles.boxText}>{digit ?? ''}</Text>
+              </View>
+            ))}
+          </View>
+          <Button
+            mode="contained"
+            buttonColor={Colors.medium}
+            textColor={Colors.white}
+            onPress={_addTicket}
+          >
+            Add Ticket
+          </Button>
+          <Text style={styles.count}>{count + ' tickets'}</Text>
+          <Dropdown
+            label="Play Type"
+            data={PLAY_TYPES}
+            value={playType}
+            onChangeText={(value) => setPlayType(value as PlayType)}
+            testID="play-type"
+          />
+          <Text style={styles.bold}>Name</Text>
+          <FormInput placeholder="Name" hideIcon value={name} onChangeText={setName} />
+          <Text style={styles.bold}>Phone</Text>
+          <FormInput
+            placeholder="Phone"
+            keyboardType="phone-pad"
+            hideIcon
+            value={phone}
+            onChangeText={setPhone}
+          />
+          <Button
+            mode="contained"
+            buttonColor={Colors.medium}
+            textColor={Colors.white}
+            style={styles.confirm}
+            onPress={_play}
+          >
+            {'Confirm and Play! '}
+          </Button>
+        </View>
+      </ScrollView>
+      <AgeNotice />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flexDirection: 'row', padding: 8, backgroundColor: Colors.white },
+  pad: { flexDirection: 'row', marginRight: 8 },
+  details: { flex: 1 },
+  bold: { fontWeight: 'bold', color: Colors.dark, marginTop: 4 },
+  boxes: { flexDirection: 'row', marginVertical: 8 },
+  box: {
+    width: 30,
+    height: 34,
+    borderWidth: 1,
+    borderColor: Colors.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  boxText: { fontSize: 16, fontWeight: 'bold', color: Colors.dark },
+  count: { fontSize: 18, fontWeight: 'bold', color: Colors.dark, marginVertical: 8 },
+  confirm: { marginTop: 10 },
+});

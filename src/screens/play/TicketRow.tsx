@@ -1,0 +1,43 @@
+// One composed ticket on the confirm screen: its picks in order and a control that removes it.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Colors } from '@/components/Colors';
+import type { Ticket } from '@/store/types';
+import { PickBall } from './PickBall';
+
+export type TicketRowProps = { ticket: Ticket; onPressItem: (ticketId: number) => void };
+
+export const TicketRow = memo(function TicketRow({ ticket, onPressItem }: TicketRowProps) {
+  return (
+    <View style={styles.row} testID={`ticket-${ticket.id}`}>
+      <View style={styles.picks}>
+        {ticket.picks.map((pick, i) => (
+          <PickBall key={i} pick={String(pick)} />
+        ))}
+      </View>
+      <Pressable
+        onPress={() => onPressItem(ticket.id)}
+        accessibilityRole="button"
+        accessibilityLabel="Remove ticket"
+        testID={`remove-${ticket.id}`}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons name="close-circle" size={28} color={Colors.medium} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.dark,
+  },
+  picks: { flexDirection: 'row', flexWrap: 'wrap', flex: 1 },
+});

@@ -1,0 +1,29 @@
+// Rules the three pickers share.
+import type { Id } from '@/api/types';
+import { showAlert } from '@/platform/alert';
+import type { Ticket } from '@/store/types';
+
+/** The moment of adding in ms, moved on past any ticket already holding that id (ids remove tickets). */
+export function newTicketId(tickets: readonly Ticket[], now = Date.now()): number {
+  let id = now;
+  while (tickets.some((ticket) => ticket.id === id)) id += 1;
+  return id;
+}
+
+export const DRAW_MISSING_TEXT =
+  'The draw information could not be loaded, so these tickets cannot be bought yet. Please go back to the games and try again.';
+
+export const hasDrawId = (drawId: Id | null | undefined): drawId is Id =>
+  (typeof drawId === 'number' && Number.isFinite(drawId)) ||
+  (typeof drawId === 'string' && drawId.trim() !== '');
+
+/**
+ * Without game information when the picker opened there is no draw to buy
+ * for: the customer is told, rather than a purchase being sent to an
+ * address missing its draw. True when the draw is known.
+ */
+export function drawKnown(drawId: Id | null | undefined): drawId is Id {
+  if (hasDrawId(drawId)) return true;
+  showAlert('Error', DRAW_MISSING_TEXT);
+  return false;
+}

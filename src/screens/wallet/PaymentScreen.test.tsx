@@ -1,0 +1,99 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { WebNavigationState } from '@/platform/webview/types';
+import { alerts } from '../../../test/fakes/alert';
+import { reportNavigation } from '../../../test/fakes/webview';
+import { fakeBackend } from '../../../test/fakeBackend';
+import { NO_CHECKOUT } from './PaymentScreen';
+import { renderWalletStack, settle } from './walletStack.testing';
+
+const CHECKOUT = 'https://pay.example/checkout/abc/';
+const SUCCESSFUL = 'Your payment was Successful!';
+const FAILED = 'Your payment Failed!';
+const CANCELLED = 'Your payment was Cancelled!';
+
+const loaded = (url: string): WebNavigationState => ({ url, loading: false });
+const loading = (url: string): WebNavigationState => ({ url, loading: true });
+
+async function openCheckout(params: object = { url: CHECKOUT }) {
+  const backend = fakeBackend({ 'GET /api/balance/12/': { body: { balance: 1500 } } });
+  const opened = await renderWalletStack({
+    routes: [{ name: 'Home' }, { name: 'Wallet' }, { name: 'Payment', params }],
+  });
+  await settle();
+  return { backend, ...opened };
+}
+
+describe('the checkout outcome, read from the web view\'s navigation changes', () => {
+  test.each<[string, WebNavigationState[], string | null]>([
+    ['the checkout form loading and loaded', [loading(CHECKOUT), loaded(CHECKOUT)], null],
+    ['an end page still loading', [loading('https://pay.example/c/success/')], null],
+    [
+      'an end page loading, then loaded',
+      [loading('https://pay.example/c/success/'), loaded('https://pay.example/c/success/')],
+      SUCCESSFUL,
+    ],
+    ['a failed payment', [loaded(CHECKOUT), loaded('https://pay.example/c/paymentfailure/')], FAILED],
+    ['a cancelled payment', [loaded('https://pay.example/c/cancelled')], CANCELLED],
+    ['"paymentfailure" and "cancelled" together', [loaded('https://pay.example/paymentfailure/cancelled')], CANCELLED],
+    ['"success" and "paymentfailure" together', [loaded('https://pay.example/success?then=paymentfailure')], FAILED],
+    ['"success" and "cancelled" together', [loaded('https://pay.example/cancelled#success')], CANCELLED],
+    ['the word capitalised', [loaded('https://pay.example/Success')], null],
+    ['the words in upper case', [loaded('https://pay.example/SUCCESS/PAYMENTFAILURE/CANCELLED')], null],
+    ['the word in the query', [loaded('https://pay.example/return?status=success')], SUCCESSFUL],
+    ['the word inside a longer word', [loaded('https://pay.example/return/wascancelledbyuser')], CANCELLED],
+    ['the word as the first characters', [loaded('success://pay.example/return')], null],
+    [
+      'the first outcome stays, whatever comes next',
+      [loaded('https://pay.example/c/paymentfailure'), loaded('https://pay.example/c/success')],
+      FAILED,
+    ],
+  ])('%s', async (_name, changes, heading) => {
+    await openCheckout();
+    reportNavigation(screen.getByTestId('webview'), ...changes);
+    const headings = [SUCCESSFUL, FAILED, CANCELLED].filter((h) => screen.queryByText(h) !== null);
+    if (heading === null) {
+      expect(headings).toEqual([]);
+      expect(screen.getByTestId('webview').props.uri).toBe(CHECKOUT);
+    } else {
+      expect(headings).toEqual([heading]);
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByText('Go to your Wallet')).toBeTruthy();
+    }
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe('the checkout address', () => {
+  test.each([
+    ['missing', {}],
+    ['empty', { url: '' }],
+    ['not a web address', { url: 'javascript:alert(1)' }],
+  ])('%s: the web view shows an empty page', async (_name, params) => {
+    await openCheckout(params);
+    expect(screen.getByTestId('webview').props.uri).toBe(NO_CHECKOUT);
+    expect(alerts).toEqual([]);
+  });
+
+  test('keeps the default header with the balance badge and the sign-out control', async () => {
+    await openCheckout();
+    expect(screen.getByText('Bal: N1500')).toBeTruthy();
+    expect(screen.getByTestId('sign-out')).toBeTruthy();
+  });
+});
+
+describe('leaving an outcome', () => {
+  test.each([
+    ['"Go to your Wallet"', () => fireEvent.press(screen.getByText('Go to your Wallet'))],
+    ['the back control', () => fireEvent.press(screen.getByLabelText(/back/i))],
+  ])('%s returns to the wallet below, without fetching the balance again', async (_name, leave) => {
+    const { backend } = await openCheckout();
+    reportNavigation(screen.getByTestId('webview'), loaded('https://pay.example/c/success/'));
+    expect(screen.getByText(SUCCESSFUL)).toBeTruthy();
+
+    leave();
+    await settle(50);
+    expect(screen.queryByText(SUCCESSFUL)).toBeNull();
+    expect(screen.getByText('Pay with Card ', { exact: true })).toBeTruthy();
+    expect(backend.paths()).toEqual(['GET /api/balance/12/']);
+  });
+});
