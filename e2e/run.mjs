@@ -2,7 +2,7 @@
 // backend on a free loopback port, starts that backend with an empty data
 // folder, runs every e2e/*.test.mjs with node's test runner, then stops it.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -37,23 +37,39 @@ async function waitForServer(url, child, ms = 30_000) {
   throw new Error(`The backend did not answer at ${url} within ${ms} ms`);
 }
 
-const port = Number(process.env.E2E_PORT) || (await freePort());
-const origin = `http://127.0.0.1:${port}`;
 // E2E_WEB_DIR lets several runs on one machine keep separate builds.
 const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist-e2e');
+const skipBuild = process.env.SKIP_BUILD === '1';
+// A build has its backend's address compiled in: reusing one (SKIP_BUILD=1)
+// means running its backend on the port it was built for.
+const portFile = join(webDir, 'e2e-port.txt');
+const builtPort = skipBuild && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0;
+const port = Number(process.env.E2E_PORT) || builtPort || (await freePort());
+const origin = `http://127.0.0.1:${port}`;
 
-if (process.env.SKIP_BUILD !== '1') {
+if (!skipBuild) {
   console.log(`Building the web app for ${origin} ...`);
+  const cacheDir = mkdtempSync(join(tmpdir(), 'numbra-build-'));
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', webDir],
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: origin },
+      // The bundler's cache (under TMPDIR) keeps the backend address of an
+      // earlier build, so each build gets a cache of its own.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_BASE_URL: origin,
+        TMPDIR: cacheDir,
+      },
     },
   );
+  rmSync(cacheDir, { recursive: true, force: true });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  writeFileSync(portFile, String(port));
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'numbra-e2e-'));

@@ -9,7 +9,7 @@ import { browserAddress, settings, startFromEnv } from './main';
 function buildWeb(baseUrl: string, webDir: string): Promise<boolean> {
   console.log(`Building the web app for ${baseUrl} into ${webDir}/ ...`);
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
       stdio: 'inherit',
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
     });

@@ -5,24 +5,25 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { goTo } from './navigation';
 
-type Params = { First: undefined; Counter: { tag?: string } | undefined; Top: undefined };
+// Real route names of the main stack, standing for a bottom, a middle and a top screen.
+type Params = { Home: undefined; Wallet: { tag?: string } | undefined; Profile: undefined };
 type BranchParams = { Main: undefined; Auth: undefined };
 const Stack = createStackNavigator<Params>();
 const Switch = createStackNavigator<BranchParams>();
 const openings: string[] = [];
 
-function First({ navigation }: StackScreenProps<Params, 'First'>) {
+function First({ navigation }: StackScreenProps<Params, 'Home'>) {
   return (
-    <Pressable onPress={() => goTo(navigation, 'Counter')}>
+    <Pressable onPress={() => goTo(navigation, 'Wallet')}>
       <Text>open counter</Text>
     </Pressable>
   );
 }
 
-function Counter({ navigation, route }: StackScreenProps<Params, 'Counter'>) {
+function Counter({ navigation, route }: StackScreenProps<Params, 'Wallet'>) {
   const [count, setCount] = useState(0);
   useEffect(() => {
-    openings.push('Counter');
+    openings.push('Wallet');
   }, []);
   return (
     <>
@@ -30,18 +31,18 @@ function Counter({ navigation, route }: StackScreenProps<Params, 'Counter'>) {
       <Pressable onPress={() => setCount((c) => c + 1)}>
         <Text>increment</Text>
       </Pressable>
-      <Pressable onPress={() => goTo(navigation, 'Top')}>
+      <Pressable onPress={() => goTo(navigation, 'Profile')}>
         <Text>open top</Text>
       </Pressable>
     </>
   );
 }
 
-function Top({ navigation }: StackScreenProps<Params, 'Top'>) {
+function Top({ navigation }: StackScreenProps<Params, 'Profile'>) {
   return (
     <>
       <Text>top screen</Text>
-      <Pressable onPress={() => goTo(navigation, 'Counter', { tag: 'back' })}>
+      <Pressable onPress={() => goTo(navigation, 'Wallet', { tag: 'back' })}>
         <Text>back to counter</Text>
       </Pressable>
       <Pressable onPress={() => goTo(navigation, 'Auth')}>
@@ -54,9 +55,9 @@ function Top({ navigation }: StackScreenProps<Params, 'Top'>) {
 function MainBranch() {
   return (
     <Stack.Navigator>
-      <Stack.Screen name="First" component={First} />
-      <Stack.Screen name="Counter" component={Counter} />
-      <Stack.Screen name="Top" component={Top} />
+      <Stack.Screen name="Home" component={First} />
+      <Stack.Screen name="Wallet" component={Counter} />
+      <Stack.Screen name="Profile" component={Top} />
     </Stack.Navigator>
   );
 }
@@ -97,14 +98,14 @@ describe('goTo', () => {
     await act(async () => {});
     expect(screen.queryByText('top screen')).toBeNull();
     expect(screen.getByText('count 2 tag back')).toBeTruthy();
-    expect(openings).toEqual(['Counter']);
+    expect(openings).toEqual(['Wallet']);
   });
 
   test('a route not on the stack is pushed and opens afresh', () => {
     renderTree();
     fireEvent.press(screen.getByText('open counter'));
     expect(screen.getByText('count 0 tag -')).toBeTruthy();
-    expect(openings).toEqual(['Counter']);
+    expect(openings).toEqual(['Wallet']);
   });
 
   test('switching branch resets the branch left behind', async () => {

@@ -13,9 +13,7 @@ import { infoStyles } from './infoStyles';
 export const options: MainScreenOptions<'HowTo'> = {
   title: 'How to Play! ',
   // The icon set's "teach" glyph goes by this name in its current version.
-  headerRight: () => (
-    <HeaderBadge icon={{ set: 'material-community', name: 'human-male-board' }} />
-  ),
+  headerRight: () => <HeaderBadge icon={{ set: 'material-community', name: 'human-male-board' }} />,
 };
 
 const STEPS: readonly {
@@ -28,7 +26,11 @@ const STEPS: readonly {
     title: '1. Create Account',
     explanation: 'Register with your email address to activate your account.',
   },
-  { icon: 'smartphone', title: '2. Login', explanation: 'Login with your username (email address).' },
+  {
+    icon: 'smartphone',
+    title: '2. Login',
+    explanation: 'Login with your username (email address).',
+  },
   {
     icon: 'credit-card',
     title: '3. Play!',

@@ -44,7 +44,10 @@ describe('LoginScreen', () => {
       { username: '  ada&obi@example.com ', password: ' pa&ss word=1 ' },
     ]);
     expect(alerts).toEqual([
-      expect.objectContaining({ title: 'Error', message: 'Please check your username and password' }),
+      expect.objectContaining({
+        title: 'Error',
+        message: 'Please check your username and password',
+      }),
     ]);
     expect(store.getState().loginReducer.profile).toBeNull();
     expect(screen.queryByText('Please wait a bit...')).toBeNull();

@@ -70,7 +70,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           buttonColor={Colors.medium}
           textColor={Colors.vlight}
           style={accountStyles.button}
-          icon={({ size, color }) => <MaterialCommunityIcons name="login" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="login" size={size} color={color} />
+          )}
           testID="login-button"
           onPress={_signInAsync}
         >

@@ -19,7 +19,11 @@ export function TermsScreen({ route }: MainScreenProps<'Terms'>) {
   // The page is left to itself: the screen neither watches nor steers it.
   return (
     <View style={styles.screen}>
-      <WebView uri={siteAddress(BASE_URL, route.params?.uri)} style={styles.page} testID="webview" />
+      <WebView
+        uri={siteAddress(BASE_URL, route.params?.uri)}
+        style={styles.page}
+        testID="webview"
+      />
       <AgeNotice />
     </View>
   );

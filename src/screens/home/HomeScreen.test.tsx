@@ -14,7 +14,10 @@ import {
 import { fakeBackend, type Reply } from '../../../test/fakeBackend';
 import { makeProfile } from '../../../test/fixtures';
 import { createTestStore, settle, startApp } from '../../../test/renderApp';
+import type { MainScreenProps } from '@/app/screenTypes';
 import { HomeScreen, options } from './HomeScreen';
+
+type Props = MainScreenProps<'Home'>;
 
 const BALANCE = 'GET /api/balance/12/';
 const TOKEN = 'POST /api/register_token/12/';
@@ -270,8 +273,9 @@ describe('Home screen', () => {
     };
     render(
       <Provider store={store}>
-        {/* eslint-disable-next-line @typescript-eslint/no-explicit-any */}
-        <HomeScreen navigation={navigation as any} route={{ key: 'home', name: 'Home' } as any} />
+        <HomeScreen
+          {...({ navigation, route: { key: 'home', name: 'Home' } } as unknown as Props)}
+        />
       </Provider>,
     );
     // Let the opening requests settle.

@@ -176,7 +176,9 @@ describe('game lobby', () => {
     const { store } = await openPlayTree({ routes: [{ name: 'Play' }], gameInfo: makeGameInfo() });
     await flush();
 
-    expect(alerts).toEqual([expect.objectContaining({ title: 'Error', message: 'Could not get game information' })]);
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'Could not get game information' }),
+    ]);
     expect(store.getState().gameReducer.gameInfo).toBeNull();
     expect(screen.getByText('N0 jackpot!')).toBeTruthy();
     expect(screen.getByText('Match 4 to win N0')).toBeTruthy();

@@ -55,10 +55,7 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
     navigation.setParams({ balance: 'N' + opening.balance });
   }, [navigation, opening]);
 
-  const _selectionComplete = useCallback(
-    () => selection.current.length >= PICKS_PER_TICKET,
-    [],
-  );
+  const _selectionComplete = useCallback(() => selection.current.length >= PICKS_PER_TICKET, []);
 
   const _onPressItem = useCallback((tag: string) => {
     const current = selection.current;

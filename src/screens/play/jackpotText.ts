@@ -7,7 +7,9 @@ import type { Amount, GameInfo } from '@/api/types';
  * jackpot does not start with digits.
  */
 export function jackpotText(jackpot: Amount | null | undefined, locale?: string): string {
-  const digits = /^\d+/.exec(typeof jackpot === 'number' ? wholeText(jackpot) : String(jackpot ?? ''));
+  const digits = /^\d+/.exec(
+    typeof jackpot === 'number' ? wholeText(jackpot) : String(jackpot ?? ''),
+  );
   if (!digits) return '0';
   return Number(digits[0]).toLocaleString(locale, { maximumFractionDigits: 0 });
 }

@@ -17,17 +17,21 @@ const selectedBalls = () =>
     .queryAllByRole('button', { selected: true })
     .map((ball) => ball.props.accessibilityLabel as string);
 const choiceBoxes = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    screen.getByTestId(`choice-${i + 1}`).findByType('Text' as never).props.children,
+  Array.from(
+    { length: n },
+    (_, i) => screen.getByTestId(`choice-${i + 1}`).findByType('Text' as never).props.children,
   );
 
 async function openPicker(
   route: 'Six49' | 'Match3' | 'Match4',
-  { tickets = [] as Ticket[], gameInfo = makeGameInfo() as ReturnType<typeof makeGameInfo> | null } = {},
+  {
+    tickets = [] as Ticket[],
+    gameInfo = makeGameInfo() as ReturnType<typeof makeGameInfo> | null,
+  } = {},
 ) {
   fakeBackend();
   const app = await openPlayTree({ routes: [{ name: route }], tickets, gameInfo });
-  await flush();
+  await flush(100);
   return app;
 }
 
@@ -46,7 +50,11 @@ describe('refusals', () => {
   test.each<[string, Case]>([
     [
       'a seventh 6/49 number',
-      { route: 'Six49', act: () => pressBalls('1', '2', '3', '4', '5', '6', '7'), message: 'Your selection is already complete!' },
+      {
+        route: 'Six49',
+        act: () => pressBalls('1', '2', '3', '4', '5', '6', '7'),
+        message: 'Your selection is already complete!',
+      },
     ],
     [
       '6/49 confirm with six picked but none added, other kinds in the store',
@@ -62,19 +70,43 @@ describe('refusals', () => {
     ],
     [
       '6/49 confirm without game information',
-      { route: 'Six49', tickets: [six49Ticket], noGameInfo: true, act: () => press('Confirm and Play 1 tickets!'), message: DRAW_MISSING_TEXT },
+      {
+        route: 'Six49',
+        tickets: [six49Ticket],
+        noGameInfo: true,
+        act: () => press('Confirm and Play 1 tickets!'),
+        message: DRAW_MISSING_TEXT,
+      },
     ],
     [
       'Match 3 ticket with a column empty',
-      { route: 'Match3', act: () => { pressDigits('4', '5'); press('Add Ticket'); }, message: 'You need to select 3 numbers' },
+      {
+        route: 'Match3',
+        act: () => {
+          pressDigits('4', '5');
+          press('Add Ticket');
+        },
+        message: 'You need to select 3 numbers',
+      },
     ],
     [
       'Match 4 ticket with a column empty',
-      { route: 'Match4', act: () => { pressDigits('4', '5', '6'); press('Add Ticket'); }, message: 'You need to select 4 numbers' },
+      {
+        route: 'Match4',
+        act: () => {
+          pressDigits('4', '5', '6');
+          press('Add Ticket');
+        },
+        message: 'You need to select 4 numbers',
+      },
     ],
     [
       'Match confirm with neither play type nor ticket asks for the play type first',
-      { route: 'Match3', act: () => press('Confirm and Play! '), message: 'Please select a play type' },
+      {
+        route: 'Match3',
+        act: () => press('Confirm and Play! '),
+        message: 'Please select a play type',
+      },
     ],
     [
       'Match 3 confirm with only other kinds of ticket',
@@ -147,16 +179,19 @@ describe('6/49 picker', () => {
     expect(screen.getByText('Confirm and Play 1 tickets!')).toBeTruthy();
   });
 
-  test.each([0, 1, 5])('"Add Ticket" with %i numbers adds nothing, says nothing and clears the pad', async (n) => {
-    const { store } = await openPicker('Six49');
-    pressBalls(...['7', '8', '9', '10', '11'].slice(0, n));
-    expect(selectedBalls()).toHaveLength(n);
-    press('Add Ticket');
-    expect(store.getState().ticketReducer.tickets).toEqual([]);
-    expect(alerts).toEqual([]);
-    expect(screen.getByTestId('selection-line').props.children).toBe('');
-    expect(selectedBalls()).toEqual([]);
-  });
+  test.each([0, 1, 5])(
+    '"Add Ticket" with %i numbers adds nothing, says nothing and clears the pad',
+    async (n) => {
+      const { store } = await openPicker('Six49');
+      pressBalls(...['7', '8', '9', '10', '11'].slice(0, n));
+      expect(selectedBalls()).toHaveLength(n);
+      press('Add Ticket');
+      expect(store.getState().ticketReducer.tickets).toEqual([]);
+      expect(alerts).toEqual([]);
+      expect(screen.getByTestId('selection-line').props.children).toBe('');
+      expect(selectedBalls()).toEqual([]);
+    },
+  );
 
   test('the count counts 6/49 tickets only', async () => {
     await openPicker('Six49', { tickets: [six49Ticket, match3Ticket, match4Ticket, makeTicket()] });
@@ -213,17 +248,32 @@ describe('Match pickers', () => {
   });
 
   test.each([
-    ['Match3', 'Play Match 3', 'Draw: Tuesday 1 January 2030', 3, [match3Ticket, match4Ticket, six49Ticket]],
-    ['Match4', 'Play Match 4', 'Draw: Tuesday 1 January 2030', 4, [match4Ticket, match4Ticket, match3Ticket].map((t) => ({ ...t, id: t.id + Math.random() }))],
-  ] as const)('%s: title, draw line, columns and its own ticket count', async (route, title, drawLine, columns, tickets) => {
-    await openPicker(route, { tickets: [...tickets] });
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(drawLine)).toBeTruthy();
-    expect(screen.getByTestId(`column-${columns}`)).toBeTruthy();
-    expect(screen.queryByTestId(`column-${columns + 1}`)).toBeNull();
-    expect(screen.getByText(route === 'Match3' ? '1 tickets' : '2 tickets')).toBeTruthy();
-    expect(screen.getByTestId('picker-balance').props.children).toBe('N1500');
-  });
+    [
+      'Match3',
+      'Play Match 3',
+      'Draw: Tuesday 1 January 2030',
+      3,
+      [match3Ticket, match4Ticket, six49Ticket],
+    ],
+    [
+      'Match4',
+      'Play Match 4',
+      'Draw: Tuesday 1 January 2030',
+      4,
+      [match4Ticket, match4Ticket, match3Ticket].map((t) => ({ ...t, id: t.id + Math.random() })),
+    ],
+  ] as const)(
+    '%s: title, draw line, columns and its own ticket count',
+    async (route, title, drawLine, columns, tickets) => {
+      await openPicker(route, { tickets: [...tickets] });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(drawLine)).toBeTruthy();
+      expect(screen.getByTestId(`column-${columns}`)).toBeTruthy();
+      expect(screen.queryByTestId(`column-${columns + 1}`)).toBeNull();
+      expect(screen.getByText(route === 'Match3' ? '1 tickets' : '2 tickets')).toBeTruthy();
+      expect(screen.getByTestId('picker-balance').props.children).toBe('N1500');
+    },
+  );
 
   test.each([
     ['Any Order', 'Play Type: Any Order'],

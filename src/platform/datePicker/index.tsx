@@ -1,4 +1,6 @@
-// The Android calendar picker, opened on today's date.
+// The Android calendar picker, opened on today's date. This file is .tsx like
+// index.web.tsx: the web bundler tries every variant of .ts before any .tsx,
+// so a native index.ts would shadow the browser's picker.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 import type { PickDate } from './types';

@@ -1,0 +1,260 @@
+// Ticket play in the browser: the lobby with its jackpots and running
+// countdowns, a purchase of each game (the Match pads' play type chosen in
+// the page's own <select>), the plays in the history; and a composed ticket
+// that outlives a reload but not a sign-out. Each journey has its own customer.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import {
+  ORIGIN,
+  alertDialog,
+  goBack,
+  openApp,
+  pressAlertButton,
+  registerCustomer,
+  signIn,
+  step,
+} from './browser.mjs';
+
+// Screens below the top one stay in the page, hidden: look at what shows.
+const visible = (locator) => locator.filter({ visible: true });
+const text = (page, words) => visible(page.getByText(words, { exact: true }));
+const byId = (page, id) => visible(page.getByTestId(id));
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' };
+
+async function api(path, init) {
+  const answer = await fetch(ORIGIN + path, init);
+  assert.ok(answer.ok, `${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+const profileOf = async ({ email, password }) =>
+  (
+    await api('/api/login/', {
+      method: 'POST',
+      headers: FORM,
+      body: new URLSearchParams({ username: email, password }),
+    })
+  ).profile;
+
+/** Tops the wallet up the way a customer does: a card payment, paid on the checkout page. */
+async function topUp(profileId, amount) {
+  const { url } = await api(`/api/make_payment/${profileId}/`, {
+    method: 'POST',
+    headers: FORM,
+    body: new URLSearchParams({ amount: String(amount) }),
+  });
+  const page = await (await fetch(url)).text();
+  const field = (name) => new RegExp(`name="${name}"[^>]*value="([^"]*)"`).exec(page)?.[1] ?? '';
+  const paid = await fetch(url, {
+    method: 'POST',
+    headers: FORM,
+    body: new URLSearchParams({
+      card_number: field('card_number'),
+      expiry: field('expiry'),
+      cvv: field('cvv'),
+      action: 'pay',
+    }),
+    redirect: 'manual',
+  });
+  assert.match(paid.headers.get('location') ?? '', /\/success\/$/, 'the checkout took the payment');
+  const { balance } = await api(`/api/balance/${profileId}/`);
+  assert.equal(balance, amount);
+}
+
+const grouped = (jackpot) => Math.trunc(Number(jackpot)).toLocaleString('en-US');
+
+async function openLobby(app) {
+  const { page } = app;
+  await byId(page, 'home-play-now').click();
+  await text(page, 'Kestrova Games ').waitFor();
+  await byId(page, 'game-card-match3').waitFor();
+}
+
+const badge = (page) => byId(page, 'balance-badge').first();
+
+/** Presses "Play! ", sees the success alert with the new balance and is back on the lobby. */
+async function buy(app, newBalance) {
+  const { page } = app;
+  await text(page, 'Play! ').click();
+  const dialog = alertDialog(app);
+  await dialog.getByText('Success', { exact: true }).waitFor();
+  await dialog
+    .getByText(
+      `Your tickets were purchased successfully! Your new balance is ${newBalance}`,
+      { exact: true },
+    )
+    .waitFor();
+  await app.snap(`bought-${newBalance}`);
+  await pressAlertButton(app, 'OK');
+  await text(page, 'Kestrova Games ').waitFor();
+  await byId(page, 'game-card-six49').waitFor();
+  assert.equal(await badge(page).innerText(), `Bal: N${newBalance}`);
+}
+
+async function pickMatch(app, digits, playType) {
+  const { page } = app;
+  for (const [i, digit] of digits.entries()) await byId(page, `digit-${i + 1}-${digit}`).click();
+  await text(page, 'Add Ticket').click();
+  await text(page, '1 tickets').waitFor();
+  // The dropdown is the browser's own <select>.
+  await byId(page, 'play-type').selectOption({ label: playType });
+  await text(page, 'Confirm and Play! ').click();
+  await text(page, `Play Type: ${playType}`).waitFor();
+  await text(page, '1 tickets @N100/ticket').waitFor();
+}
+
+async function pick649(page, numbers) {
+  for (const n of numbers) await byId(page, `ball-${n}`).click();
+  assert.equal(await byId(page, 'selection-line').innerText(), numbers.join(','));
+  await text(page, 'Add Ticket').click();
+}
+
+test('the lobby, a purchase of each game and the plays in the history', async () => {
+  const login = await registerCustomer('play-buy');
+  const profile = await profileOf(login);
+  await topUp(profile.id, 2000);
+  const draws = await api('/game/next_draws/');
+
+  const app = await openApp('play-buy');
+  const { page } = app;
+  try {
+    await step(app, 'sign in and open the lobby', async () => {
+      await page.goto(ORIGIN);
+      await signIn(app, login);
+      await openLobby(app);
+    });
+
+    await step(app, 'three cards with grouped jackpots', async () => {
+      await text(page, `N${grouped(draws.m6.jackpot)} jackpot!`).waitFor();
+      await text(page, `Match 4 to win N${grouped(draws.m4.jackpot)}`).waitFor();
+      await text(page, `Match 3 to win N${grouped(draws.m3.jackpot)}`).waitFor();
+      for (const price of ['N200/ticket', 'N100/ticket']) await text(page, price).first().waitFor();
+      assert.equal(await badge(page).innerText(), 'Bal: N2000');
+      assert.equal(await visible(page.getByTestId('sign-out')).count(), 0);
+      await app.snap('lobby');
+    });
+
+    await step(app, 'the countdowns run', async () => {
+      const countdown = byId(page, 'game-card-match3-countdown');
+      const first = await countdown.innerText();
+      assert.doesNotMatch(first, /NaN/);
+      await page.waitForFunction(
+        ([id, was]) =>
+          [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+            (el) => el.offsetParent !== null && el.innerText !== was,
+          ),
+        ['game-card-match3-countdown', first],
+        { timeout: 2000 },
+      );
+    });
+
+    await step(app, 'buy two 6/49 tickets', async () => {
+      await byId(page, 'game-card-six49').click();
+      await text(page, 'Play 6/49 ').waitFor();
+      assert.equal(await byId(page, 'picker-balance').innerText(), 'Bal: N2000');
+      await pick649(page, ['5', '12', '3', '44', '27', '9']);
+      await pick649(page, ['1', '2', '3', '4', '5', '6']);
+      await text(page, 'Confirm and Play 2 tickets!').click();
+      await text(page, 'Play Type: N/A').waitFor();
+      await text(page, '2 tickets @N200/ticket').waitFor();
+      await buy(app, 1600);
+    });
+
+    await step(app, 'buy a Match 4 "Exact Order" ticket', async () => {
+      await byId(page, 'game-card-match4').click();
+      await text(page, 'Play Match 4').waitFor();
+      await pickMatch(app, ['7', '0', '7', '1'], 'Exact Order');
+      await buy(app, 1500);
+    });
+
+    await step(app, 'buy a Match 3 "Any Order" ticket', async () => {
+      await byId(page, 'game-card-match3').click();
+      await text(page, 'Play Match 3').waitFor();
+      await pickMatch(app, ['4', '0', '4'], 'Any Order');
+      await buy(app, 1400);
+    });
+
+    await step(app, 'the backend holds the plays and the balance', async () => {
+      assert.equal((await api(`/api/balance/${profile.id}/`)).balance, 1400);
+      const { history } = await api(`/api/plays/${profile.id}/`);
+      assert.deepEqual(
+        history.map((play) => [play.game_type, String(play.picks)]).sort(),
+        [
+          ['6-49', '1,2,3,4,5,6'],
+          ['6-49', '5,12,3,44,27,9'],
+          ['Match 3', '4,0,4'],
+          ['Match 4', '7,0,7,1'],
+        ],
+      );
+    });
+
+    await step(app, 'the plays show in the play history under their tabs', async () => {
+      await goBack(app);
+      await text(page, 'PLAY HISTORY').click();
+      await text(page, 'Play History ').waitFor();
+      const rowsOf = async (tab) => {
+        await visible(page.getByTestId(tab)).click();
+        await page.waitForTimeout(300);
+        return visible(page.getByTestId('history-row')).allInnerTexts();
+      };
+      const match3 = await rowsOf('game-tab-0');
+      assert.equal(match3.length, 1);
+      assert.match(match3[0], /Selection: 4,0,4/);
+      assert.match(match3[0], /\b100\b/);
+      const match4 = await rowsOf('game-tab-1');
+      assert.equal(match4.length, 1);
+      assert.match(match4[0], /Selection: 7,0,7,1/);
+      const six49 = await rowsOf('game-tab-2');
+      assert.equal(six49.length, 2);
+      assert.deepEqual(
+        six49.map((row) => /Selection: ([\d,]+)/.exec(row)?.[1]).sort(),
+        ['1,2,3,4,5,6', '5,12,3,44,27,9'],
+      );
+      for (const row of six49) assert.match(row, /\b200\b/);
+      await app.snap('history');
+    });
+  } finally {
+    await app.close();
+  }
+});
+
+test('a composed ticket survives a reload; signing out clears it', async () => {
+  const login = await registerCustomer('play-keep');
+  const app = await openApp('play-keep');
+  const { page } = app;
+  const openSix49 = async () => {
+    await openLobby(app);
+    await byId(page, 'game-card-six49').click();
+    await text(page, 'Play 6/49 ').waitFor();
+  };
+  try {
+    await step(app, 'compose one 6/49 ticket without buying it', async () => {
+      await page.goto(ORIGIN);
+      await signIn(app, login);
+      await openSix49();
+      await pick649(page, ['49', '1', '25', '13', '7', '38']);
+      await text(page, 'Confirm and Play 1 tickets!').waitFor();
+    });
+
+    await step(app, 'reload: the ticket is still there', async () => {
+      await page.reload();
+      await text(page, 'PLAY NOW').waitFor();
+      await openSix49();
+      await text(page, 'Confirm and Play 1 tickets!').click();
+      await text(page, '1 tickets @N200/ticket').waitFor();
+      for (const pick of ['49', '1', '25', '13', '7', '38']) await text(page, pick).first().waitFor();
+      await app.snap('kept');
+    });
+
+    await step(app, 'sign out from the confirm screen, sign in again: no ticket', async () => {
+      await byId(page, 'sign-out').click();
+      await visible(page.getByPlaceholder('Username')).waitFor();
+      await signIn(app, login);
+      await openSix49();
+      await text(page, 'Confirm and Play 0 tickets!').waitFor();
+    });
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,14 @@
+import { openApp } from '/work/main/e2e/browser.mjs';
+const app = await openApp('account-debug');
+const { page } = app;
+page.on('request', (r) => { if (r.method() === 'POST') console.log('REQ', r.url(), r.postData()); });
+page.on('response', async (r) => { if (r.request().method() === 'POST') console.log('RES', r.status(), await r.text()); });
+page.on('requestfailed', (r) => console.log('FAILED', r.url(), r.failure()?.errorText));
+await page.goto(process.env.E2E_ORIGIN);
+await page.getByText('Open an account for free! ', { exact: true }).click();
+const f = { 'First Name': 'Ada', 'Last Name': 'Obi', Phone: '08031234567', 'Age on last Birthday': '30', 'Email (username)': 'dbg.x1@numbra.ng', Password: 'secret-12', 'Confirm Password': 'secret-12' };
+for (const [k, v] of Object.entries(f)) await page.getByPlaceholder(k, { exact: true }).filter({ visible: true }).fill(v);
+await page.getByText('Sign Up! ', { exact: true }).filter({ visible: true }).click();
+await page.waitForTimeout(2000);
+await app.snap('after');
+await app.close();

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ConfirmParams } from '@/app/routes';
+import { makeGameInfo, makeTicket } from '../../../test/fixtures';
+import { fakeBackend } from '../../../test/fakeBackend';
+import { alerts, pressAlertButton } from '../../../test/fakes/alert';
+import { purchaseRecord } from './ConfirmScreen';
+import { flush, openPlayTree } from './playTree.testutil';
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+
+const match3Params: ConfirmParams = {
+  drawType: 'match3',
+  ticketPrice: 100,
+  drawId: 301,
+  name: 'Ada Obi',
+  phone: '0801',
+  drawDate: 'Tuesday 1 January 2030',
+  exactOrder: true,
+};
+
+const six49 = makeTicket({ picks: ['10', '2', '33', '4', '5', '6'] });
+const match3a = makeTicket({ kind: 'match3', picks: ['1', '2', '3'] });
+const match3b = makeTicket({ kind: 'match3', picks: ['1', '2', '3'] });
+const match4 = makeTicket({ kind: 'match4', picks: ['9', '9', '9', '9'] });
+
+async function openConfirm(
+  params: ConfirmParams = match3Params,
+  tickets = [six49, match3a, match4, match3b],
+) {
+  const backend = fakeBackend({
+    'GET /api/balance/12/': { body: { balance: 1500 } },
+    'GET /game/next_draws/': { body: makeGameInfo() },
+    'POST /api/save_tickets/301/12/': { body: { balance: 1300 } },
+  });
+  // The lobby waits below, as it does when a picker opened this screen.
+  const app = await openPlayTree({
+    routes: [{ name: 'Play' }, { name: 'Confirm', params }],
+    tickets,
+  });
+  await flush(100);
+  backend.requests.length = 0;
+  return { ...app, backend };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2030, 0, 1, 12, 0, 0) });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('confirm screen', () => {
+  test('lists the tickets of its kind under the three heading lines', async () => {
+    await openConfirm();
+    expect(screen.getByText('Confirm and Play!')).toBeTruthy();
+    expect(screen.getByText('Draw date: Tuesday 1 January 2030')).toBeTruthy();
+    expect(screen.getByText('Play Type: Exact Order')).toBeTruthy();
+    expect(screen.getByText('2 tickets @N100/ticket')).toBeTruthy();
+    // Two tickets with the same picks are both listed.
+    expect(screen.getByTestId(`ticket-${match3a.id}`)).toBeTruthy();
+    expect(screen.getByTestId(`ticket-${match3b.id}`)).toBeTruthy();
+    expect(screen.queryByTestId(`ticket-${six49.id}`)).toBeNull();
+    expect(screen.getByTestId('balance-badge')).toBeTruthy();
+    expect(screen.getByTestId('sign-out')).toBeTruthy();
+  });
+
+  test('"Cancel" asks first in a dialog that only its buttons close; clearing takes only this kind', async () => {
+    const { store } = await openConfirm();
+    press('Cancel');
+    expect(alerts).toEqual([
+      {
+        title: 'Cancel all tickets?',
+        message: 'Are you sure you want to clear all tickets?',
+        buttons: [
+          expect.objectContaining({ text: 'On second thoughts...', style: 'cancel' }),
+          expect.objectContaining({ text: 'Clear them please' }),
+        ],
+        options: { cancelable: false },
+      },
+    ]);
+    act(() => pressAlertButton('On second thoughts...'));
+    await flush();
+    expect(store.getState().ticketReducer.tickets).toHaveLength(4);
+
+    press('Cancel');
+    act(() => pressAlertButton('Clear them please'));
+    await flush();
+    expect(store.getState().ticketReducer.tickets).toEqual([six49, match4]);
+    expect(screen.getByText('0 tickets @N100/ticket')).toBeTruthy();
+    expect(screen.getByText('Play Type: Exact Order')).toBeTruthy();
+  });
+
+  test('a remove control takes that ticket only, at once; with none left "Play! " still sends an empty list', async () => {
+    const { store, backend } = await openConfirm();
+    fireEvent.press(screen.getByTestId(`remove-${match3a.id}`));
+    await flush();
+    expect(alerts).toEqual([]);
+    expect(store.getState().ticketReducer.tickets).toEqual([six49, match4, match3b]);
+    expect(screen.getByText('1 tickets @N100/ticket')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`remove-${match3b.id}`));
+    await flush();
+    expect(screen.getByText('0 tickets @N100/ticket')).toBeTruthy();
+
+    press('Play! ');
+    await flush(1000);
+    expect(backend.requests.at(-1)?.body).toBe(
+      'player_name=Ada+Obi&player_phone=0801&exact_order=true&tickets=%5B%5D',
+    );
+  });
+
+  test('the busy view replaces everything while the purchase runs', async () => {
+    const { backend } = await openConfirm();
+    const answer = backend.hold('POST /api/save_tickets/301/12/', { body: { balance: 1300 } });
+    press('Play! ');
+    await flush();
+    expect(screen.getByText('Loading... Please wait')).toBeTruthy();
+    expect(screen.queryByText('Play! ')).toBeNull();
+    expect(screen.queryByTestId('age-notice')).toBeNull();
+    answer.release();
+    await flush(1000);
+    expect(screen.getByText('Kestrova Games ')).toBeTruthy();
+  });
+
+  test('without a draw id nothing is sent and the customer is told why', async () => {
+    const { backend } = await openConfirm({ ...match3Params, drawId: undefined });
+    press('Play! ');
+    await flush();
+    expect(backend.requests).toEqual([]);
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Error' })]);
+    expect(alerts[0].message).toMatch(/draw information could not be loaded/);
+  });
+});
+
+test.each([
+  ['exact order', true, true],
+  ['any order', false, false],
+  ['no play type (6/49)', undefined, false],
+])('the purchase record: %s (exactOrder %p) sends exact_order %p', (_name, exactOrder, sent) => {
+  const record = purchaseRecord([six49, match3a], 'A B', '1', exactOrder);
+  expect(record).toEqual({
+    tickets: '[["10","2","33","4","5","6"],["1","2","3"]]',
+    player_name: 'A B',
+    player_phone: '1',
+    exact_order: sent,
+  });
+});
