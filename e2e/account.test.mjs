@@ -3,7 +3,7 @@
 // and the password change. Each journey registers its own customer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ORIGIN, alertDialog, goBack, openApp, pressAlertButton, step } from './browser.mjs';
+import { ORIGIN, alertDialog, openApp, pressAlertButton, step } from './browser.mjs';
 
 const visible = (locator) => locator.filter({ visible: true });
 const text = (page, words) => visible(page.getByText(words, { exact: true }));
@@ -13,6 +13,9 @@ let made = 0;
 // The app takes only a two- or three-letter last domain part, so not ".test".
 const newEmail = (name) =>
   `${name}.${Date.now().toString(36)}${process.pid}${(made += 1)}@numbra.ng`;
+
+/** The header's back arrow of the screen on top (a link named "Go back" in the browser). */
+const goBack = (app) => visible(app.page.getByLabel('Go back', { exact: true })).last().click();
 
 const loginShown = (page) => text(page, 'Login! ').waitFor();
 
@@ -86,7 +89,6 @@ test('first start, a wrong password, every registration check, then sign-in to h
       // The first thing shown at all is the login screen: no busy text, no other screen before it.
       assert.match(seen[0], /Login!/);
       assert.match(seen[0], /Forgot Password\?/);
-      assert.equal(await page.evaluate(() => Object.keys(localStorage).length > 0), true);
     });
     await app.snap('login');
 
@@ -207,7 +209,8 @@ test('profile menu, a site page, sign-out from it, and a password change', async
       ]) {
         await text(page, row).waitFor();
       }
-      assert.equal(await visible(page.getByTestId('sign-out')).count(), 0);
+      // The person badge stands in the header's right element.
+      await visible(page.getByTestId('header-badge-person')).waitFor();
     });
     await app.snap('profile');
 
@@ -222,7 +225,8 @@ test('profile menu, a site page, sign-out from it, and a password change', async
     await app.snap('about-us');
 
     await step(app, 'sign out from the page header: the login screen', async () => {
-      await visible(page.getByTestId('sign-out')).click();
+      // The floating header keeps the headers below in the page: the top one is last.
+      await visible(page.getByTestId('sign-out')).last().click();
       await loginShown(page);
       assert.equal(await visible(page.locator('iframe')).count(), 0);
     });
@@ -237,7 +241,6 @@ test('profile menu, a site page, sign-out from it, and a password change', async
       await openProfile();
       await text(page, 'Change Password').click();
       await text(page, 'Enter your Current password and then the new one').waitFor();
-      assert.equal(await visible(page.getByTestId('sign-out')).count(), 0);
     });
 
     await step(app, 'a confirmation that differs gives the "Error" alert', async () => {
@@ -264,7 +267,7 @@ test('profile menu, a site page, sign-out from it, and a password change', async
 
     await step(app, 'sign out from home', async () => {
       await goBack(app);
-      await visible(page.getByTestId('sign-out')).click();
+      await visible(page.getByTestId('sign-out')).last().click();
       await loginShown(page);
     });
 

@@ -134,9 +134,6 @@ export async function backend(action) {
 
 /** Presses the back arrow of the header on show. */
 export async function goBack(app) {
-  await app.page
-    .getByRole('button', { name: /back$/i })
-    .filter({ visible: true })
-    .last()
-    .click();
+  // Drawn as a button or a link, labelled "Go back" or "<previous title>, back".
+  await app.page.locator('[aria-label$="back" i]').filter({ visible: true }).last().click();
 }

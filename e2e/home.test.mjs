@@ -2,7 +2,7 @@
 // balance, open the (empty) inbox and come back, then open each tile's screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ORIGIN, openApp, signIn, step } from './browser.mjs';
+import { ORIGIN, goBack, openApp, signIn, step } from './browser.mjs';
 
 const CAPTIONS = [
   'NOTIFICATIONS',
@@ -31,13 +31,8 @@ test('Home leads to the inbox and to every area', async () => {
   const text = (words) => shown(page.getByText(words, { exact: true }));
   const onHome = () => text('PLAY NOW').waitFor();
   const title = (words) => shown(page.getByRole('heading', { name: words, exact: true }));
-  // The header's back arrow is drawn as a link to the screen below it.
-  const backArrow = () =>
-    shown(
-      page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i })),
-    );
   const back = async () => {
-    await backArrow().last().click();
+    await goBack(app);
     await onHome();
   };
 

@@ -20,6 +20,28 @@ const visible = (locator) => locator.filter({ visible: true });
 const text = (page, words) => visible(page.getByText(words, { exact: true }));
 const byId = (page, id) => visible(page.getByTestId(id));
 
+/**
+ * Texts of the elements with this test id that the customer can see: the
+ * stack's one floating header keeps the elements of the screens below,
+ * faded out, so Playwright's own visibility is not enough here.
+ */
+const seen = (page, id) =>
+  page.evaluate((testId) => {
+    const shown = (el) => {
+      for (let node = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') {
+          return false;
+        }
+      }
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
+    };
+    return [...document.querySelectorAll(`[data-testid="${testId}"]`)]
+      .filter(shown)
+      .map((el) => el.innerText);
+  }, id);
+
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' };
 
 async function api(path, init) {
@@ -71,7 +93,7 @@ async function openLobby(app) {
   await byId(page, 'game-card-match3').waitFor();
 }
 
-const badge = (page) => byId(page, 'balance-badge').first();
+const badgeText = async (page) => (await seen(page, 'balance-badge')).join(' | ');
 
 /** Presses "Play! ", sees the success alert with the new balance and is back on the lobby. */
 async function buy(app, newBalance) {
@@ -89,7 +111,7 @@ async function buy(app, newBalance) {
   await pressAlertButton(app, 'OK');
   await text(page, 'Kestrova Games ').waitFor();
   await byId(page, 'game-card-six49').waitFor();
-  assert.equal(await badge(page).innerText(), `Bal: N${newBalance}`);
+  assert.equal(await badgeText(page), `Bal: N${newBalance}`);
 }
 
 async function pickMatch(app, digits, playType) {
@@ -130,8 +152,8 @@ test('the lobby, a purchase of each game and the plays in the history', async ()
       await text(page, `Match 4 to win N${grouped(draws.m4.jackpot)}`).waitFor();
       await text(page, `Match 3 to win N${grouped(draws.m3.jackpot)}`).waitFor();
       for (const price of ['N200/ticket', 'N100/ticket']) await text(page, price).first().waitFor();
-      assert.equal(await badge(page).innerText(), 'Bal: N2000');
-      assert.equal(await visible(page.getByTestId('sign-out')).count(), 0);
+      assert.equal(await badgeText(page), 'Bal: N2000');
+      assert.deepEqual(await seen(page, 'sign-out'), []);
       await app.snap('lobby');
     });
 
@@ -190,6 +212,7 @@ test('the lobby, a purchase of each game and the plays in the history', async ()
     });
 
     await step(app, 'the plays show in the play history under their tabs', async () => {
+      console.log('BACKS', JSON.stringify(await page.locator('[aria-label]').evaluateAll((els) => els.filter((e) => /back/i.test(e.getAttribute('aria-label'))).map((e) => [e.tagName, e.getAttribute('role'), e.getAttribute('aria-label'), e.getAttribute('href'), e.offsetParent !== null]))));
       await goBack(app);
       await text(page, 'PLAY HISTORY').click();
       await text(page, 'Play History ').waitFor();

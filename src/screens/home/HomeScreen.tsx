@@ -120,7 +120,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
             }
             onPress={open('HowTo')}
             testID="home-how-to-play"
-            style={[styles.full, { backgroundColor: Colors.light }]}
+            style={[styles.full, styles.onLightGround]}
             captionStyle={styles.onLight}
           />
         </View>
@@ -131,7 +131,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
             icon={<MaterialCommunityIcons name="trophy" size={36} color={Colors.medium} />}
             onPress={open('ResultList')}
             testID="home-results"
-            style={[styles.stacked, { backgroundColor: Colors.vlight }]}
+            style={[styles.stacked, styles.onPaleGround]}
             captionStyle={styles.onLight}
           />
           <Tile
@@ -140,7 +140,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
             icon={<MaterialCommunityIcons name="currency-ngn" size={36} color={Colors.vlight} />}
             onPress={open('Wallet')}
             testID="home-wallet"
-            style={[styles.stacked, { backgroundColor: Colors.medium }]}
+            style={[styles.stacked, styles.onAccentGround]}
             captionStyle={styles.onMedium}
           />
         </View>
@@ -153,7 +153,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
           icon={<MaterialIcons name="format-list-bulleted" size={40} color={Colors.medium} />}
           onPress={open('History')}
           testID="home-play-history"
-          style={[styles.stacked, { backgroundColor: Colors.vlight }]}
+          style={[styles.stacked, styles.onPaleGround]}
           captionStyle={[styles.large, styles.onLight]}
         />
         <Tile
@@ -162,7 +162,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
           icon={<MaterialCommunityIcons name="hand-pointing-right" size={40} color={Colors.dark} />}
           onPress={open('Play')}
           testID="home-play-now"
-          style={[styles.stacked, { backgroundColor: Colors.light }]}
+          style={[styles.stacked, styles.onLightGround]}
           captionStyle={[styles.large, styles.onLight]}
         />
       </View>
@@ -199,6 +199,9 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   stacked: { flex: 1 },
   pressed: { opacity: 0.7 },
+  onLightGround: { backgroundColor: Colors.light },
+  onPaleGround: { backgroundColor: Colors.vlight },
+  onAccentGround: { backgroundColor: Colors.medium },
   caption: { fontWeight: 'bold', fontSize: 16, marginTop: 8 },
   captionBeside: { marginTop: 0, marginLeft: 12 },
   large: { fontSize: 22 },
