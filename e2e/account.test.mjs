@@ -15,7 +15,10 @@ const newEmail = (name) =>
   `${name}.${Date.now().toString(36)}${process.pid}${(made += 1)}@numbra.ng`;
 
 /** The header's back arrow of the screen on top (a link named "Go back" in the browser). */
-const goBack = (app) => visible(app.page.getByLabel('Go back', { exact: true })).last().click();
+const goBack = (app) =>
+  visible(app.page.getByLabel('Go back', { exact: true }))
+    .last()
+    .click();
 
 const loginShown = (page) => text(page, 'Login! ').waitFor();
 

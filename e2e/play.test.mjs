@@ -7,7 +7,6 @@ import { test } from 'node:test';
 import {
   ORIGIN,
   alertDialog,
-  goBack,
   openApp,
   pressAlertButton,
   registerCustomer,
@@ -102,10 +101,9 @@ async function buy(app, newBalance) {
   const dialog = alertDialog(app);
   await dialog.getByText('Success', { exact: true }).waitFor();
   await dialog
-    .getByText(
-      `Your tickets were purchased successfully! Your new balance is ${newBalance}`,
-      { exact: true },
-    )
+    .getByText(`Your tickets were purchased successfully! Your new balance is ${newBalance}`, {
+      exact: true,
+    })
     .waitFor();
   await app.snap(`bought-${newBalance}`);
   await pressAlertButton(app, 'OK');
@@ -121,9 +119,11 @@ async function pickMatch(app, digits, playType) {
   await text(page, '1 tickets').waitFor();
   // The dropdown is the browser's own <select>.
   await byId(page, 'play-type').selectOption({ label: playType });
+  await app.snap(`match${digits.length}`);
   await text(page, 'Confirm and Play! ').click();
   await text(page, `Play Type: ${playType}`).waitFor();
   await text(page, '1 tickets @N100/ticket').waitFor();
+  await app.snap(`confirm-match${digits.length}`);
 }
 
 async function pick649(page, numbers) {
@@ -177,6 +177,7 @@ test('the lobby, a purchase of each game and the plays in the history', async ()
       assert.equal(await byId(page, 'picker-balance').innerText(), 'Bal: N2000');
       await pick649(page, ['5', '12', '3', '44', '27', '9']);
       await pick649(page, ['1', '2', '3', '4', '5', '6']);
+      await app.snap('six49');
       await text(page, 'Confirm and Play 2 tickets!').click();
       await text(page, 'Play Type: N/A').waitFor();
       await text(page, '2 tickets @N200/ticket').waitFor();
@@ -200,20 +201,21 @@ test('the lobby, a purchase of each game and the plays in the history', async ()
     await step(app, 'the backend holds the plays and the balance', async () => {
       assert.equal((await api(`/api/balance/${profile.id}/`)).balance, 1400);
       const { history } = await api(`/api/plays/${profile.id}/`);
-      assert.deepEqual(
-        history.map((play) => [play.game_type, String(play.picks)]).sort(),
-        [
-          ['6-49', '1,2,3,4,5,6'],
-          ['6-49', '5,12,3,44,27,9'],
-          ['Match 3', '4,0,4'],
-          ['Match 4', '7,0,7,1'],
-        ],
-      );
+      assert.deepEqual(history.map((play) => [play.game_type, String(play.picks)]).sort(), [
+        ['6-49', '1,2,3,4,5,6'],
+        ['6-49', '5,12,3,44,27,9'],
+        ['Match 3', '4,0,4'],
+        ['Match 4', '7,0,7,1'],
+      ]);
     });
 
     await step(app, 'the plays show in the play history under their tabs', async () => {
-      console.log('BACKS', JSON.stringify(await page.locator('[aria-label]').evaluateAll((els) => els.filter((e) => /back/i.test(e.getAttribute('aria-label'))).map((e) => [e.tagName, e.getAttribute('role'), e.getAttribute('aria-label'), e.getAttribute('href'), e.offsetParent !== null]))));
-      await goBack(app);
+      // After a purchase the header's back arrow is drawn as a link to Home.
+      await visible(
+        page.getByRole('button', { name: /back$/i }).or(page.getByRole('link', { name: /back$/i })),
+      )
+        .last()
+        .click();
       await text(page, 'PLAY HISTORY').click();
       await text(page, 'Play History ').waitFor();
       const rowsOf = async (tab) => {
@@ -230,10 +232,10 @@ test('the lobby, a purchase of each game and the plays in the history', async ()
       assert.match(match4[0], /Selection: 7,0,7,1/);
       const six49 = await rowsOf('game-tab-2');
       assert.equal(six49.length, 2);
-      assert.deepEqual(
-        six49.map((row) => /Selection: ([\d,]+)/.exec(row)?.[1]).sort(),
-        ['1,2,3,4,5,6', '5,12,3,44,27,9'],
-      );
+      assert.deepEqual(six49.map((row) => /Selection: ([\d,]+)/.exec(row)?.[1]).sort(), [
+        '1,2,3,4,5,6',
+        '5,12,3,44,27,9',
+      ]);
       for (const row of six49) assert.match(row, /\b200\b/);
       await app.snap('history');
     });
@@ -266,7 +268,8 @@ test('a composed ticket survives a reload; signing out clears it', async () => {
       await openSix49();
       await text(page, 'Confirm and Play 1 tickets!').click();
       await text(page, '1 tickets @N200/ticket').waitFor();
-      for (const pick of ['49', '1', '25', '13', '7', '38']) await text(page, pick).first().waitFor();
+      for (const pick of ['49', '1', '25', '13', '7', '38'])
+        await text(page, pick).first().waitFor();
       await app.snap('kept');
     });
 
