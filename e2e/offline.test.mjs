@@ -72,7 +72,7 @@ test('the app copes with the backend stopping and starting again', async () => {
 
     await step(app, 'a transaction search ends its busy view', async () => {
       await open('Transaction History ');
-      await open('Search');
+      await page.getByTestId('search-button').filter({ visible: true }).click();
       await alertDialog(app).waitFor();
       await app.snap('transactions-offline');
       await alertDialog(app).getByRole('button').first().click();
