@@ -1,7 +1,7 @@
 // Opens the app in Debian's Chromium (found on PATH or in CHROMIUM_PATH) on a
 // phone-sized page, and keeps screenshots of each step under e2e-output/.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -17,7 +17,9 @@ function chromiumPath() {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -43,7 +45,9 @@ export async function openApp(journey) {
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
+  // Each run's screenshots replace the last run's.
   const dir = join(outputDir, journey);
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   let shot = 0;
   const app = {
@@ -111,7 +115,10 @@ export async function signIn(app, { email, password }) {
   await page.getByPlaceholder('Username').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByText('Login! ', { exact: true }).click();
-  await page.getByText(/^Bal: N/).first().waitFor();
+  await page
+    .getByText(/^Bal: N/)
+    .first()
+    .waitFor();
 }
 
 /** Presses a button of the dialog the app shows in the browser in place of a native alert. */
@@ -127,7 +134,8 @@ export function alertDialog(app) {
 /** Stops or restarts the backend of this run (same address, same data). */
 export async function backend(action) {
   const control = process.env.E2E_CONTROL;
-  if (!control) throw new Error('E2E_CONTROL is not set: run the browser tests with npm run test:e2e');
+  if (!control)
+    throw new Error('E2E_CONTROL is not set: run the browser tests with npm run test:e2e');
   const answer = await fetch(`${control}/${action}`, { method: 'POST' });
   if (!answer.ok) throw new Error(`Could not ${action} the backend: ${await answer.text()}`);
 }

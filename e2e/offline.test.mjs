@@ -24,7 +24,8 @@ test('the app copes with the backend stopping and starting again', async () => {
   const { page } = app;
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const open = (caption) => page.getByText(caption, { exact: true }).filter({ visible: true }).click();
+  const open = (caption) =>
+    page.getByText(caption, { exact: true }).filter({ visible: true }).click();
   const expectError = async (text) => {
     await alertDialog(app).getByText('Error', { exact: true }).waitFor();
     await alertDialog(app).getByText(text, { exact: true }).waitFor();
@@ -73,20 +74,29 @@ test('the app copes with the backend stopping and starting again', async () => {
     await step(app, 'a transaction search ends its busy view', async () => {
       await open('Transaction History ');
       await page.getByTestId('search-button').filter({ visible: true }).click();
-      await alertDialog(app).waitFor();
+      await alertDialog(app).getByText('Error', { exact: true }).waitFor();
       await app.snap('transactions-offline');
-      await alertDialog(app).getByRole('button').first().click();
-      assert.equal(await page.getByText('Hang on...', { exact: true }).filter({ visible: true }).count(), 0);
+      await pressAlertButton(app, 'OK');
+      assert.equal(
+        await page.getByText('Hang on...', { exact: true }).filter({ visible: true }).count(),
+        0,
+      );
       await goBack(app);
       await goBack(app);
     });
 
     await step(app, 'the notification inbox and the profile menu still open', async () => {
       await open('NOTIFICATIONS');
-      await page.getByText('Clear Notifications ', { exact: true }).filter({ visible: true }).waitFor();
+      await page
+        .getByText('Clear Notifications ', { exact: true })
+        .filter({ visible: true })
+        .waitFor();
       await goBack(app);
       await open('MORE');
-      await page.getByText(/^Phone: /).filter({ visible: true }).waitFor();
+      await page
+        .getByText(/^Phone: /)
+        .filter({ visible: true })
+        .waitFor();
       await goBack(app);
     });
 
@@ -96,7 +106,11 @@ test('the app copes with the backend stopping and starting again', async () => {
       await open('PLAY NOW');
       await page.getByText('Kestrova Games ', { exact: true }).filter({ visible: true }).waitFor();
       // Grouped jackpots come back in place of the "0" shown without games.
-      await page.getByText(/\d{1,3}(,\d{3})+/).filter({ visible: true }).first().waitFor();
+      await page
+        .getByText(/\d{1,3}(,\d{3})+/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       assert.equal(await alertDialog(app).count(), 0);
       await app.snap('lobby-back');
       await goBack(app);

@@ -2,7 +2,15 @@
 // backend on a free loopback port, starts that backend with an empty data
 // folder, runs every e2e/*.test.mjs with node's test runner, then stops it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -50,23 +58,19 @@ const origin = `http://127.0.0.1:${port}`;
 if (!skipBuild) {
   console.log(`Building the web app for ${origin} ...`);
   const cacheDir = mkdtempSync(join(tmpdir(), 'numbra-build-'));
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', webDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      // The bundler's cache (under TMPDIR) keeps the backend address of an
-      // earlier build, so each build gets a cache of its own.
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_BASE_URL: origin,
-        TMPDIR: cacheDir,
-      },
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+    // The bundler's cache (under TMPDIR) keeps the backend address of an
+    // earlier build, so each build gets a cache of its own.
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_BASE_URL: origin,
+      TMPDIR: cacheDir,
     },
-  );
+  });
   rmSync(cacheDir, { recursive: true, force: true });
   if (build.status !== 0) process.exit(build.status ?? 1);
   writeFileSync(portFile, String(port));
@@ -75,11 +79,23 @@ if (!skipBuild) {
 const dataDir = mkdtempSync(join(tmpdir(), 'numbra-e2e-'));
 let backend;
 
+// The backend's request log goes to a file beside the screenshots.
+mkdirSync(join(root, 'e2e-output'), { recursive: true });
+const backendLog = join(root, 'e2e-output', 'backend.log');
+writeFileSync(backendLog, '');
+
 function startBackend() {
+  const log = openSync(backendLog, 'a');
   backend = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
+    stdio: ['ignore', log, log],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: webDir,
+    },
   });
   return waitForServer(`${origin}/`, backend);
 }
@@ -124,12 +140,18 @@ try {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_ORIGIN: origin, E2E_CONTROL: controlOrigin, E2E_DATA_DIR: dataDir },
+      env: {
+        ...process.env,
+        E2E_ORIGIN: origin,
+        E2E_CONTROL: controlOrigin,
+        E2E_DATA_DIR: dataDir,
+      },
     },
   );
   status = await new Promise((resolve) => tests.once('exit', (code) => resolve(code ?? 1)));
 } catch (error) {
   console.error(error);
+  console.error(`The backend's log: ${backendLog}`);
 } finally {
   control.close();
   await stopBackend();

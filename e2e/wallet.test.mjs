@@ -117,7 +117,10 @@ async function toppedUp(login) {
     form({ username: login.email, password: login.password }),
   );
   const { profile } = await signedIn.json();
-  const payment = await fetch(`${ORIGIN}/api/make_payment/${profile.id}/`, form({ amount: '1000' }));
+  const payment = await fetch(
+    `${ORIGIN}/api/make_payment/${profile.id}/`,
+    form({ amount: '1000' }),
+  );
   const { url } = await payment.json();
   const year = String((new Date().getFullYear() + 3) % 100).padStart(2, '0');
   const paid = await fetch(
