@@ -4,14 +4,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackend } from '../test/fakeBackend';
 import { makePlay } from '../test/fixtures';
-import { settle } from '../test/renderApp';
-import { openScreen } from '../src/screens/results/testHarness';
+import { openScreen, settle } from '../test/openScreen';
 
 const RUNS = 5;
 
 const plays = (count: number) =>
   Array.from({ length: count }, (_, i) =>
-    makePlay({ game_type: i % 2 ? 'Match 3' : '6-49', draw_date: `play ${i}`, picks: [i % 10, 2, 3] }),
+    makePlay({
+      game_type: i % 2 ? 'Match 3' : '6-49',
+      draw_date: `play ${i}`,
+      picks: [i % 10, 2, 3],
+    }),
   );
 
 type Sample = { rows: number; openMs: number; tabMs: number };
@@ -30,18 +33,23 @@ async function measure(count: number): Promise<Sample> {
   return { rows, openMs, tabMs };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // One mount per test, so that each starts from a fresh tree; the samples are
 // reported once all have run.
 const samples: Record<number, Sample[]> = { 100: [], 10_000: [] };
 const schedule = [100, ...Array.from({ length: RUNS }, () => [100, 10_000]).flat()];
 
-test.each(schedule.map((count, run) => [run, count]))('run %i: %i plays', async (run, count) => {
-  const sample = await measure(count);
-  // The first run only warms up modules and first render paths.
-  if (run > 0) samples[count].push(sample);
-}, 60_000);
+test.each(schedule.map((count, run) => [run, count]))(
+  'run %i: %i plays',
+  async (run, count) => {
+    const sample = await measure(count);
+    // The first run only warms up modules and first render paths.
+    if (run > 0) samples[count].push(sample);
+  },
+  60_000,
+);
 
 test('report', () => {
   const pick = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key]));

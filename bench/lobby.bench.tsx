@@ -17,39 +17,25 @@ import { GameCard } from '@/screens/play/GameCard';
 import { jackpotOf } from '@/screens/play/jackpotText';
 import { pictures } from '@/screens/play/pictures';
 import { countdownsFrom } from '@/screens/play/PlayScreen';
-import { flush, openPlayTree } from '@/screens/play/playTree.testutil';
 import { makeGameInfo } from '../test/fixtures';
 import { fakeBackend } from '../test/fakeBackend';
+import { openScreen, settle } from '../test/openScreen';
+import { countRender, renders, resetRenders, type RenderCounts } from '../test/renderCounts';
 
-const mockRenders = { lobby: 0, card: 0, countdown: 0 };
-const countRender = (key: keyof typeof mockRenders) => {
-  mockRenders[key] += 1;
-};
-jest.mock('@/screens/play/PlayScreen', () => {
-  const actual = jest.requireActual('@/screens/play/PlayScreen');
-  return {
-    ...actual,
-    PlayScreen: (props: object) => {
-      mockRenders.lobby += 1;
-      return actual.PlayScreen(props);
-    },
-  };
-});
-function mockCounted(path: string, name: string, key: keyof typeof mockRenders) {
-  const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual(path);
-  const inner = actual[name].type;
-  const counted = (props: object) => {
-    mockRenders[key] += 1;
-    return inner(props);
-  };
-  return { ...actual, [name]: memo(counted, actual[name].compare) };
-}
+jest.mock('@/screens/play/PlayScreen', () =>
+  jest
+    .requireActual<RenderCounts>('../test/renderCounts')
+    .counted('@/screens/play/PlayScreen', 'PlayScreen', 'lobby'),
+);
 jest.mock('@/screens/play/GameCard', () =>
-  mockCounted('@/screens/play/GameCard', 'GameCard', 'card'),
+  jest
+    .requireActual<RenderCounts>('../test/renderCounts')
+    .counted('@/screens/play/GameCard', 'GameCard', 'card'),
 );
 jest.mock('@/screens/play/Countdown', () =>
-  mockCounted('@/screens/play/Countdown', 'Countdown', 'countdown'),
+  jest
+    .requireActual<RenderCounts>('../test/renderCounts')
+    .counted('@/screens/play/Countdown', 'Countdown', 'countdown'),
 );
 
 // The card without memo: drawn every time its parent is.
@@ -119,14 +105,14 @@ async function measure(
       {tree}
     </Profiler>
   ));
-  Object.assign(mockRenders, { lobby: 0, card: 0, countdown: 0 });
+  resetRenders();
   commits = 0;
   renderMs = 0;
-  for (let second = 0; second < SECONDS; second += 1) await flush(1000);
+  for (let second = 0; second < SECONDS; second += 1) await settle(1000);
   return {
-    lobbyPerSecond: mockRenders.lobby / SECONDS,
-    cardsPerSecond: mockRenders.card / SECONDS,
-    countdownsPerSecond: mockRenders.countdown / SECONDS,
+    lobbyPerSecond: renders.lobby / SECONDS,
+    cardsPerSecond: renders.card / SECONDS,
+    countdownsPerSecond: renders.countdown / SECONDS,
     commitsPerSecond: commits / SECONDS,
     renderMsPerSecond: renderMs / SECONDS,
   };
@@ -149,8 +135,8 @@ test('lobby renders per second while the countdowns tick', async () => {
     'GET /game/next_draws/': { body: gameInfo },
   });
   const after = await measure(async (wrap) => {
-    await openPlayTree({ routes: [{ name: 'Play' }], wrap });
-    await flush(100);
+    await openScreen('Play', undefined, { wrap });
+    await settle(100);
   });
 
   const redraws = (s: Sample) => s.lobbyPerSecond + s.cardsPerSecond;

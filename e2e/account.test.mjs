@@ -3,45 +3,30 @@
 // and the password change. Each journey registers its own customer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ORIGIN, alertDialog, openApp, pressAlertButton, step } from './browser.mjs';
-
-const visible = (locator) => locator.filter({ visible: true });
-const text = (page, words) => visible(page.getByText(words, { exact: true }));
-const field = (page, placeholder) => visible(page.getByPlaceholder(placeholder, { exact: true }));
+import {
+  ORIGIN,
+  alertDialog,
+  byId,
+  expectAlert,
+  field,
+  goBack,
+  openApp,
+  step,
+  submitLogin,
+  text,
+  visible,
+} from './browser.mjs';
 
 let made = 0;
 // The app takes only a two- or three-letter last domain part, so not ".test".
 const newEmail = (name) =>
   `${name}.${Date.now().toString(36)}${process.pid}${(made += 1)}@numbra.ng`;
 
-/** The header's back arrow of the screen on top (a link named "Go back" in the browser). */
-const goBack = (app) =>
-  visible(app.page.getByLabel('Go back', { exact: true }))
-    .last()
-    .click();
-
 const loginShown = (page) => text(page, 'Login! ').waitFor();
-
-/** Waits for the alert dialog with this title (and text), then presses OK. */
-async function expectAlert(app, title, message) {
-  const dialog = alertDialog(app);
-  await dialog.waitFor();
-  await dialog.getByText(title, { exact: true }).waitFor();
-  if (message !== undefined) await dialog.getByText(message, { exact: true }).waitFor();
-  await pressAlertButton(app, 'OK');
-  await dialog.waitFor({ state: 'detached' });
-}
 
 async function fillSignUp(page, form) {
   for (const [placeholder, value] of Object.entries(form))
     await field(page, placeholder).fill(value);
-}
-
-async function signInAs(app, email, password) {
-  const { page } = app;
-  await field(page, 'Username').fill(email);
-  await field(page, 'Password').fill(password);
-  await text(page, 'Login! ').click();
 }
 
 const valid = (email) => ({
@@ -62,7 +47,7 @@ async function registerThroughForm(app, email) {
   await fillSignUp(page, valid(email));
   await text(page, 'Sign Up! ').click();
   await loginShown(page);
-  await visible(page.getByText('Register', { exact: true })).waitFor({ state: 'detached' });
+  await text(page, 'Register').waitFor({ state: 'detached' });
 }
 
 test('first start, a wrong password, every registration check, then sign-in to home', async () => {
@@ -96,7 +81,7 @@ test('first start, a wrong password, every registration check, then sign-in to h
     await app.snap('login');
 
     await step(app, 'a wrong password gives the "Error" alert and the form again', async () => {
-      await signInAs(app, 'nobody@numbra.test', 'not-the-password');
+      await submitLogin(app, { email: 'nobody@numbra.test', password: 'not-the-password' });
       await expectAlert(app, 'Error', 'Please check your username and password');
       await loginShown(page);
       assert.equal(await field(page, 'Username').inputValue(), 'nobody@numbra.test');
@@ -158,7 +143,7 @@ test('first start, a wrong password, every registration check, then sign-in to h
         await fillSignUp(page, { 'Confirm Password': 'secret-12' });
         await text(page, 'Sign Up! ').click();
         await loginShown(page);
-        await visible(page.getByText('Register', { exact: true })).waitFor({ state: 'detached' });
+        await text(page, 'Register').waitFor({ state: 'detached' });
         assert.equal(await alertDialog(app).count(), 0);
       },
     );
@@ -167,10 +152,10 @@ test('first start, a wrong password, every registration check, then sign-in to h
       app,
       'sign in with the new account: home with "Bal: N" and the balance',
       async () => {
-        await signInAs(app, email, 'secret-12');
+        await submitLogin(app, { email, password: 'secret-12' });
         await text(page, 'Bal: N0').waitFor();
-        await visible(page.getByTestId('home-more')).waitFor();
-        await visible(page.getByTestId('sign-out')).waitFor();
+        await byId(page, 'home-more').waitFor();
+        await byId(page, 'sign-out').waitFor();
       },
     );
     await app.snap('home');
@@ -188,12 +173,12 @@ test('profile menu, a site page, sign-out from it, and a password change', async
       await page.goto(ORIGIN);
       await loginShown(page);
       await registerThroughForm(app, email);
-      await signInAs(app, email, 'secret-12');
+      await submitLogin(app, { email, password: 'secret-12' });
       await text(page, 'Bal: N0').waitFor();
     });
 
     const openProfile = async () => {
-      await visible(page.getByTestId('home-more')).click();
+      await byId(page, 'home-more').click();
       await visible(page.getByRole('heading', { name: 'Ada Obi', exact: true })).waitFor();
       await text(page, 'Phone: 08031234567').waitFor();
     };
@@ -213,7 +198,7 @@ test('profile menu, a site page, sign-out from it, and a password change', async
         await text(page, row).waitFor();
       }
       // The person badge stands in the header's right element.
-      await visible(page.getByTestId('header-badge-person')).waitFor();
+      await byId(page, 'header-badge-person').waitFor();
     });
     await app.snap('profile');
 
@@ -229,14 +214,14 @@ test('profile menu, a site page, sign-out from it, and a password change', async
 
     await step(app, 'sign out from the page header: the login screen', async () => {
       // The floating header keeps the headers below in the page: the top one is last.
-      await visible(page.getByTestId('sign-out')).last().click();
+      await byId(page, 'sign-out').last().click();
       await loginShown(page);
       assert.equal(await visible(page.locator('iframe')).count(), 0);
     });
 
     await step(app, 'sign in again: home, not the page left behind', async () => {
-      await signInAs(app, email, 'secret-12');
-      await visible(page.getByTestId('home-more')).waitFor();
+      await submitLogin(app, { email, password: 'secret-12' });
+      await byId(page, 'home-more').waitFor();
       assert.equal(await visible(page.locator('iframe')).count(), 0);
     });
 
@@ -250,7 +235,7 @@ test('profile menu, a site page, sign-out from it, and a password change', async
       await field(page, 'Current Password').fill('secret-12');
       await field(page, 'New Password').fill('better-34');
       await field(page, 'Confirm New Password').fill('better-43');
-      await visible(page.getByTestId('change-password-button')).click();
+      await byId(page, 'change-password-button').click();
       await expectAlert(
         app,
         'Error',
@@ -260,7 +245,7 @@ test('profile menu, a site page, sign-out from it, and a password change', async
 
     await step(app, 'change the password: the toast, then the profile menu again', async () => {
       await field(page, 'Confirm New Password').fill('better-34');
-      await visible(page.getByTestId('change-password-button')).click();
+      await byId(page, 'change-password-button').click();
       await page
         .getByText('Your pasword has been changed successfully!', { exact: true })
         .waitFor();
@@ -270,19 +255,19 @@ test('profile menu, a site page, sign-out from it, and a password change', async
 
     await step(app, 'sign out from home', async () => {
       await goBack(app);
-      await visible(page.getByTestId('sign-out')).last().click();
+      await byId(page, 'sign-out').last().click();
       await loginShown(page);
     });
 
     await step(app, 'the old password no longer signs in', async () => {
-      await signInAs(app, email, 'secret-12');
+      await submitLogin(app, { email, password: 'secret-12' });
       await expectAlert(app, 'Error', 'Please check your username and password');
     });
 
     await step(app, 'the new password does', async () => {
-      await signInAs(app, email, 'better-34');
+      await submitLogin(app, { email, password: 'better-34' });
       await text(page, 'Bal: N0').waitFor();
-      await visible(page.getByTestId('home-more')).waitFor();
+      await byId(page, 'home-more').waitFor();
     });
     await app.snap('signed-in-again');
   } finally {

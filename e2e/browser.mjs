@@ -80,50 +80,37 @@ export async function step(app, name, body) {
   }
 }
 
-let customers = 0;
+// Screens below the top one stay in the page, hidden: look at what shows.
+/** The part of a locator's matches that shows. */
+export const visible = (locator) => locator.filter({ visible: true });
+/** Shown elements with exactly this text. */
+export const text = (page, words) => visible(page.getByText(words, { exact: true }));
+/** Shown elements with this test id. */
+export const byId = (page, id) => visible(page.getByTestId(id));
+/** Shown input fields with exactly this placeholder. */
+export const field = (page, placeholder) =>
+  visible(page.getByPlaceholder(placeholder, { exact: true }));
 
-/**
- * Registers a new customer straight through the backend (as the app's
- * sign-up form does) and returns the login. Each journey that changes data
- * takes its own customer.
- */
-export async function registerCustomer(name = 'journey') {
-  customers += 1;
-  const stamp = `${Date.now().toString(36)}${process.pid}${customers}`;
-  const login = { email: `${name}.${stamp}@numbra.test`, password: 'secret-12' };
-  const body = new URLSearchParams([
-    ['first_name', 'Ada'],
-    ['last_name', 'Obi'],
-    ['phone', '08031234567'],
-    ['age', '30'],
-    ['email', login.email],
-    ['pwd1', login.password],
-    ['pwd2', login.password],
-  ]);
-  const answer = await fetch(`${ORIGIN}/api/register/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body,
-  });
-  if (!answer.ok) throw new Error(`Registering ${login.email} failed: ${answer.status}`);
-  return login;
+/** Fills the login form and presses "Login! ", whatever the backend then answers. */
+export async function submitLogin(app, { email, password }) {
+  const { page } = app;
+  await field(page, 'Username').fill(email);
+  await field(page, 'Password').fill(password);
+  await text(page, 'Login! ').click();
 }
 
 /** Signs in through the login screen and waits for the home screen's balance. */
-export async function signIn(app, { email, password }) {
-  const { page } = app;
-  await page.getByPlaceholder('Username').fill(email);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('Login! ', { exact: true }).click();
-  await page
+export async function signIn(app, login) {
+  await submitLogin(app, login);
+  await app.page
     .getByText(/^Bal: N/)
     .first()
     .waitFor();
 }
 
 /** Presses a button of the dialog the app shows in the browser in place of a native alert. */
-export async function pressAlertButton(app, text) {
-  await alertDialog(app).getByText(text, { exact: true }).click();
+export async function pressAlertButton(app, button) {
+  await alertDialog(app).getByText(button, { exact: true }).click();
 }
 
 /** The dialog the app shows in the browser in place of a native alert. */
@@ -131,17 +118,27 @@ export function alertDialog(app) {
   return app.page.getByTestId('alert-dialog');
 }
 
-/** Stops or restarts the backend of this run (same address, same data). */
-export async function backend(action) {
-  const control = process.env.E2E_CONTROL;
-  if (!control)
-    throw new Error('E2E_CONTROL is not set: run the browser tests with npm run test:e2e');
-  const answer = await fetch(`${control}/${action}`, { method: 'POST' });
-  if (!answer.ok) throw new Error(`Could not ${action} the backend: ${await answer.text()}`);
+/** Waits for the alert dialog with this title and, if given, this message. */
+export async function waitForAlert(app, title, message) {
+  const dialog = alertDialog(app);
+  await dialog.getByText(title, { exact: true }).waitFor();
+  if (message !== undefined) await dialog.getByText(message, { exact: true }).waitFor();
+}
+
+/** Presses a button of the alert dialog (OK unless told) and waits until it has gone. */
+export async function dismissAlert(app, button = 'OK') {
+  await pressAlertButton(app, button);
+  await alertDialog(app).waitFor({ state: 'detached' });
+}
+
+/** Waits for the alert dialog with this title (and message), then presses OK. */
+export async function expectAlert(app, title, message) {
+  await waitForAlert(app, title, message);
+  await dismissAlert(app);
 }
 
 /** Presses the back arrow of the header on show. */
 export async function goBack(app) {
   // Drawn as a button or a link, labelled "Go back" or "<previous title>, back".
-  await app.page.locator('[aria-label$="back" i]').filter({ visible: true }).last().click();
+  await visible(app.page.locator('[aria-label$="back" i]')).last().click();
 }

@@ -2,7 +2,8 @@
 // balance, open the (empty) inbox and come back, then open each tile's screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ORIGIN, goBack, openApp, signIn, step } from './browser.mjs';
+import { DEMO_CUSTOMER } from './backendApi.mjs';
+import { ORIGIN, byId, goBack, openApp, signIn, step, text, visible } from './browser.mjs';
 
 const CAPTIONS = [
   'NOTIFICATIONS',
@@ -27,10 +28,8 @@ const TILES = [
 test('Home leads to the inbox and to every area', async () => {
   const app = await openApp('home');
   const { page } = app;
-  const shown = (locator) => locator.filter({ visible: true });
-  const text = (words) => shown(page.getByText(words, { exact: true }));
-  const onHome = () => text('PLAY NOW').waitFor();
-  const title = (words) => shown(page.getByRole('heading', { name: words, exact: true }));
+  const onHome = () => text(page, 'PLAY NOW').waitFor();
+  const title = (words) => visible(page.getByRole('heading', { name: words, exact: true }));
   const back = async () => {
     await goBack(app);
     await onHome();
@@ -39,25 +38,25 @@ test('Home leads to the inbox and to every area', async () => {
   try {
     await step(app, 'sign in with the demo customer', async () => {
       await page.goto(ORIGIN);
-      await signIn(app, { email: 'demo@numbra.test', password: 'demo1234' });
+      await signIn(app, DEMO_CUSTOMER);
       await onHome();
     });
 
     await step(app, 'Home shows its bands and the balance', async () => {
       for (const caption of CAPTIONS) {
-        await text(caption).waitFor();
+        await text(page, caption).waitFor();
       }
-      await shown(page.getByTestId('age-notice')).first().waitFor();
-      await shown(page.getByTestId('home-logo')).first().waitFor();
-      const badge = shown(page.getByTestId('balance-badge')).first();
+      await byId(page, 'age-notice').first().waitFor();
+      await byId(page, 'home-logo').first().waitFor();
+      const badge = byId(page, 'balance-badge').first();
       await badge.waitFor();
       assert.match(await badge.innerText(), /^Bal: N\d/);
       await app.snap('home');
     });
 
     await step(app, 'NOTIFICATIONS opens the empty inbox', async () => {
-      await text('NOTIFICATIONS').click();
-      await text('Clear Notifications').waitFor();
+      await text(page, 'NOTIFICATIONS').click();
+      await text(page, 'Clear Notifications').waitFor();
       await title('Notifications').waitFor();
       assert.equal(await page.getByTestId('notification-row').count(), 0);
       await app.snap('inbox');
@@ -67,7 +66,7 @@ test('Home leads to the inbox and to every area', async () => {
 
     for (const [caption, heading] of TILES) {
       await step(app, `${caption} opens "${heading}"`, async () => {
-        await text(caption).click();
+        await text(page, caption).click();
         await title(heading).waitFor();
         await app.snap(caption.toLowerCase().replace(/ /g, '-'));
       });

@@ -3,16 +3,21 @@
 // and everything works again once the backend is back.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import { backend, registerCustomer } from './backendApi.mjs';
 import {
   ORIGIN,
   alertDialog,
-  backend,
+  byId,
+  dismissAlert,
+  field,
   goBack,
   openApp,
   pressAlertButton,
-  registerCustomer,
   signIn,
   step,
+  text,
+  visible,
+  waitForAlert,
 } from './browser.mjs';
 
 // Whatever happens, later journeys get their backend back.
@@ -24,14 +29,11 @@ test('the app copes with the backend stopping and starting again', async () => {
   const { page } = app;
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const open = (caption) =>
-    page.getByText(caption, { exact: true }).filter({ visible: true }).click();
-  const expectError = async (text) => {
-    await alertDialog(app).getByText('Error', { exact: true }).waitFor();
-    await alertDialog(app).getByText(text, { exact: true }).waitFor();
-    await app.snap(text.replace(/[^a-z]+/gi, '-'));
-    await pressAlertButton(app, 'OK');
-    await alertDialog(app).waitFor({ state: 'detached' });
+  const open = (caption) => text(page, caption).click();
+  const expectError = async (message) => {
+    await waitForAlert(app, 'Error', message);
+    await app.snap(message.replace(/[^a-z]+/gi, '-'));
+    await dismissAlert(app);
   };
   try {
     await step(app, 'sign in while the backend runs', async () => {
@@ -44,7 +46,7 @@ test('the app copes with the backend stopping and starting again', async () => {
     await step(app, 'the lobby says the games could not be loaded', async () => {
       await open('PLAY NOW');
       await expectError('Could not get game information');
-      await page.getByText('Kestrova Games ', { exact: true }).filter({ visible: true }).waitFor();
+      await text(page, 'Kestrova Games ').waitFor();
       await goBack(app);
     });
 
@@ -62,41 +64,32 @@ test('the app copes with the backend stopping and starting again', async () => {
 
     await step(app, 'the wallet stays quiet and keeps the balance', async () => {
       await open('WALLET');
-      await page.getByPlaceholder('Amount').fill('500');
+      await field(page, 'Amount').fill('500');
       await open('Pay with Card ');
       // A top-up that cannot start says nothing and stays on the wallet.
       await page.waitForTimeout(1000);
       assert.equal(await alertDialog(app).count(), 0);
-      await page.getByPlaceholder('Amount').waitFor();
+      await field(page, 'Amount').waitFor();
       await app.snap('wallet-offline');
     });
 
     await step(app, 'a transaction search ends its busy view', async () => {
       await open('Transaction History ');
-      await page.getByTestId('search-button').filter({ visible: true }).click();
-      await alertDialog(app).getByText('Error', { exact: true }).waitFor();
+      await byId(page, 'search-button').click();
+      await waitForAlert(app, 'Error');
       await app.snap('transactions-offline');
       await pressAlertButton(app, 'OK');
-      assert.equal(
-        await page.getByText('Hang on...', { exact: true }).filter({ visible: true }).count(),
-        0,
-      );
+      assert.equal(await text(page, 'Hang on...').count(), 0);
       await goBack(app);
       await goBack(app);
     });
 
     await step(app, 'the notification inbox and the profile menu still open', async () => {
       await open('NOTIFICATIONS');
-      await page
-        .getByText('Clear Notifications ', { exact: true })
-        .filter({ visible: true })
-        .waitFor();
+      await text(page, 'Clear Notifications ').waitFor();
       await goBack(app);
       await open('MORE');
-      await page
-        .getByText(/^Phone: /)
-        .filter({ visible: true })
-        .waitFor();
+      await visible(page.getByText(/^Phone: /)).waitFor();
       await goBack(app);
     });
 
@@ -104,11 +97,9 @@ test('the app copes with the backend stopping and starting again', async () => {
 
     await step(app, 'the lobby loads its games again', async () => {
       await open('PLAY NOW');
-      await page.getByText('Kestrova Games ', { exact: true }).filter({ visible: true }).waitFor();
+      await text(page, 'Kestrova Games ').waitFor();
       // Grouped jackpots come back in place of the "0" shown without games.
-      await page
-        .getByText(/\d{1,3}(,\d{3})+/)
-        .filter({ visible: true })
+      await visible(page.getByText(/\d{1,3}(,\d{3})+/))
         .first()
         .waitFor();
       assert.equal(await alertDialog(app).count(), 0);
@@ -118,7 +109,7 @@ test('the app copes with the backend stopping and starting again', async () => {
 
     await step(app, 'the results load again', async () => {
       await open('RESULTS');
-      await page.getByText('Winnings', { exact: true }).filter({ visible: true }).waitFor();
+      await text(page, 'Winnings').waitFor();
       await page.waitForTimeout(500);
       assert.equal(await alertDialog(app).count(), 0);
       await app.snap('results-back');

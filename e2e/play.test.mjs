@@ -4,20 +4,19 @@
 // that outlives a reload but not a sign-out. Each journey has its own customer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { api, profileOf, registerCustomer, topUp } from './backendApi.mjs';
 import {
   ORIGIN,
   alertDialog,
+  byId,
+  field,
+  goBack,
   openApp,
   pressAlertButton,
-  registerCustomer,
   signIn,
   step,
+  text,
 } from './browser.mjs';
-
-// Screens below the top one stay in the page, hidden: look at what shows.
-const visible = (locator) => locator.filter({ visible: true });
-const text = (page, words) => visible(page.getByText(words, { exact: true }));
-const byId = (page, id) => visible(page.getByTestId(id));
 
 /**
  * Texts of the elements with this test id that the customer can see: the
@@ -40,48 +39,6 @@ const seen = (page, id) =>
       .filter(shown)
       .map((el) => el.innerText);
   }, id);
-
-const FORM = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' };
-
-async function api(path, init) {
-  const answer = await fetch(ORIGIN + path, init);
-  assert.ok(answer.ok, `${path} answered ${answer.status}`);
-  return answer.json();
-}
-
-const profileOf = async ({ email, password }) =>
-  (
-    await api('/api/login/', {
-      method: 'POST',
-      headers: FORM,
-      body: new URLSearchParams({ username: email, password }),
-    })
-  ).profile;
-
-/** Tops the wallet up the way a customer does: a card payment, paid on the checkout page. */
-async function topUp(profileId, amount) {
-  const { url } = await api(`/api/make_payment/${profileId}/`, {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams({ amount: String(amount) }),
-  });
-  const page = await (await fetch(url)).text();
-  const field = (name) => new RegExp(`name="${name}"[^>]*value="([^"]*)"`).exec(page)?.[1] ?? '';
-  const paid = await fetch(url, {
-    method: 'POST',
-    headers: FORM,
-    body: new URLSearchParams({
-      card_number: field('card_number'),
-      expiry: field('expiry'),
-      cvv: field('cvv'),
-      action: 'pay',
-    }),
-    redirect: 'manual',
-  });
-  assert.match(paid.headers.get('location') ?? '', /\/success\/$/, 'the checkout took the payment');
-  const { balance } = await api(`/api/balance/${profileId}/`);
-  assert.equal(balance, amount);
-}
 
 const grouped = (jackpot) => Math.trunc(Number(jackpot)).toLocaleString('en-US');
 
@@ -135,7 +92,7 @@ async function pick649(page, numbers) {
 test('the lobby, a purchase of each game and the plays in the history', async () => {
   const login = await registerCustomer('play-buy');
   const profile = await profileOf(login);
-  await topUp(profile.id, 2000);
+  assert.equal(await topUp(profile.id, 2000), 2000);
   const draws = await api('/game/next_draws/');
 
   const app = await openApp('play-buy');
@@ -211,17 +168,13 @@ test('the lobby, a purchase of each game and the plays in the history', async ()
 
     await step(app, 'the plays show in the play history under their tabs', async () => {
       // After a purchase the header's back arrow is drawn as a link to Home.
-      await visible(
-        page.getByRole('button', { name: /back$/i }).or(page.getByRole('link', { name: /back$/i })),
-      )
-        .last()
-        .click();
+      await goBack(app);
       await text(page, 'PLAY HISTORY').click();
       await text(page, 'Play History ').waitFor();
       const rowsOf = async (tab) => {
-        await visible(page.getByTestId(tab)).click();
+        await byId(page, tab).click();
         await page.waitForTimeout(300);
-        return visible(page.getByTestId('history-row')).allInnerTexts();
+        return byId(page, 'history-row').allInnerTexts();
       };
       const match3 = await rowsOf('game-tab-0');
       assert.equal(match3.length, 1);
@@ -275,7 +228,7 @@ test('a composed ticket survives a reload; signing out clears it', async () => {
 
     await step(app, 'sign out from the confirm screen, sign in again: no ticket', async () => {
       await byId(page, 'sign-out').click();
-      await visible(page.getByPlaceholder('Username')).waitFor();
+      await field(page, 'Username').waitFor();
       await signIn(app, login);
       await openSix49();
       await text(page, 'Confirm and Play 0 tickets!').waitFor();

@@ -4,29 +4,8 @@
 // demo accounts and only read.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ORIGIN, openApp, signIn, step } from './browser.mjs';
-
-const DEMO = { email: 'demo@numbra.test', password: 'demo1234' };
-const AGENT = { email: 'agent@numbra.test', password: 'agent1234' };
-
-// Screens below the top one stay in the page, hidden: look at what shows.
-const visible = (locator) => locator.filter({ visible: true });
-const text = (page, words) => visible(page.getByText(words, { exact: true }));
-
-const api = async (path, init) => {
-  const answer = await fetch(ORIGIN + path, init);
-  assert.ok(answer.ok, `${path} answered ${answer.status}`);
-  return answer.json();
-};
-
-const profileOf = async ({ email, password }) =>
-  (
-    await api('/api/login/', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-      body: new URLSearchParams({ username: email, password }),
-    })
-  ).profile;
+import { DEMO_AGENT, DEMO_CUSTOMER, api, profileOf } from './backendApi.mjs';
+import { ORIGIN, byId, openApp, signIn, step, text } from './browser.mjs';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -45,14 +24,14 @@ test('results: a tab, a picked date and the prize tiers of a draw', async () => 
 
   const app = await openApp('results');
   const { page } = app;
-  const rows = () => visible(page.getByTestId('result-row'));
+  const rows = () => byId(page, 'result-row');
   try {
     await step(app, 'sign in as the demo customer', async () => {
       await page.goto(ORIGIN);
-      await signIn(app, DEMO);
+      await signIn(app, DEMO_CUSTOMER);
     });
     await step(app, 'open the results from home', async () => {
-      await visible(page.getByTestId('home-results')).click();
+      await byId(page, 'home-results').click();
       await text(page, 'Winnings').waitFor();
       await text(page, 'Choose Date').waitFor();
       await rows().first().waitFor();
@@ -64,16 +43,16 @@ test('results: a tab, a picked date and the prize tiers of a draw', async () => 
     await app.snap('results-match3');
 
     await step(app, 'switch to the 6/49 tab', async () => {
-      await visible(page.getByTestId('game-tab-2')).click();
+      await byId(page, 'game-tab-2').click();
       const six49 = latest.filter((draw) => draw.game_type === '6/49');
       await text(page, `Draw date: ${six49[0].date}`).waitFor();
-      const bonus = visible(page.getByText(`Bonus: ${six49[0].bonus}`, { exact: true }));
+      const bonus = text(page, `Bonus: ${six49[0].bonus}`);
       assert.ok((await bonus.count()) >= 1, 'a 6/49 row shows its bonus');
     });
     await app.snap('results-6-49');
 
     await step(app, 'pick yesterday in the date dialog', async () => {
-      await visible(page.getByTestId('game-tab-1')).click();
+      await byId(page, 'game-tab-1').click();
       await text(page, 'Choose Date').click();
       const field = page.getByTestId('date-picker-input');
       await field.waitFor();
@@ -93,8 +72,8 @@ test('results: a tab, a picked date and the prize tiers of a draw', async () => 
       await text(page, 'Result Detail').waitFor();
       const selection = 'Selection: ' + [].concat(datedMatch4[0].selection).join(',');
       await text(page, selection).waitFor();
-      await visible(page.getByTestId('tier-row')).first().waitFor();
-      assert.equal(await visible(page.getByTestId('tier-row')).count(), tiers.length);
+      await byId(page, 'tier-row').first().waitFor();
+      assert.equal(await byId(page, 'tier-row').count(), tiers.length);
       await text(page, 'Exact Order').waitFor();
       await text(page, `Prize: ${tiers[0].prize}`).waitFor();
       await text(page, `${tiers[0].winners} winner(s)`).first().waitFor();
@@ -108,7 +87,7 @@ test('results: a tab, a picked date and the prize tiers of a draw', async () => 
 });
 
 test("commissions: an agent's totals from the wallet; a customer has no way there", async () => {
-  const agent = await profileOf(AGENT);
+  const agent = await profileOf(DEMO_AGENT);
   const earned = await api(`/api/commissions/${agent.id}/`);
 
   const app = await openApp('commissions');
@@ -116,10 +95,10 @@ test("commissions: an agent's totals from the wallet; a customer has no way ther
   try {
     await step(app, 'sign in as the agent', async () => {
       await page.goto(ORIGIN);
-      await signIn(app, AGENT);
+      await signIn(app, DEMO_AGENT);
     });
     await step(app, 'open the commissions from the wallet', async () => {
-      await visible(page.getByTestId('home-wallet')).click();
+      await byId(page, 'home-wallet').click();
       await text(page, 'Check your Commissions ').click();
       await text(page, 'Commissions').waitFor();
     });
@@ -134,10 +113,10 @@ test("commissions: an agent's totals from the wallet; a customer has no way ther
       }
     });
     await step(app, 'see the commissions of the 649 tab', async () => {
-      await visible(page.getByTestId('game-tab-2')).click();
+      await byId(page, 'game-tab-2').click();
       const six49 = earned.commissions.filter((c) => c.game_type === '6-49');
       if (six49.length) await text(page, `Commission: N${six49[0].commission}`).first().waitFor();
-      else assert.equal(await visible(page.getByTestId('commission-row')).count(), 0);
+      else assert.equal(await byId(page, 'commission-row').count(), 0);
     });
     await app.snap('commissions');
   } finally {
@@ -148,10 +127,10 @@ test("commissions: an agent's totals from the wallet; a customer has no way ther
   try {
     await step(customer, 'sign in as the demo customer', async () => {
       await customer.page.goto(ORIGIN);
-      await signIn(customer, DEMO);
+      await signIn(customer, DEMO_CUSTOMER);
     });
     await step(customer, 'the wallet has no way to commissions', async () => {
-      await visible(customer.page.getByTestId('home-wallet')).click();
+      await byId(customer.page, 'home-wallet').click();
       await text(customer.page, 'Transaction History ').waitFor();
       assert.equal(await text(customer.page, 'Check your Commissions ').count(), 0);
     });

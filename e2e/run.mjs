@@ -85,6 +85,10 @@ const backendLog = join(root, 'e2e-output', 'backend.log');
 writeFileSync(backendLog, '');
 
 function startBackend() {
+  // Asked to start while it runs (a journey's clean-up may do that), it keeps
+  // the one running: a second one would fail on the port and leave the first
+  // one unstopped at the end.
+  if (backend && backend.exitCode === null) return Promise.resolve();
   const log = openSync(backendLog, 'a');
   backend = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,

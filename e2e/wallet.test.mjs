@@ -3,10 +3,8 @@
 // and the top-up in the transaction history. Each journey has its own customer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ORIGIN, goBack, openApp, registerCustomer, signIn, step } from './browser.mjs';
-
-const visible = (locator) => locator.filter({ visible: true });
-const text = (page, words) => visible(page.getByText(words, { exact: true }));
+import { profileOf, registerCustomer, topUp } from './backendApi.mjs';
+import { ORIGIN, byId, field, goBack, openApp, signIn, step, text, visible } from './browser.mjs';
 
 /** Signs a new customer in and opens the wallet from home. */
 async function walletOf(app, login) {
@@ -16,7 +14,7 @@ async function walletOf(app, login) {
     await signIn(app, login);
   });
   await step(app, 'open the wallet from home', async () => {
-    await visible(page.getByTestId('home-wallet')).click();
+    await byId(page, 'home-wallet').click();
     await text(page, 'Pay with Card ').waitFor();
   });
 }
@@ -25,7 +23,7 @@ async function walletOf(app, login) {
 async function startCheckout(app, amount) {
   const { page } = app;
   await step(app, `start a card payment of ${amount}`, async () => {
-    await visible(page.getByPlaceholder('Amount')).fill(amount);
+    await field(page, 'Amount').fill(amount);
     await text(page, 'Pay with Card ').click();
   });
   const checkout = page.frameLocator('iframe');
@@ -67,8 +65,8 @@ test('a card top-up of N1,000 reaches the wallet once it is opened again', async
 
     await step(app, 'reopen the wallet from home and see the new balance', async () => {
       await goBack(app);
-      await visible(page.getByTestId('home-wallet')).click();
-      await visible(page.getByText('Balance: 1000', { exact: true })).waitFor();
+      await byId(page, 'home-wallet').click();
+      await text(page, 'Balance: 1000').waitFor();
     });
     await app.snap('new-balance');
   } finally {
@@ -95,8 +93,8 @@ for (const [button, heading] of [
       await step(app, 'go back to the wallet and reopen it from home', async () => {
         await text(page, 'Go to your Wallet').click();
         await goBack(app);
-        await visible(page.getByTestId('home-wallet')).click();
-        await visible(page.getByText('Balance: 0', { exact: true })).waitFor();
+        await byId(page, 'home-wallet').click();
+        await text(page, 'Balance: 0').waitFor();
       });
     } finally {
       await app.close();
@@ -104,35 +102,10 @@ for (const [button, heading] of [
   });
 }
 
-/** A completed N1,000 top-up made straight through the backend, as the checkout page does it. */
-async function toppedUp(login) {
-  const form = (fields) => ({
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: new URLSearchParams(fields),
-    redirect: 'manual',
-  });
-  const signedIn = await fetch(
-    `${ORIGIN}/api/login/`,
-    form({ username: login.email, password: login.password }),
-  );
-  const { profile } = await signedIn.json();
-  const payment = await fetch(
-    `${ORIGIN}/api/make_payment/${profile.id}/`,
-    form({ amount: '1000' }),
-  );
-  const { url } = await payment.json();
-  const year = String((new Date().getFullYear() + 3) % 100).padStart(2, '0');
-  const paid = await fetch(
-    url,
-    form({ card_number: '4111 1111 1111 1111', expiry: `12/${year}`, cvv: '123', action: 'pay' }),
-  );
-  assert.match(paid.headers.get('location') ?? '', /\/success\/$/);
-}
-
 test('the transaction history lists the completed top-up', async () => {
   const login = await registerCustomer('wallet-history');
-  await toppedUp(login);
+  // A completed N1,000 top-up made straight through the backend, as the checkout page does it.
+  await topUp((await profileOf(login)).id, 1000);
   const app = await openApp('wallet-history');
   const { page } = app;
   try {
@@ -142,13 +115,11 @@ test('the transaction history lists the completed top-up', async () => {
       await text(page, 'Select Start Date').waitFor();
       await text(page, 'Select End Date').waitFor();
     });
-    await step(app, 'search without dates', () =>
-      visible(page.getByTestId('search-button')).click(),
-    );
+    await step(app, 'search without dates', () => byId(page, 'search-button').click());
     await step(app, 'see the top-up listed', async () => {
       await text(page, 'N1000').waitFor();
       await text(page, 'Top-up').waitFor();
-      assert.equal(await visible(page.getByTestId('transaction-row')).count(), 1);
+      assert.equal(await byId(page, 'transaction-row').count(), 1);
     });
     await app.snap('transactions');
   } finally {

@@ -1,5 +1,5 @@
 // The app's providers around the navigation tree, for a given store.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -10,9 +10,14 @@ import type { AppStore } from '@/store/createAppStore';
 import { RootNavigator } from './RootNavigator';
 import { paperTheme } from './theme';
 
-export type AppProps = { store: AppStore; persistor: Persistor };
+export type AppProps = {
+  store: AppStore;
+  persistor: Persistor;
+  /** Where the navigation starts (tests open chosen screens); else the start-up decision. */
+  initialState?: InitialState;
+};
 
-export function App({ store, persistor }: AppProps) {
+export function App({ store, persistor, initialState }: AppProps) {
   return (
     <Provider store={store}>
       {/* Nothing at all is drawn until the saved store is back. */}
@@ -20,7 +25,7 @@ export function App({ store, persistor }: AppProps) {
         <PaperProvider theme={paperTheme}>
           <View style={styles.container}>
             <StatusBar barStyle="default" />
-            <NavigationContainer>
+            <NavigationContainer initialState={initialState}>
               <RootNavigator />
             </NavigationContainer>
           </View>

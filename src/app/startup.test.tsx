@@ -3,7 +3,7 @@ import { App } from '@/app/App';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { makeProfile, makeTicket } from '../../test/fixtures';
 import { fakeBackend } from '../../test/fakeBackend';
-import { createTestStore, settle, startApp } from '../../test/renderApp';
+import { createTestStore, settle, startApp } from '../../test/openScreen';
 
 /** The sign-in screen is up: its form and its "Login! " button. */
 function expectLoginScreen() {

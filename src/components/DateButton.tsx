@@ -1,23 +1,20 @@
 // The date button of the results and play history lists: "Choose Date" until
 // a date is picked, then the picked date's title.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 import { Colors } from './Colors';
+import { FilledButton } from './FilledButton';
 
 export function DateButton({ title, onPress }: { title: string | null; onPress: () => void }) {
   return (
-    <Button
-      mode="contained"
-      buttonColor={Colors.medium}
+    <FilledButton
       textColor={Colors.vlight}
       style={styles.button}
-      icon={({ size, color }) => <MaterialCommunityIcons name="calendar" size={size} color={color} />}
+      icon={{ set: 'material-community', name: 'calendar' }}
       testID="date-button"
       onPress={onPress}
     >
       {title ?? 'Choose Date'}
-    </Button>
+    </FilledButton>
   );
 }
 

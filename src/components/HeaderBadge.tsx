@@ -1,25 +1,12 @@
 // A large circular icon badge standing in a header's right element; it does nothing when pressed.
-import { MaterialCommunityIcons, MaterialIcons, FontAwesome } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from './Colors';
+import { Icon, type IconSpec } from './Icon';
 
-type Icon =
-  | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { set: 'material-community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
-  | { set: 'font-awesome'; name: ComponentProps<typeof FontAwesome>['name'] };
-
-export function HeaderBadge({ icon }: { icon: Icon }) {
-  const props = { size: 26, color: Colors.medium } as const;
+export function HeaderBadge({ icon }: { icon: IconSpec }) {
   return (
     <View style={styles.badge} testID={`header-badge-${icon.name}`}>
-      {icon.set === 'material' ? (
-        <MaterialIcons name={icon.name} {...props} />
-      ) : icon.set === 'material-community' ? (
-        <MaterialCommunityIcons name={icon.name} {...props} />
-      ) : (
-        <FontAwesome name={icon.name} {...props} />
-      )}
+      <Icon icon={icon} size={26} color={Colors.medium} />
     </View>
   );
 }

@@ -2,8 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { alerts } from '../../../test/fakes/alert';
 import { toasts } from '../../../test/fakes/toast';
 import { fakeBackend, type FakeRequest } from '../../../test/fakeBackend';
-import { settle } from '../../../test/renderApp';
-import { openMainScreen } from './testing/openMainScreen';
+import { openScreen, settle } from '../../../test/openScreen';
 
 const MISMATCH =
   'Please make sure you enter the same text in your  New Password and Confirm New password';
@@ -16,7 +15,7 @@ const changes = (requests: FakeRequest[]) =>
 /** Opens the password change from the profile menu, as the customer does. */
 async function openFromMenu(routes: Parameters<typeof fakeBackend>[0] = {}) {
   const backend = fakeBackend(routes);
-  await openMainScreen('Profile');
+  await openScreen('Profile');
   fireEvent.press(screen.getByText('Change Password'));
   await settle(500);
   return backend;
@@ -102,7 +101,7 @@ describe('ChangePasswordScreen', () => {
   test('the busy view replaces the form while the change is sent', async () => {
     const backend = fakeBackend();
     const answer = backend.hold('POST /api/change_pwd/12/', { body: {} });
-    await openMainScreen('ChangePassword');
+    await openScreen('ChangePassword');
     fill('old1', 'new1', 'new1');
     await press();
     expect(screen.getByText('Please wait a bit...')).toBeTruthy();

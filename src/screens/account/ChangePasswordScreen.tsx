@@ -1,12 +1,11 @@
 // The password change: the current password and the new one twice, checked in
 // a fixed order before the change is sent.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Toast } from '@/components/Toast';
 import { showAlert } from '@/platform/alert';
@@ -79,17 +78,15 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           onChangeText={setConfirm}
           value={confirm}
         />
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
+        <FilledButton
           textColor={Colors.vlight}
           style={accountStyles.button}
-          icon={({ size, color }) => <MaterialIcons name="check" size={size} color={color} />}
+          icon={{ set: 'material', name: 'check' }}
           testID="change-password-button"
           onPress={_changePassword}
         >
           {'Change Password! '}
-        </Button>
+        </FilledButton>
       </View>
     </ScrollView>
   );

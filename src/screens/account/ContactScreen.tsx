@@ -1,11 +1,11 @@
 // The operator's postal address, and buttons that start a call or an e-mail.
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { OPERATOR_CONTACT } from '@/app/operator';
 import type { MainScreenOptions } from '@/app/screenTypes';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { openURL } from '@/platform/links';
 import { useAppSelector } from '@/store/hooks';
 
@@ -25,28 +25,24 @@ export function ContactScreen() {
       <Text style={styles.heading}>Contact Us!</Text>
       <Text style={styles.address}>{' ' + address}</Text>
       {phones.map((phone) => (
-        <Button
+        <FilledButton
           key={phone.dial}
-          mode="contained"
-          buttonColor={Colors.medium}
           textColor={Colors.vlight}
           style={styles.button}
-          icon={({ size, color }) => <MaterialIcons name="phone" size={size} color={color} />}
+          icon={{ set: 'material', name: 'phone' }}
           onPress={() => _phone_call(phone.dial)}
         >
           {phone.display}
-        </Button>
+        </FilledButton>
       ))}
-      <Button
-        mode="contained"
-        buttonColor={Colors.medium}
+      <FilledButton
         textColor={Colors.vlight}
         style={styles.button}
-        icon={({ size, color }) => <MaterialIcons name="email" size={size} color={color} />}
+        icon={{ set: 'material', name: 'email' }}
         onPress={() => _send_mail(email)}
       >
         {email}
-      </Button>
+      </FilledButton>
     </View>
   );
 }

@@ -2,16 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MainParamList } from '@/app/routes';
 import { _requestPending } from '@/store';
 import { openedLinks, resetLinks } from '../../../test/fakes/links';
-import { settle } from '../../../test/renderApp';
-import { openMainScreen } from './testing/openMainScreen';
+import { headerTitle, openScreen, settle } from '../../../test/openScreen';
 
 type InfoRoute = keyof Pick<MainParamList, 'HowTo' | 'FAQ' | 'Privacy' | 'Contact'>;
-
-const headerTitle = () =>
-  screen
-    .getAllByRole('heading')
-    .map((node) => [node.props.children].flat().join(''))
-    .at(-1);
 
 beforeEach(resetLinks);
 
@@ -22,7 +15,7 @@ describe('information screens', () => {
     ['Privacy', 'Privacy Policy ', 'Initializing. Hang on... '],
     ['Contact', 'Contact Us', 'Please wait a bit...'],
   ])('%s is titled %j and shows %j while a request runs', async (route, title, busy) => {
-    const { store } = await openMainScreen(route);
+    const { store } = await openScreen(route);
     expect(headerTitle()).toBe(title);
     act(() => {
       store.dispatch(_requestPending());
@@ -31,7 +24,7 @@ describe('information screens', () => {
   });
 
   test('how to play: the three steps, the footer, and the teaching badge instead of sign-out', async () => {
-    await openMainScreen('HowTo');
+    await openScreen('HowTo');
     for (const text of [
       '1. Create Account',
       'Register with your email address to activate your account.',
@@ -53,7 +46,7 @@ describe('information screens', () => {
   ])(
     '%s: its title, its questions, the proof-of-play answer and the age band',
     async (route, title, texts) => {
-      await openMainScreen(route);
+      await openScreen(route);
       expect(screen.getByText(title, { normalizer: (t) => t })).toBeTruthy();
       for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByText('What proof of my play do I get?')).toBeTruthy();
@@ -69,7 +62,7 @@ describe('information screens', () => {
   test.each<InfoRoute>(['FAQ', 'Privacy', 'Contact'])(
     'signing out from the header of %s shows the login screen',
     async (route) => {
-      const { store } = await openMainScreen(route);
+      const { store } = await openScreen(route);
       fireEvent.press(screen.getByTestId('sign-out'));
       await settle(500);
       expect(store.getState().loginReducer.profile).toBeNull();
@@ -78,7 +71,7 @@ describe('information screens', () => {
   );
 
   test('contact: the address, and buttons that dial the dial string and mail with "mailto://"', async () => {
-    await openMainScreen('Contact');
+    await openScreen('Contact');
     expect(screen.getByText('Contact Us!')).toBeTruthy();
     expect(
       screen.getByText(' 14 Airport Road, Benin City, Edo State, Nigeria', {

@@ -3,7 +3,7 @@ import { _requestPending, _requestFulfilled } from '@/store';
 import { alerts } from '../../../test/fakes/alert';
 import { fakeBackend, type FakeRequest } from '../../../test/fakeBackend';
 import { makeProfile } from '../../../test/fixtures';
-import { settle, startApp } from '../../../test/renderApp';
+import { settle, startApp } from '../../../test/openScreen';
 
 const formOf = (request: FakeRequest) => Object.fromEntries(new URLSearchParams(request.body));
 const logins = (requests: FakeRequest[]) => requests.filter((r) => r.path === '/api/login/');

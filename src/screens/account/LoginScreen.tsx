@@ -1,17 +1,17 @@
 // Sign-in: a user name (the e-mail given at registration) and a password,
 // handed as typed to the sign-in operation.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { login } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
+import { BrandHeading } from './BrandHeading';
 
 export const options: AuthScreenOptions = { headerShown: false };
 
@@ -38,15 +38,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       testID="login-screen"
     >
       <View style={accountStyles.panel}>
-        <View style={accountStyles.brand}>
-          <Image
-            source={require('../../../assets/images/logo.png')}
-            style={accountStyles.logo}
-            resizeMode="contain"
-            accessibilityLabel="numbra"
-          />
-          <Text style={accountStyles.heading}>Login</Text>
-        </View>
+        <BrandHeading title="Login" />
         <FormInput
           placeholder="Username"
           icon="person"
@@ -65,34 +57,28 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         <Pressable onPress={_signUp} accessibilityRole="link" style={styles.forgot}>
           <Text style={accountStyles.link}>Forgot Password?</Text>
         </Pressable>
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
+        <FilledButton
           textColor={Colors.vlight}
           style={accountStyles.button}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="login" size={size} color={color} />
-          )}
+          icon={{ set: 'material-community', name: 'login' }}
           testID="login-button"
           onPress={_signInAsync}
         >
           {'Login! '}
-        </Button>
+        </FilledButton>
       </View>
 
       <View style={accountStyles.panel}>
         <Text style={accountStyles.heading}>Or...</Text>
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
+        <FilledButton
           textColor={Colors.vlight}
           style={accountStyles.button}
-          icon={({ size, color }) => <MaterialIcons name="person-add" size={size} color={color} />}
+          icon={{ set: 'material', name: 'person-add' }}
           testID="open-account-button"
           onPress={_signUp}
         >
           {'Open an account for free! '}
-        </Button>
+        </FilledButton>
         <Text style={styles.pitch}>It&apos;s easy. Join our platform and start winning big!</Text>
       </View>
     </ScrollView>

@@ -2,19 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BASE_URL } from '@/api';
 import { _requestFulfilled, _requestPending } from '@/store';
 import { makeProfile } from '../../../test/fixtures';
-import { settle } from '../../../test/renderApp';
+import { headerTitle, openScreen, settle } from '../../../test/openScreen';
 import { NO_PAGE, siteAddress } from './siteAddress';
-import { openMainScreen } from './testing/openMainScreen';
-
-// The titles the stack's header draws (as headings), for the screens on the stack.
-const headerTitles = () =>
-  screen.getAllByRole('heading').map((node) => [node.props.children].flat().join(''));
-/** The header title of the screen on top. */
-const headerTitle = () => headerTitles().at(-1);
 
 describe('ProfileScreen', () => {
   test('the header reads first name, one blank, last name; the phone and the eight rows follow', async () => {
-    await openMainScreen('Profile');
+    await openScreen('Profile');
     expect(headerTitle()).toBe('Ada Obi');
     expect(screen.getByText('Phone: 08012345678')).toBeTruthy();
     expect(
@@ -37,12 +30,12 @@ describe('ProfileScreen', () => {
   });
 
   test('an empty last name leaves the first name followed by a blank', async () => {
-    await openMainScreen('Profile', undefined, { profile: makeProfile({ last_name: '' }) });
+    await openScreen('Profile', undefined, { profile: makeProfile({ last_name: '' }) });
     expect(headerTitle()).toBe('Ada ');
   });
 
   test('the title is set once, from the profile stored at sign-in', async () => {
-    const { store } = await openMainScreen('Profile');
+    const { store } = await openScreen('Profile');
     act(() => {
       store.dispatch({ type: 'LOGIN_FULFILLED', profile: makeProfile({ first_name: 'Bola' }) });
     });
@@ -59,7 +52,7 @@ describe('ProfileScreen', () => {
     ['About Us', '/pages/about-kestrova/'],
     ['Contact Us', '/contact'],
   ])('"%s" opens %s of the site under its own title', async (title, path) => {
-    await openMainScreen('Profile');
+    await openScreen('Profile');
     fireEvent.press(screen.getByText(title));
     await settle(500);
     expect(screen.getByTestId('webview').props.uri).toBe(BASE_URL + path);
@@ -70,7 +63,7 @@ describe('ProfileScreen', () => {
   });
 
   test('"Change Password" opens the password change', async () => {
-    await openMainScreen('Profile');
+    await openScreen('Profile');
     fireEvent.press(screen.getByText('Change Password'));
     await settle(500);
     expect(screen.getByLabelText('Current Password')).toBeTruthy();
@@ -78,7 +71,7 @@ describe('ProfileScreen', () => {
   });
 
   test('the busy view replaces the page and its footer while a request runs', async () => {
-    const { store } = await openMainScreen('Profile');
+    const { store } = await openScreen('Profile');
     act(() => {
       store.dispatch(_requestPending());
     });
@@ -90,7 +83,7 @@ describe('ProfileScreen', () => {
 
 describe('TermsScreen', () => {
   test('signing out from the page header, after opening it from the menu, shows the login screen', async () => {
-    const { store } = await openMainScreen('Profile', undefined, {
+    const { store } = await openScreen('Profile', undefined, {
       saved: { ticketReducer: { tickets: [{ picks: ['1'], kind: 'match3', id: 1 }] } },
     });
     fireEvent.press(screen.getByText('About Us'));
@@ -103,7 +96,7 @@ describe('TermsScreen', () => {
   });
 
   test('while a request runs the page gives way to the busy view, and loads afresh after it', async () => {
-    const { store } = await openMainScreen('Terms', {
+    const { store } = await openScreen('Terms', {
       title: 'About Us',
       uri: '/pages/about-kestrova/',
     });

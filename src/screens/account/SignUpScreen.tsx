@@ -1,25 +1,17 @@
 // Registration: seven fields checked in a fixed order when "Sign Up! " is
 // pressed; the first failure is shown and nothing is sent.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { Button } from 'react-native-paper';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { FormInput, type FormInputProps } from '@/components/FormInput';
 import { showAlert } from '@/platform/alert';
 import { register } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
+import { BrandHeading } from './BrandHeading';
 import { firstSignUpProblem, type SignUpForm } from './signUpRules';
 
 export const options: AuthScreenOptions = { headerShown: false };
@@ -80,15 +72,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
       testID="sign-up-screen"
     >
       <View style={accountStyles.panel}>
-        <View style={accountStyles.brand}>
-          <Image
-            source={require('../../../assets/images/logo.png')}
-            style={accountStyles.logo}
-            resizeMode="contain"
-            accessibilityLabel="numbra"
-          />
-          <Text style={accountStyles.heading}>Register</Text>
-        </View>
+        <BrandHeading title="Register" />
         <KeyboardAvoidingView behavior="padding">
           {FIELDS.map(({ key, ...field }) => (
             <FormInput
@@ -99,17 +83,15 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
             />
           ))}
         </KeyboardAvoidingView>
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
+        <FilledButton
           textColor={Colors.vlight}
           style={accountStyles.button}
-          icon={({ size, color }) => <MaterialIcons name="person-add" size={size} color={color} />}
+          icon={{ set: 'material', name: 'person-add' }}
           testID="sign-up-button"
           onPress={_signUpAsync}
         >
           {'Sign Up! '}
-        </Button>
+        </FilledButton>
         <Pressable
           onPress={() => goTo(navigation, 'Login')}
           accessibilityRole="link"

@@ -13,7 +13,7 @@ import {
 } from '../../../test/fakes/push';
 import { fakeBackend, type Reply } from '../../../test/fakeBackend';
 import { makeProfile } from '../../../test/fixtures';
-import { createTestStore, settle, startApp } from '../../../test/renderApp';
+import { createTestStore, settle, signedIn, startApp } from '../../../test/openScreen';
 import type { MainScreenProps } from '@/app/screenTypes';
 import { HomeScreen, options } from './HomeScreen';
 
@@ -21,12 +21,6 @@ type Props = MainScreenProps<'Home'>;
 
 const BALANCE = 'GET /api/balance/12/';
 const TOKEN = 'POST /api/register_token/12/';
-
-const signedIn = (extra: Record<string, unknown> = {}) => ({
-  loginReducer: { isFetching: false, error: false, profile: makeProfile() },
-  profileReducer: { balance: 1500 },
-  ...extra,
-});
 
 /** A backend route that notes when it is asked in the push device's call log. */
 function logged(name: string, reply: Reply, gate?: Promise<void>) {
@@ -174,7 +168,7 @@ describe('Home and the notification listeners', () => {
   test('a foreground notification adds one inbox entry at the end and is shown on "test-channel" with "ic_launcher"', async () => {
     backend();
     const { store } = await startApp({
-      saved: signedIn({ notificationReducer: { registered: true, notifications: ['older'] } }),
+      saved: { ...signedIn(), notificationReducer: { registered: true, notifications: ['older'] } },
     });
     await settle();
     const note = makePush({ message: 'Results are out' });

@@ -19,6 +19,7 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { Icon, type IconSpec } from '@/components/Icon';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { noListeners, runOpeningSequence } from './openingSequence';
 
@@ -69,6 +70,24 @@ function Tile({ caption, icon, onPress, testID, style, captionStyle, row = false
   );
 }
 
+type TopItemProps = { caption: string; icon: IconSpec; onPress: () => void; testID: string };
+
+/** A small captioned icon of the bar above the tiles. */
+function TopItem({ caption, icon, onPress, testID }: TopItemProps) {
+  return (
+    <Pressable
+      style={styles.topItem}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+    >
+      <Icon icon={icon} size={24} color={Colors.medium} />
+      <Text style={styles.topCaption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
 export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
@@ -89,26 +108,18 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.topBar}>
-        <Pressable
-          style={styles.topItem}
+        <TopItem
+          caption="NOTIFICATIONS"
+          icon={{ set: 'material-community', name: 'bell' }}
           onPress={open('Notification')}
           testID="home-notifications"
-          accessibilityRole="button"
-          accessibilityLabel="NOTIFICATIONS"
-        >
-          <MaterialCommunityIcons name="bell" size={24} color={Colors.medium} />
-          <Text style={styles.topCaption}>NOTIFICATIONS</Text>
-        </Pressable>
-        <Pressable
-          style={styles.topItem}
+        />
+        <TopItem
+          caption="MORE"
+          icon={{ set: 'material', name: 'more-horiz' }}
           onPress={open('Profile')}
           testID="home-more"
-          accessibilityRole="button"
-          accessibilityLabel="MORE"
-        >
-          <MaterialIcons name="more-horiz" size={24} color={Colors.medium} />
-          <Text style={styles.topCaption}>MORE</Text>
-        </Pressable>
+        />
       </View>
 
       <View style={styles.middleBand}>

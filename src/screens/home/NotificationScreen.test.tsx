@@ -4,11 +4,12 @@ import { alerts } from '../../../test/fakes/alert';
 import { makePush, receivePush } from '../../../test/fakes/push';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { makeProfile } from '../../../test/fixtures';
-import { createTestStore, settle, startApp } from '../../../test/renderApp';
+import { createTestStore, settle, signedIn, startApp } from '../../../test/openScreen';
 import { NotificationScreen, options } from './NotificationScreen';
 
-const signedIn = (notifications?: string[]) => ({
-  loginReducer: { isFetching: false, error: false, profile: makeProfile() },
+/** A signed-in customer whose device is registered, with these notifications saved. */
+const withInbox = (notifications?: string[]) => ({
+  ...signedIn(),
   notificationReducer: { registered: true, ...(notifications ? { notifications } : {}) },
 });
 
@@ -31,7 +32,7 @@ async function openInbox() {
 
 async function startOnInbox(notifications?: string[]) {
   backend();
-  const app = await startApp({ saved: signedIn(notifications) });
+  const app = await startApp({ saved: withInbox(notifications) });
   await settle();
   await openInbox();
   return app;
@@ -87,7 +88,7 @@ describe('NotificationScreen', () => {
   });
 
   test('while a request of another screen runs, the busy view "Hang on..." replaces the body', async () => {
-    const { store, persistor } = createTestStore({ saved: signedIn(['kept']) });
+    const { store, persistor } = createTestStore({ saved: withInbox(['kept']) });
     await act(async () => {
       await persistor.flush();
     });
@@ -115,7 +116,7 @@ describe('the inbox over time', () => {
     await act(async () => {
       await first.persistor.flush();
     });
-    first.screen.unmount();
+    first.view.unmount();
 
     const second = await startApp({ storage: first.storage });
     await settle();
@@ -125,7 +126,7 @@ describe('the inbox over time', () => {
     await act(async () => {
       await second.persistor.flush();
     });
-    second.screen.unmount();
+    second.view.unmount();
 
     await startApp({ storage: first.storage });
     await settle();
@@ -135,7 +136,7 @@ describe('the inbox over time', () => {
 
   test('signing out does not empty it: the next customer on the device sees the same rows', async () => {
     backend();
-    await startApp({ saved: signedIn(['for everyone']) });
+    await startApp({ saved: withInbox(['for everyone']) });
     await settle();
     fireEvent.press(screen.getByTestId('sign-out'));
     await settle();

@@ -2,11 +2,12 @@
 // open, oldest first, straight from the store; it can be emptied at once.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, List } from 'react-native-paper';
+import { Divider, List } from 'react-native-paper';
 import type { MainScreenOptions } from '@/app/screenTypes';
 import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { clearAllNotifications } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -68,17 +69,14 @@ export function NotificationScreen() {
         )}
         testID="notification-list"
       />
-      <Button
-        mode="contained"
-        buttonColor={Colors.medium}
-        textColor={Colors.white}
+      <FilledButton
         style={styles.button}
-        icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+        icon={{ set: 'material', name: 'close' }}
         testID="clear-notifications"
         onPress={_clear}
       >
         {'Clear Notifications '}
-      </Button>
+      </FilledButton>
       <AgeNotice />
     </View>
   );

@@ -3,8 +3,8 @@ import type { ConfirmParams } from '@/app/routes';
 import { makeGameInfo, makeTicket } from '../../../test/fixtures';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { alerts, pressAlertButton } from '../../../test/fakes/alert';
+import { openStack, settle } from '../../../test/openScreen';
 import { purchaseRecord } from './ConfirmScreen';
-import { flush, openPlayTree } from './playTree.testutil';
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
@@ -33,11 +33,10 @@ async function openConfirm(
     'POST /api/save_tickets/301/12/': { body: { balance: 1300 } },
   });
   // The lobby waits below, as it does when a picker opened this screen.
-  const app = await openPlayTree({
-    routes: [{ name: 'Play' }, { name: 'Confirm', params }],
-    tickets,
+  const app = await openStack([{ name: 'Play' }, { name: 'Confirm', params }], {
+    saved: { ticketReducer: { tickets } },
   });
-  await flush(100);
+  await settle(100);
   backend.requests.length = 0;
   return { ...app, backend };
 }
@@ -79,12 +78,12 @@ describe('confirm screen', () => {
       },
     ]);
     act(() => pressAlertButton('On second thoughts...'));
-    await flush();
+    await settle();
     expect(store.getState().ticketReducer.tickets).toHaveLength(4);
 
     press('Cancel');
     act(() => pressAlertButton('Clear them please'));
-    await flush();
+    await settle();
     expect(store.getState().ticketReducer.tickets).toEqual([six49, match4]);
     expect(screen.getByText('0 tickets @N100/ticket')).toBeTruthy();
     expect(screen.getByText('Play Type: Exact Order')).toBeTruthy();
@@ -93,16 +92,16 @@ describe('confirm screen', () => {
   test('a remove control takes that ticket only, at once; with none left "Play! " still sends an empty list', async () => {
     const { store, backend } = await openConfirm();
     fireEvent.press(screen.getByTestId(`remove-${match3a.id}`));
-    await flush();
+    await settle();
     expect(alerts).toEqual([]);
     expect(store.getState().ticketReducer.tickets).toEqual([six49, match4, match3b]);
     expect(screen.getByText('1 tickets @N100/ticket')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`remove-${match3b.id}`));
-    await flush();
+    await settle();
     expect(screen.getByText('0 tickets @N100/ticket')).toBeTruthy();
 
     press('Play! ');
-    await flush(1000);
+    await settle(1000);
     expect(backend.requests.at(-1)?.body).toBe(
       'player_name=Ada+Obi&player_phone=0801&exact_order=true&tickets=%5B%5D',
     );
@@ -112,19 +111,19 @@ describe('confirm screen', () => {
     const { backend } = await openConfirm();
     const answer = backend.hold('POST /api/save_tickets/301/12/', { body: { balance: 1300 } });
     press('Play! ');
-    await flush();
+    await settle();
     expect(screen.getByText('Loading... Please wait')).toBeTruthy();
     expect(screen.queryByText('Play! ')).toBeNull();
     expect(screen.queryByTestId('age-notice')).toBeNull();
     answer.release();
-    await flush(1000);
+    await settle(1000);
     expect(screen.getByText('Kestrova Games ')).toBeTruthy();
   });
 
   test('without a draw id nothing is sent and the customer is told why', async () => {
     const { backend } = await openConfirm({ ...match3Params, drawId: undefined });
     press('Play! ');
-    await flush();
+    await settle();
     expect(backend.requests).toEqual([]);
     expect(alerts).toEqual([expect.objectContaining({ title: 'Error' })]);
     expect(alerts[0].message).toMatch(/draw information could not be loaded/);

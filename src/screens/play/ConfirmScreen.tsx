@@ -2,13 +2,13 @@
 // all at once after a question, or bought together with "Play! ".
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import type { PurchaseRecord } from '@/api/types';
 import type { ConfirmParams } from '@/app/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { showAlert } from '@/platform/alert';
 import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -86,24 +86,12 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
         </Text>
       </View>
       <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
-          textColor={Colors.white}
-          style={styles.button}
-          onPress={_clearTickets}
-        >
+        <FilledButton style={styles.button} onPress={_clearTickets}>
           Cancel
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={GREEN}
-          textColor={Colors.white}
-          style={styles.button}
-          onPress={_play}
-        >
+        </FilledButton>
+        <FilledButton buttonColor={GREEN} style={styles.button} onPress={_play}>
           {'Play! '}
-        </Button>
+        </FilledButton>
       </View>
       <FlatList
         style={styles.list}

@@ -1,13 +1,13 @@
 // The Match 3 and Match 4 pickers, one design told by the game's row of
 // MATCH_GAMES: one digit per column makes a ticket, added to the store at
 // once; the play type chosen applies to every ticket of the purchase.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { goTo, type Navigator } from '@/app/navigation';
 import { AgeNotice } from '@/components/AgeNotice';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Dropdown } from '@/platform/dropdown';
 import { showAlert } from '@/platform/alert';
@@ -17,6 +17,7 @@ import { DigitColumn } from './DigitColumn';
 import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
 import { PickerBalance } from './PickerBalance';
 import { newTicketId, drawKnown } from './pickerRules';
+import { usePickerOpening } from './usePickerOpening';
 
 /** What the picker needs of its route, the same for "Match3" and "Match4". */
 type MatchRouteProps = {
@@ -36,28 +37,13 @@ export function matchOptions(game: MatchGame) {
 export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRouteProps) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector((state) => state.ticketReducer.tickets);
-  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
-  const balance = useAppSelector((state) => state.profileReducer.balance);
-  const profile = useAppSelector((state) => state.loginReducer.profile);
-
-  // Read once as the picker opens.
-  const [opening] = useState(() => ({
-    balance,
-    drawDate: (gameInfo && game.drawText(gameInfo)) ?? '',
-    drawId: gameInfo ? game.draw(gameInfo)?.id : undefined,
-  }));
-  const { drawDate, drawId } = opening;
+  const { drawDate, drawId, name, setName, phone, setPhone } = usePickerOpening(
+    navigation,
+    (info) => ({ text: game.drawText(info), record: game.draw(info) }),
+  );
   const [choices, setChoices] = useState<(string | null)[]>(() => Array(game.columns).fill(null));
   const [refresh, setRefresh] = useState(false);
   const [playType, setPlayType] = useState<PlayType | null>(null);
-  const [name, setName] = useState(() =>
-    profile ? `${profile.first_name} ${profile.last_name}` : '',
-  );
-  const [phone, setPhone] = useState(() => profile?.phone ?? '');
-
-  useEffect(() => {
-    navigation.setParams({ balance: 'N' + opening.balance });
-  }, [navigation, opening]);
 
   const _onPressItem = useCallback((digit: string, columnId: number) => {
     setChoices((current) => current.map((d, i) => (i === columnId - 1 ? digit : d)));
@@ -124,14 +110,7 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
               </View>
             ))}
           </View>
-          <Button
-            mode="contained"
-            buttonColor={Colors.medium}
-            textColor={Colors.white}
-            onPress={_addTicket}
-          >
-            Add Ticket
-          </Button>
+          <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
           <Text style={styles.count}>{count + ' tickets'}</Text>
           <Dropdown
             label="Play Type"
@@ -150,15 +129,9 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
             value={phone}
             onChangeText={setPhone}
           />
-          <Button
-            mode="contained"
-            buttonColor={Colors.medium}
-            textColor={Colors.white}
-            style={styles.confirm}
-            onPress={_play}
-          >
+          <FilledButton style={styles.confirm} onPress={_play}>
             {'Confirm and Play! '}
-          </Button>
+          </FilledButton>
         </View>
       </ScrollView>
       <AgeNotice />

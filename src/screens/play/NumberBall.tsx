@@ -2,9 +2,8 @@
 // before a new pick whether the selection is already full, and clears itself
 // when the screen's selection has just become empty.
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '@/components/Colors';
 import { showAlert } from '@/platform/alert';
+import { Ball } from './Ball';
 
 export type NumberBallProps = {
   tag: string;
@@ -38,33 +37,5 @@ export const NumberBall = memo(function NumberBall({
     setSelected((s) => !s);
   };
 
-  return (
-    <Pressable
-      onPress={_onPress}
-      accessibilityRole="button"
-      accessibilityLabel={tag}
-      accessibilityState={{ selected }}
-      testID={`ball-${tag}`}
-      style={[styles.ball, selected ? styles.on : styles.off]}
-    >
-      <Text style={[styles.text, selected ? styles.textOn : styles.textOff]}>{tag}</Text>
-    </Pressable>
-  );
-});
-
-const styles = StyleSheet.create({
-  ball: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: 3,
-  },
-  off: { backgroundColor: Colors.vlight, borderColor: Colors.medium },
-  on: { backgroundColor: Colors.medium, borderColor: Colors.dark },
-  text: { fontSize: 15, fontWeight: 'bold' },
-  textOff: { color: Colors.dark },
-  textOn: { color: Colors.vlight },
+  return <Ball label={tag} selected={selected} onPress={_onPress} large testID={`ball-${tag}`} />;
 });

@@ -3,37 +3,27 @@ import { Profiler, type ReactNode } from 'react';
 import { makeGameInfo } from '../../../test/fixtures';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { alerts } from '../../../test/fakes/alert';
+import { openScreen, settle } from '../../../test/openScreen';
+import { renders, resetRenders, type RenderCounts } from '../../../test/renderCounts';
 import { jackpotOf, jackpotText } from './jackpotText';
-import { flush, openPlayTree } from './playTree.testutil';
 import { secondsUntilDraw } from './secondsUntilDraw';
 
-// Render counts of the lobby, its cards and the countdowns; the wrappers keep
-// each component's own memoisation exactly as it is.
-const mockRenders = { lobby: 0, card: 0, countdown: 0 };
-jest.mock('./PlayScreen', () => {
-  const actual = jest.requireActual('./PlayScreen');
-  return {
-    ...actual,
-    PlayScreen: (props: object) => {
-      mockRenders.lobby += 1;
-      return actual.PlayScreen(props);
-    },
-  };
-});
-function mockCounted(path: string, name: string, key: keyof typeof mockRenders) {
-  const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual(path);
-  const inner = actual[name].type;
-  const counted = (props: object) => {
-    mockRenders[key] += 1;
-    return inner(props);
-  };
-  return { ...actual, [name]: memo(counted, actual[name].compare) };
-}
-jest.mock('./GameCard', () => mockCounted('./GameCard', 'GameCard', 'card'));
-jest.mock('./Countdown', () => mockCounted('./Countdown', 'Countdown', 'countdown'));
-
-const resetRenders = () => Object.assign(mockRenders, { lobby: 0, card: 0, countdown: 0 });
+// Render counts of the lobby, its cards and the countdowns.
+jest.mock('./PlayScreen', () =>
+  jest
+    .requireActual<RenderCounts>('../../../test/renderCounts')
+    .counted('@/screens/play/PlayScreen', 'PlayScreen', 'lobby'),
+);
+jest.mock('./GameCard', () =>
+  jest
+    .requireActual<RenderCounts>('../../../test/renderCounts')
+    .counted('@/screens/play/GameCard', 'GameCard', 'card'),
+);
+jest.mock('./Countdown', () =>
+  jest
+    .requireActual<RenderCounts>('../../../test/renderCounts')
+    .counted('@/screens/play/Countdown', 'Countdown', 'countdown'),
+);
 
 /** What a card's countdown shows, e.g. "00D 01Hr 30Min 00Sec". */
 function countdownText(card: 'six49' | 'match4' | 'match3') {
@@ -99,7 +89,7 @@ describe('game lobby', () => {
     const backend = fakeBackend();
     const balance = backend.hold('GET /api/balance/12/', { body: { balance: 2500 } });
     const draws = backend.hold('GET /game/next_draws/', { body: makeGameInfo() });
-    const { store } = await openPlayTree({ routes: [{ name: 'Play' }] });
+    const { store } = await openScreen('Play');
 
     expect(backend.paths()).toEqual(['GET /api/balance/12/']);
     expect(screen.getByText('Loading... Please wait')).toBeTruthy();
@@ -107,14 +97,14 @@ describe('game lobby', () => {
     expect(screen.queryByTestId('age-notice')).toBeNull();
 
     balance.release();
-    await flush();
+    await settle();
     // The game information is asked for only once the balance is in.
     expect(store.getState().profileReducer.balance).toBe(2500);
     expect(backend.paths()).toEqual(['GET /api/balance/12/', 'GET /game/next_draws/']);
     expect(screen.getByText('Loading... Please wait')).toBeTruthy();
 
     draws.release();
-    await flush();
+    await settle();
     expect(screen.queryByText('Loading... Please wait')).toBeNull();
     expect(screen.getByText('N25,000,000 jackpot!')).toBeTruthy();
     expect(screen.getByText('Match 4 to win N500,000')).toBeTruthy();
@@ -135,15 +125,15 @@ describe('game lobby', () => {
         }),
       ),
     );
-    await openPlayTree({ routes: [{ name: 'Play' }] });
-    await flush();
+    await openScreen('Play');
+    await settle();
 
     expect(countdownText('six49')).toBe('04D 01Hr 59Min 59Sec');
     expect(countdownText('match4')).toBe('00D 02Hr 29Min 59Sec');
     expect(countdownText('match3')).toBe('00D 01Hr 29Min 59Sec');
-    await flush(1000);
+    await settle(1000);
     expect(countdownText('match3')).toBe('00D 01Hr 29Min 58Sec');
-    await flush(60_000);
+    await settle(60_000);
     expect(countdownText('match3')).toBe('00D 01Hr 28Min 58Sec');
   });
 
@@ -156,25 +146,27 @@ describe('game lobby', () => {
         {tree}
       </Profiler>
     );
-    await openPlayTree({ routes: [{ name: 'Play' }], wrap });
-    await flush();
+    await openScreen('Play', undefined, { wrap });
+    await settle();
     const before = countdownText('match3');
     resetRenders();
     commits = 0;
 
-    for (let second = 0; second < 5; second += 1) await flush(1000);
+    for (let second = 0; second < 5; second += 1) await settle(1000);
     expect(countdownText('match3')).not.toBe(before);
     expect(commits).toBeGreaterThanOrEqual(5);
-    expect(mockRenders.countdown).toBeGreaterThanOrEqual(15);
-    expect(mockRenders.lobby).toBe(0);
-    expect(mockRenders.card).toBe(0);
+    expect(renders.countdown).toBeGreaterThanOrEqual(15);
+    expect(renders.lobby).toBe(0);
+    expect(renders.card).toBe(0);
   });
 
   test('a failed game information load leaves 0 as every jackpot and countdowns at zero; cards still open', async () => {
     jest.useFakeTimers({ now: new Date(2030, 0, 1, 18, 0, 0) });
     fakeBackend(lobbyAnswers(new TypeError('offline')));
-    const { store } = await openPlayTree({ routes: [{ name: 'Play' }], gameInfo: makeGameInfo() });
-    await flush();
+    const { store } = await openScreen('Play', undefined, {
+      saved: { gameReducer: { gameInfo: makeGameInfo() } },
+    });
+    await settle();
 
     expect(alerts).toEqual([
       expect.objectContaining({ title: 'Error', message: 'Could not get game information' }),
@@ -183,10 +175,10 @@ describe('game lobby', () => {
     expect(screen.getByText('N0 jackpot!')).toBeTruthy();
     expect(screen.getByText('Match 4 to win N0')).toBeTruthy();
     expect(screen.getByText('Match 3 to win N0')).toBeTruthy();
-    await flush(3000);
+    await settle(3000);
     expect(countdownText('six49')).toBe('00D 00Hr 00Min 00Sec');
     fireEvent.press(screen.getByTestId('game-card-match4'));
-    await flush();
+    await settle();
     expect(screen.getByText('Play Match 4')).toBeTruthy();
   });
 
@@ -200,8 +192,8 @@ describe('game lobby', () => {
         }),
       ),
     );
-    await openPlayTree({ routes: [{ name: 'Play' }] });
-    await flush(2000);
+    await openScreen('Play');
+    await settle(2000);
     expect(countdownText('six49')).toBe('00D 00Hr 00Min 00Sec');
     expect(countdownText('match4')).toBe('00D 00Hr 00Min 00Sec');
     expect(screen.queryByText(/NaN/)).toBeNull();
@@ -210,16 +202,16 @@ describe('game lobby', () => {
   test('coming back from a picker asks for nothing and the countdowns go on', async () => {
     jest.useFakeTimers({ now: new Date(2030, 0, 1, 18, 0, 0) });
     const backend = fakeBackend(lobbyAnswers());
-    await openPlayTree({ routes: [{ name: 'Play' }] });
-    await flush();
+    await openScreen('Play');
+    await settle();
     expect(countdownText('match3')).toBe('00D 02Hr 00Min 00Sec');
 
     fireEvent.press(screen.getByTestId('game-card-six49'));
-    await flush(1000);
+    await settle(1000);
     expect(screen.getByText('Play 6/49 ')).toBeTruthy();
-    await flush(9000);
+    await settle(9000);
     fireEvent.press(screen.getByLabelText(/back/i));
-    await flush(1000);
+    await settle(1000);
 
     expect(screen.getByText('N25,000,000 jackpot!')).toBeTruthy();
     expect(countdownText('match3')).toBe('00D 01Hr 59Min 49Sec');

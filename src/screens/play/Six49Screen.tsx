@@ -1,13 +1,13 @@
 // The 6/49 picker: six different numbers from 1 to 49 make a ticket, added
 // to the store at once; the confirm button goes on with every 6/49 ticket of
 // the store and the draw and player details.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { AgeNotice } from '@/components/AgeNotice';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
@@ -16,6 +16,7 @@ import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
 import { newTicketId, drawKnown } from './pickerRules';
 import { pictures } from './pictures';
+import { usePickerOpening, type PickerDraw } from './usePickerOpening';
 
 export const options: MainScreenOptions<'Six49'> = ({ route }) => ({
   title: 'Play 6/49 ',
@@ -25,6 +26,8 @@ export const options: MainScreenOptions<'Six49'> = ({ route }) => ({
 const PICKS_PER_TICKET = 6;
 const COLUMNS = 7;
 const NUMBERS = Array.from({ length: 49 }, (_, i) => String(i + 1));
+const six49Draw: PickerDraw = (info) => ({ text: info.match6, record: info.m6 });
+
 const ROWS = Array.from({ length: NUMBERS.length / COLUMNS }, (_, r) =>
   NUMBERS.slice(r * COLUMNS, (r + 1) * COLUMNS),
 );
@@ -32,28 +35,13 @@ const ROWS = Array.from({ length: NUMBERS.length / COLUMNS }, (_, r) =>
 export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector((state) => state.ticketReducer.tickets);
-  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
-  const balance = useAppSelector((state) => state.profileReducer.balance);
-  const profile = useAppSelector((state) => state.loginReducer.profile);
-
-  // Read once as the picker opens.
-  const [opening] = useState(() => ({
-    balance,
-    drawDate: gameInfo?.match6 ?? '',
-    drawId: gameInfo?.m6?.id,
-  }));
-  const { drawDate, drawId } = opening;
-  const [name, setName] = useState(() =>
-    profile ? `${profile.first_name} ${profile.last_name}` : '',
+  const { drawDate, drawId, name, setName, phone, setPhone } = usePickerOpening(
+    navigation,
+    six49Draw,
   );
-  const [phone, setPhone] = useState(() => profile?.phone ?? '');
   const [selected, setSelected] = useState<string[]>([]);
   // The balls ask about the selection as it is at the press, before any redraw.
   const selection = useRef<string[]>([]);
-
-  useEffect(() => {
-    navigation.setParams({ balance: 'N' + opening.balance });
-  }, [navigation, opening]);
 
   const _selectionComplete = useCallback(() => selection.current.length >= PICKS_PER_TICKET, []);
 
@@ -118,14 +106,7 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
           <Text style={styles.selection} testID="selection-line">
             {selected.join(',')}
           </Text>
-          <Button
-            mode="contained"
-            buttonColor={Colors.medium}
-            textColor={Colors.white}
-            onPress={_addTicket}
-          >
-            Add Ticket
-          </Button>
+          <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
         </View>
         <View style={styles.fieldRow}>
           <Text style={[styles.bold, styles.fieldLabel]}>Name</Text>
@@ -145,15 +126,9 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
             />
           </View>
         </View>
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
-          textColor={Colors.white}
-          style={styles.confirm}
-          onPress={_play}
-        >
+        <FilledButton style={styles.confirm} onPress={_play}>
           {'Confirm and Play ' + count + ' tickets!'}
-        </Button>
+        </FilledButton>
       </ScrollView>
       <AgeNotice />
     </View>

@@ -4,8 +4,8 @@ import type { Ticket } from '@/store/types';
 import { makeGameInfo, makeTicket } from '../../../test/fixtures';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { alerts } from '../../../test/fakes/alert';
+import { openScreen, settle } from '../../../test/openScreen';
 import { DRAW_MISSING_TEXT } from './pickerRules';
-import { flush, openPlayTree } from './playTree.testutil';
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const pressBalls = (...tags: string[]) =>
@@ -30,8 +30,10 @@ async function openPicker(
   } = {},
 ) {
   fakeBackend();
-  const app = await openPlayTree({ routes: [{ name: route }], tickets, gameInfo });
-  await flush(100);
+  const app = await openScreen(route, undefined, {
+    saved: { ticketReducer: { tickets }, gameReducer: { gameInfo } },
+  });
+  await settle(100);
   return app;
 }
 
@@ -140,7 +142,7 @@ describe('refusals', () => {
     });
     const before = store.getState().ticketReducer.tickets;
     c.act();
-    await flush();
+    await settle();
     expect(alerts).toEqual([expect.objectContaining({ title: 'Error', message: c.message })]);
     expect(screen.queryByText(/^Play Type: /)).toBeNull();
     expect(store.getState().ticketReducer.tickets).toBe(before);
@@ -287,7 +289,7 @@ describe('Match pickers', () => {
     press(playType);
     press('Confirm and Play! ');
     // Lets the push animation finish.
-    await flush(1000);
+    await settle(1000);
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('Draw date: Wednesday 2 January 2030')).toBeTruthy();
     expect(screen.getByText('1 tickets @N100/ticket')).toBeTruthy();

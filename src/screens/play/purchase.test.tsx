@@ -3,12 +3,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { makeGameInfo, makeTicket } from '../../../test/fixtures';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { alerts } from '../../../test/fakes/alert';
-import { flush, openPlayTree } from './playTree.testutil';
+import { openScreen, settle } from '../../../test/openScreen';
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const pressIds = (...ids: string[]) => ids.forEach((id) => fireEvent.press(screen.getByTestId(id)));
 /** Waits out a screen change (the stack animates it). */
-const settleScreen = () => flush(1000);
+const settleScreen = () => settle(1000);
 
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';
 
@@ -29,7 +29,7 @@ async function openLobby(
     'GET /game/next_draws/': { body: makeGameInfo() },
     ...backendRoutes,
   });
-  const app = await openPlayTree({ routes: [{ name: 'Play' }], tickets });
+  const app = await openScreen('Play', undefined, { saved: { ticketReducer: { tickets } } });
   await settleScreen();
   expect(screen.getByText('N25,000,000 jackpot!')).toBeTruthy();
   return { ...app, backend };

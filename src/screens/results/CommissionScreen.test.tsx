@@ -2,10 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { alerts } from '../../../test/fakes/alert';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { makeProfile } from '../../../test/fixtures';
-import { settle } from '../../../test/renderApp';
-import { openScreen } from './testHarness';
+import { openScreen, settle } from '../../../test/openScreen';
 
-const agent = { loginReducer: { isFetching: false, error: false, profile: makeProfile({ id: 30, is_agent: true }) } };
+const agent = { profile: makeProfile({ id: 30, is_agent: true }) };
 
 const answer = {
   commissions: [
@@ -24,11 +23,13 @@ const totals = () =>
     .map((line) => line.props.children);
 
 const rows = () =>
-  screen.queryAllByTestId('commission-row').map((row) => [
-    within(row).getByText(/^Commission: N/).props.children,
-    within(row).getByText(/^Sale: N/).props.children,
-    within(row).getByText(/^Draw date: /).props.children,
-  ]);
+  screen
+    .queryAllByTestId('commission-row')
+    .map((row) => [
+      within(row).getByText(/^Commission: N/).props.children,
+      within(row).getByText(/^Sale: N/).props.children,
+      within(row).getByText(/^Draw date: /).props.children,
+    ]);
 
 test('shows the four totals and the commissions of one game at a time', async () => {
   const backend = fakeBackend();
@@ -53,10 +54,14 @@ test('shows the four totals and the commissions of one game at a time', async ()
 });
 
 test('a failed first request alerts and shows four zero totals and no rows', async () => {
-  fakeBackend({ 'GET /api/commissions/30/': { status: 403, body: { error: 'Only agents earn commissions' } } });
+  fakeBackend({
+    'GET /api/commissions/30/': { status: 403, body: { error: 'Only agents earn commissions' } },
+  });
   await openScreen('Commission', undefined, agent);
   await settle();
-  expect(alerts).toEqual([expect.objectContaining({ title: 'Error', message: 'Could not get your commissions' })]);
+  expect(alerts).toEqual([
+    expect.objectContaining({ title: 'Error', message: 'Could not get your commissions' }),
+  ]);
   expect(totals()).toEqual(['Total: N0', 'This month: N0', 'This week: N0', 'Today: N0']);
   for (const label of ['Match 3', 'Match 4', '649']) {
     fireEvent.press(screen.getByText(label));
@@ -68,12 +73,14 @@ test('a failed later request keeps what was stored before', async () => {
   fakeBackend({ 'GET /api/commissions/30/': new TypeError('Network request failed') });
   await openScreen('Commission', undefined, {
     ...agent,
-    commissionReducer: {
-      commissions: answer.commissions,
-      totalCommission: 7,
-      monthCommission: 6,
-      weekCommission: 5,
-      dayCommission: 4,
+    saved: {
+      commissionReducer: {
+        commissions: answer.commissions,
+        totalCommission: 7,
+        monthCommission: 6,
+        weekCommission: 5,
+        dayCommission: 4,
+      },
     },
   });
   await settle();

@@ -3,20 +3,26 @@ import { alerts } from '../../../test/fakes/alert';
 import { answerDatePicker } from '../../../test/fakes/datePicker';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { makePlay } from '../../../test/fixtures';
-import { settle } from '../../../test/renderApp';
-import { openScreen } from './testHarness';
+import { openScreen, settle } from '../../../test/openScreen';
 
 const plays = [
   makePlay({ game_type: 'Match 3', draw_date: 'Thu 07 Mar 2019', picks: [1, 2, 3], amount: 100 }),
-  makePlay({ game_type: '6-49', draw_date: 'Wed 06 Mar 2019', picks: '4,8,15,16,23,42', amount: 200 }),
+  makePlay({
+    game_type: '6-49',
+    draw_date: 'Wed 06 Mar 2019',
+    picks: '4,8,15,16,23,42',
+    amount: 200,
+  }),
 ];
 
 const rows = () =>
-  screen.queryAllByTestId('history-row').map((row) => [
-    within(row).getByText(/^Draw date: /).props.children,
-    within(row).getByText(/^Selection: /).props.children,
-    within(within(row).getByTestId('history-row-badge')).getByText(/./).props.children,
-  ]);
+  screen
+    .queryAllByTestId('history-row')
+    .map((row) => [
+      within(row).getByText(/^Draw date: /).props.children,
+      within(row).getByText(/^Selection: /).props.children,
+      within(within(row).getByTestId('history-row-badge')).getByText(/./).props.children,
+    ]);
 
 test('opens on the undated plays of the signed-in customer, busy until they arrive', async () => {
   const backend = fakeBackend();
@@ -49,7 +55,9 @@ test('pressing a row opens nothing', async () => {
 test('5 January 2019 asks for the profile, then day 5, month 1, year 2019', async () => {
   const backend = fakeBackend({
     'GET /api/plays/12/': { body: { history: plays } },
-    'GET /api/plays/12/5/1/2019': { body: { history: [makePlay({ draw_date: 'Sat 05 Jan 2019' })] } },
+    'GET /api/plays/12/5/1/2019': {
+      body: { history: [makePlay({ draw_date: 'Sat 05 Jan 2019' })] },
+    },
   });
   await openScreen('History');
   await settle();
@@ -84,7 +92,9 @@ test('a failed request alerts and keeps the plays stored before and the picked d
   answerDatePicker({ year: 2019, month: 0, day: 5 });
   fireEvent.press(screen.getByText('Choose Date'));
   await settle();
-  expect(alerts).toEqual([expect.objectContaining({ title: 'Error', message: 'Could not get play history' })]);
+  expect(alerts).toEqual([
+    expect.objectContaining({ title: 'Error', message: 'Could not get play history' }),
+  ]);
   expect(screen.getByText('Selected date: Sat Jan 05 2019')).toBeTruthy();
   expect(rows().map((row) => row[0])).toEqual(['Draw date: Thu 07 Mar 2019']);
 });

@@ -3,9 +3,8 @@ import type { DrawResult, PrizeTier } from '@/api/types';
 import { alerts } from '../../../test/fakes/alert';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { makeDrawResult } from '../../../test/fixtures';
-import { settle } from '../../../test/renderApp';
+import { openScreen, settle } from '../../../test/openScreen';
 import { prizeCategoryText } from './PrizeCategoryLabel';
-import { openScreen } from './testHarness';
 
 const tier = (overrides: Partial<PrizeTier> = {}): PrizeTier => ({
   prize: 1000,
@@ -16,11 +15,13 @@ const tier = (overrides: Partial<PrizeTier> = {}): PrizeTier => ({
 });
 
 const tierRows = () =>
-  screen.queryAllByTestId('tier-row').map((row) => [
-    within(row).getByText(/^Prize: /).props.children,
-    within(row).getByTestId('prize-category').props.children,
-    within(row).getByText(/ winner\(s\)$/).props.children,
-  ]);
+  screen
+    .queryAllByTestId('tier-row')
+    .map((row) => [
+      within(row).getByText(/^Prize: /).props.children,
+      within(row).getByTestId('prize-category').props.children,
+      within(row).getByText(/ winner\(s\)$/).props.children,
+    ]);
 
 describe('prize category label', () => {
   test.each([
@@ -42,10 +43,26 @@ describe('prize category label', () => {
 
 describe('the draw card', () => {
   test.each([
-    ['with a bonus', { game_type: '6/49', selection: [4, 8, 15, 16, 23, 42], bonus: 9 }, 'Selection: 4,8,15,16,23,42, Bonus: 9'],
-    ['with bonus 0', { game_type: 'Match 4', selection: [1, 2, 3, 4], bonus: 0 }, 'Selection: 1,2,3,4'],
-    ['with an empty bonus', { game_type: 'Match 3', selection: '1,2,3', bonus: '' }, 'Selection: 1,2,3'],
-    ['without a bonus', { game_type: 'Match 3', selection: '7,7,1', bonus: undefined }, 'Selection: 7,7,1'],
+    [
+      'with a bonus',
+      { game_type: '6/49', selection: [4, 8, 15, 16, 23, 42], bonus: 9 },
+      'Selection: 4,8,15,16,23,42, Bonus: 9',
+    ],
+    [
+      'with bonus 0',
+      { game_type: 'Match 4', selection: [1, 2, 3, 4], bonus: 0 },
+      'Selection: 1,2,3,4',
+    ],
+    [
+      'with an empty bonus',
+      { game_type: 'Match 3', selection: '1,2,3', bonus: '' },
+      'Selection: 1,2,3',
+    ],
+    [
+      'without a bonus',
+      { game_type: 'Match 3', selection: '7,7,1', bonus: undefined },
+      'Selection: 7,7,1',
+    ],
   ])('%s', async (_name, fields, line) => {
     fakeBackend({ 'GET /api/result/77/': { body: { winners: [] } } });
     const result = makeDrawResult({ ...fields, date: 'Thu 07 Mar 2019' }) as DrawResult;
@@ -64,7 +81,12 @@ describe('the draw card', () => {
 test('tier rows are worded for the draw and pressing one does nothing', async () => {
   const backend = fakeBackend({
     'GET /api/result/5/': {
-      body: { winners: [tier({ prize: 25000000, category: 6, winners: 0 }), tier({ prize: 1000000, category: 5, bonus: true, winners: 1 })] },
+      body: {
+        winners: [
+          tier({ prize: 25000000, category: 6, winners: 0 }),
+          tier({ prize: 1000000, category: 5, bonus: true, winners: 1 }),
+        ],
+      },
     },
   });
   await openScreen('ResultDetail', { result: makeDrawResult({ id: 5, game_type: '6/49' }) });
@@ -91,7 +113,9 @@ test("a second draw shows the first draw's tiers under its own heading until its
     },
     'GET /api/result/1/': { body: { winners: [tier({ prize: 111, category: 0 })] } },
   });
-  const held = backend.hold('GET /api/result/2/', { body: { winners: [tier({ prize: 222, category: 3 })] } });
+  const held = backend.hold('GET /api/result/2/', {
+    body: { winners: [tier({ prize: 222, category: 3 })] },
+  });
   await openScreen('ResultList');
   await settle();
   fireEvent.press(screen.getByText('Draw date: first'));
@@ -111,9 +135,20 @@ test("a second draw shows the first draw's tiers under its own heading until its
 
 test('a failed result request alerts and keeps the tiers stored before', async () => {
   fakeBackend({ 'GET /api/result/8/': { status: 404, body: { error: 'No such draw' } } });
-  await openScreen('ResultDetail', { result: makeDrawResult({ id: 8, game_type: 'Match 4' }) }, {
-    drawReducer: { drawInfo: [], drawYears: [], history: [], resultInfo: [tier({ prize: 50, category: 24 })] },
-  });
+  await openScreen(
+    'ResultDetail',
+    { result: makeDrawResult({ id: 8, game_type: 'Match 4' }) },
+    {
+      saved: {
+        drawReducer: {
+          drawInfo: [],
+          drawYears: [],
+          history: [],
+          resultInfo: [tier({ prize: 50, category: 24 })],
+        },
+      },
+    },
+  );
   await settle();
   expect(alerts).toEqual([
     expect.objectContaining({ title: 'Error', message: 'Could not get result information' }),
@@ -123,9 +158,15 @@ test('a failed result request alerts and keeps the tiers stored before', async (
 
 test('stored tiers that are absent show no rows', async () => {
   fakeBackend({ 'GET /api/result/8/': { body: {} } });
-  await openScreen('ResultDetail', { result: makeDrawResult({ id: 8 }) }, {
-    drawReducer: { drawInfo: [], drawYears: [], history: [], resultInfo: null },
-  });
+  await openScreen(
+    'ResultDetail',
+    { result: makeDrawResult({ id: 8 }) },
+    {
+      saved: {
+        drawReducer: { drawInfo: [], drawYears: [], history: [], resultInfo: null },
+      },
+    },
+  );
   expect(tierRows()).toEqual([]);
   expect(screen.getByTestId('draw-card')).toBeTruthy();
   await settle();

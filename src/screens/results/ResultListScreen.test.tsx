@@ -4,8 +4,7 @@ import { alerts } from '../../../test/fakes/alert';
 import { answerDatePicker } from '../../../test/fakes/datePicker';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { makeDrawResult } from '../../../test/fixtures';
-import { settle } from '../../../test/renderApp';
-import { openScreen } from './testHarness';
+import { openScreen, settle } from '../../../test/openScreen';
 
 const rowTitles = () =>
   screen
@@ -15,7 +14,13 @@ const rowTitles = () =>
 const draws: DrawResult[] = [
   makeDrawResult({ id: 1, game_type: 'Match 3', date: 'Thu 07 Mar 2019', selection: '1,2,3' }),
   makeDrawResult({ id: 2, game_type: 'Match 4', date: 'Thu 07 Mar 2019', selection: [1, 2, 3, 4] }),
-  makeDrawResult({ id: 3, game_type: '6/49', date: 'Wed 06 Mar 2019', selection: [4, 8, 15, 16, 23, 42], bonus: 9 }),
+  makeDrawResult({
+    id: 3,
+    game_type: '6/49',
+    date: 'Wed 06 Mar 2019',
+    selection: [4, 8, 15, 16, 23, 42],
+    bonus: 9,
+  }),
 ];
 const datedDraws = [makeDrawResult({ id: 9, game_type: 'Match 3', date: 'Sat 05 Jan 2019' })];
 
@@ -87,7 +92,9 @@ describe('choosing a date', () => {
     expect(backend.paths()).toEqual(['GET /api/draws/', 'GET /api/draws/5/1/2019']);
     expect(screen.getByText('Selected date: Sat Jan 05 2019')).toBeTruthy();
     // Still on Match 4, where the dated answer has nothing.
-    expect(screen.getByTestId('game-tab-1').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('game-tab-1').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(rowTitles()).toEqual([]);
     fireEvent.press(screen.getByText('Match 3'));
     expect(rowTitles()).toEqual(['Draw date: Sat 05 Jan 2019']);
@@ -106,7 +113,9 @@ describe('choosing a date', () => {
     await settle();
     expect(backend.paths()).toEqual(['GET /api/draws/']);
     expect(screen.getByText('Choose Date')).toBeTruthy();
-    expect(screen.getByTestId('game-tab-1').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('game-tab-1').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(rowTitles()).toEqual(['Draw date: Thu 07 Mar 2019']);
     expect(alerts).toEqual([]);
   });

@@ -3,8 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { MainParamList } from '@/app/routes';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { makeDrawResult, makePlay } from '../../../test/fixtures';
-import { settle } from '../../../test/renderApp';
-import { openScreen } from './testHarness';
+import { openScreen, settle } from '../../../test/openScreen';
 
 // Each record carries its game name in its date field, so a row tells which record it is.
 const NAMES = ['Match 3', 'Match 4', '6/49', '6-49', '649', 'match 3'];
@@ -47,7 +46,12 @@ const cases: [string, Case][] = [
       route: 'Commission',
       request: 'GET /api/commissions/12/',
       body: {
-        commissions: NAMES.map((name) => ({ game_type: name, commission: 10, sale: 100, draw_date: name })),
+        commissions: NAMES.map((name) => ({
+          game_type: name,
+          commission: 10,
+          sale: 100,
+          draw_date: name,
+        })),
         total: 60,
         month: 60,
         week: 60,
@@ -63,7 +67,9 @@ const cases: [string, Case][] = [
 const shownDates = (rowId: string) =>
   screen
     .queryAllByTestId(rowId)
-    .map((row) => String(within(row).getByText(/^Draw date: /).props.children).slice('Draw date: '.length));
+    .map((row) =>
+      String(within(row).getByText(/^Draw date: /).props.children).slice('Draw date: '.length),
+    );
 
 describe.each(cases)('%s', (_name, c) => {
   test('each tab shows the records of exactly its game name, in order; other spellings show nowhere', async () => {

@@ -3,8 +3,8 @@ import type { WebNavigationState } from '@/platform/webview/types';
 import { alerts } from '../../../test/fakes/alert';
 import { reportNavigation } from '../../../test/fakes/webview';
 import { fakeBackend } from '../../../test/fakeBackend';
+import { openStack, settle } from '../../../test/openScreen';
 import { NO_CHECKOUT } from './PaymentScreen';
-import { renderWalletStack, settle } from './walletStack.testing';
 
 const CHECKOUT = 'https://pay.example/checkout/abc/';
 const SUCCESSFUL = 'Your payment was Successful!';
@@ -16,14 +16,12 @@ const loading = (url: string): WebNavigationState => ({ url, loading: true });
 
 async function openCheckout(params: object = { url: CHECKOUT }) {
   const backend = fakeBackend({ 'GET /api/balance/12/': { body: { balance: 1500 } } });
-  const opened = await renderWalletStack({
-    routes: [{ name: 'Home' }, { name: 'Wallet' }, { name: 'Payment', params }],
-  });
+  const opened = await openStack([{ name: 'Wallet' }, { name: 'Payment', params }]);
   await settle();
   return { backend, ...opened };
 }
 
-describe('the checkout outcome, read from the web view\'s navigation changes', () => {
+describe("the checkout outcome, read from the web view's navigation changes", () => {
   test.each<[string, WebNavigationState[], string | null]>([
     ['the checkout form loading and loaded', [loading(CHECKOUT), loaded(CHECKOUT)], null],
     ['an end page still loading', [loading('https://pay.example/c/success/')], null],
@@ -32,15 +30,39 @@ describe('the checkout outcome, read from the web view\'s navigation changes', (
       [loading('https://pay.example/c/success/'), loaded('https://pay.example/c/success/')],
       SUCCESSFUL,
     ],
-    ['a failed payment', [loaded(CHECKOUT), loaded('https://pay.example/c/paymentfailure/')], FAILED],
+    [
+      'a failed payment',
+      [loaded(CHECKOUT), loaded('https://pay.example/c/paymentfailure/')],
+      FAILED,
+    ],
     ['a cancelled payment', [loaded('https://pay.example/c/cancelled')], CANCELLED],
-    ['"paymentfailure" and "cancelled" together', [loaded('https://pay.example/paymentfailure/cancelled')], CANCELLED],
-    ['"success" and "paymentfailure" together', [loaded('https://pay.example/success?then=paymentfailure')], FAILED],
-    ['"success" and "cancelled" together', [loaded('https://pay.example/cancelled#success')], CANCELLED],
+    [
+      '"paymentfailure" and "cancelled" together',
+      [loaded('https://pay.example/paymentfailure/cancelled')],
+      CANCELLED,
+    ],
+    [
+      '"success" and "paymentfailure" together',
+      [loaded('https://pay.example/success?then=paymentfailure')],
+      FAILED,
+    ],
+    [
+      '"success" and "cancelled" together',
+      [loaded('https://pay.example/cancelled#success')],
+      CANCELLED,
+    ],
     ['the word capitalised', [loaded('https://pay.example/Success')], null],
-    ['the words in upper case', [loaded('https://pay.example/SUCCESS/PAYMENTFAILURE/CANCELLED')], null],
+    [
+      'the words in upper case',
+      [loaded('https://pay.example/SUCCESS/PAYMENTFAILURE/CANCELLED')],
+      null,
+    ],
     ['the word in the query', [loaded('https://pay.example/return?status=success')], SUCCESSFUL],
-    ['the word inside a longer word', [loaded('https://pay.example/return/wascancelledbyuser')], CANCELLED],
+    [
+      'the word inside a longer word',
+      [loaded('https://pay.example/return/wascancelledbyuser')],
+      CANCELLED,
+    ],
     ['the word as the first characters', [loaded('success://pay.example/return')], null],
     [
       'the first outcome stays, whatever comes next',

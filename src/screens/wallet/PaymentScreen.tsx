@@ -3,10 +3,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { WebView } from '@/platform/webview';
 import type { WebNavigationState } from '@/platform/webview/types';
 import { nextStatus, type PaymentOutcome, type PaymentStatus } from './outcomeRule';
@@ -65,17 +65,14 @@ export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>)
         <MaterialCommunityIcons name="emoticon-sad-outline" size={120} color={Colors.medium} />
       )}
       <Text style={styles.heading}>{heading}</Text>
-      <Button
-        mode="contained"
-        buttonColor={Colors.medium}
-        textColor={Colors.white}
+      <FilledButton
         style={styles.button}
-        icon={({ size }) => <MaterialCommunityIcons name="wallet" size={size} color={Colors.white} />}
+        icon={{ set: 'material-community', name: 'wallet' }}
         testID="wallet-button"
         onPress={() => goTo(navigation, 'Wallet')}
       >
         Go to your Wallet
-      </Button>
+      </FilledButton>
     </View>
   );
 }

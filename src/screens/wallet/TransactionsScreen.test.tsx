@@ -3,8 +3,8 @@ import { _requestPending } from '@/store/actions';
 import { alerts } from '../../../test/fakes/alert';
 import { answerDatePicker } from '../../../test/fakes/datePicker';
 import { fakeBackend, type Reply } from '../../../test/fakeBackend';
+import { openScreen, settle } from '../../../test/openScreen';
 import { SEARCH_FAILED } from './TransactionsScreen';
-import { renderWalletStack, settle } from './walletStack.testing';
 
 const UNDATED = 'GET /api/transactions/12/?start_date=null&end_date=null';
 const topUp = { amount: 1000, date: '7 Mar 2019 10:15', kind: 'Top-up' };
@@ -12,9 +12,7 @@ const tickets = { amount: '200', date: '8 Mar 2019 18:00', kind: 'Tickets' };
 
 async function openTransactions(routes: Record<string, Reply> = {}) {
   const backend = fakeBackend(routes);
-  const opened = await renderWalletStack({
-    routes: [{ name: 'Home' }, { name: 'Transactions' }],
-  });
+  const opened = await openScreen('Transactions');
   return { backend, ...opened };
 }
 

@@ -3,12 +3,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, IconButton, List } from 'react-native-paper';
+import { Divider, IconButton, List } from 'react-native-paper';
 import { getTransactions } from '@/api';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
@@ -32,9 +33,7 @@ function transactionsOf(answer: unknown): Transaction[] {
       : undefined;
   if (!Array.isArray(list)) return [];
   // A row needs a record to draw from; anything else in the list is left out.
-  return list.filter(
-    (item): item is Transaction => typeof item === 'object' && item !== null,
-  );
+  return list.filter((item): item is Transaction => typeof item === 'object' && item !== null);
 }
 
 export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
@@ -87,26 +86,20 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
-          textColor={Colors.white}
+        <FilledButton
           style={styles.dateButton}
           testID="start-date-button"
           onPress={() => _selectDate('start')}
         >
           {startDate ?? 'Select Start Date'}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
-          textColor={Colors.white}
+        </FilledButton>
+        <FilledButton
           style={styles.dateButton}
           testID="end-date-button"
           onPress={() => _selectDate('end')}
         >
           {endDate ?? 'Select End Date'}
-        </Button>
+        </FilledButton>
         <IconButton
           icon={({ size }) => <MaterialIcons name="search" size={size} color={Colors.medium} />}
           containerColor={Colors.white}

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { _requestFulfilled, _requestPending } from '@/store/actions';
 import { alerts } from '../../../test/fakes/alert';
 import { fakeBackend } from '../../../test/fakeBackend';
-import { renderWalletStack, settle } from './walletStack.testing';
+import { makeProfile } from '../../../test/fixtures';
+import { openScreen, settle } from '../../../test/openScreen';
 
 const BALANCE = 'GET /api/balance/12/';
 const PAY = 'POST /api/make_payment/12/';
@@ -12,27 +13,31 @@ describe('opening the wallet', () => {
   test('fetches the balance behind the busy view and shows it without "N"', async () => {
     const backend = fakeBackend();
     const answer = backend.hold(BALANCE, { body: { balance: 2500 } });
-    await renderWalletStack({ balance: 1500 });
+    await openScreen('Wallet', undefined, { balance: 1500 });
 
     expect(screen.getByText('Please wait a bit...')).toBeTruthy();
     await act(async () => answer.release());
     await settle();
     expect(screen.queryByText('Please wait a bit...')).toBeNull();
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Balance: 2500', { exact: true });
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Balance: 2500', {
+      exact: true,
+    });
     expect(backend.paths()).toEqual([BALANCE]);
   });
 
   test('a failed balance fetch shows the stored balance and no alert', async () => {
     fakeBackend({ [BALANCE]: { status: 500, body: { error: 'down' } } });
-    await renderWalletStack({ balance: 1500 });
+    await openScreen('Wallet', undefined, { balance: 1500 });
     await settle();
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Balance: 1500', { exact: true });
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Balance: 1500', {
+      exact: true,
+    });
     expect(alerts).toEqual([]);
   });
 
   test('shows neither the balance badge nor the sign-out control in its header', async () => {
     fakeBackend({ [BALANCE]: { body: { balance: 1500 } } });
-    await renderWalletStack();
+    await openScreen('Wallet');
     await settle();
     expect(screen.queryByTestId('sign-out')).toBeNull();
     expect(screen.queryByText('Bal: N1500')).toBeNull();
@@ -45,7 +50,7 @@ describe('the wallet buttons', () => {
     ['an agent', true, ['Pay with Card ', 'Transaction History ', 'Check your Commissions ']],
   ])('%s sees %#', async (_who, isAgent, titles) => {
     fakeBackend({ [BALANCE]: { body: { balance: 1500 } } });
-    await renderWalletStack({ profile: { is_agent: isAgent } });
+    await openScreen('Wallet', undefined, { profile: makeProfile({ is_agent: isAgent }) });
     await settle();
     const shown = ['Pay with Card ', 'Transaction History ', 'Check your Commissions '].filter(
       (title) => screen.queryByText(title, { exact: true }) !== null,
@@ -55,15 +60,19 @@ describe('the wallet buttons', () => {
 
   test.each([
     ['Transaction History ', 'start-date-button'],
-    ['Check your Commissions ', undefined],
+    ['Check your Commissions ', 'commission-totals'],
   ])('%s opens its screen', async (title, testID) => {
-    fakeBackend({ [BALANCE]: { body: { balance: 1500 } } });
-    await renderWalletStack({ profile: { is_agent: true } });
+    fakeBackend({
+      [BALANCE]: { body: { balance: 1500 } },
+      'GET /api/commissions/12/': {
+        body: { commissions: [], total: 0, month: 0, week: 0, day: 0 },
+      },
+    });
+    await openScreen('Wallet', undefined, { profile: makeProfile({ is_agent: true }) });
     await settle();
     fireEvent.press(screen.getByText(title, { exact: true }));
     await settle(50);
-    if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
-    else expect(screen.getByText('commissions screen')).toBeTruthy();
+    expect(screen.getByTestId(testID)).toBeTruthy();
   });
 });
 
@@ -73,7 +82,7 @@ describe('paying by card', () => {
       [BALANCE]: { body: { balance: 1500 } },
       [PAY]: { body: { url: CHECKOUT } },
     });
-    await renderWalletStack();
+    await openScreen('Wallet');
     await settle();
     return backend;
   }
@@ -82,7 +91,9 @@ describe('paying by card', () => {
     const backend = await openWallet();
     fireEvent.press(screen.getByText('Pay with Card ', { exact: true }));
     await settle();
-    expect(alerts).toEqual([expect.objectContaining({ title: 'Error', message: 'Please enter a valid amount' })]);
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'Please enter a valid amount' }),
+    ]);
     expect(backend.paths()).toEqual([BALANCE]);
   });
 
@@ -140,7 +151,7 @@ describe('paying by card', () => {
 
   test('the typed amount stays in the field after a busy view comes and goes', async () => {
     fakeBackend({ [BALANCE]: { body: { balance: 1500 } } });
-    const { store } = await renderWalletStack();
+    const { store } = await openScreen('Wallet');
     await settle();
     fireEvent.changeText(screen.getByPlaceholderText('Amount'), '750');
     // Another screen's request covers the wallet for a while.

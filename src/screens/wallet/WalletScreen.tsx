@@ -1,15 +1,15 @@
 // The wallet: the balance, a card top-up of a typed amount, and the way to the
 // transaction history and (for agents) the commissions.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { makePayment } from '@/api';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { FilledButton } from '@/components/FilledButton';
 import { showAlert } from '@/platform/alert';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -96,46 +96,33 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
           </View>
         </View>
 
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
-          textColor={Colors.white}
+        <FilledButton
           style={styles.button}
-          icon={({ size, color }) => (
-            <MaterialCommunityIcons name="cash" size={size} color={color} />
-          )}
+          icon={{ set: 'material-community', name: 'cash' }}
           testID="pay-button"
           onPress={_pay}
         >
           {'Pay with Card '}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={Colors.medium}
-          textColor={Colors.white}
+        </FilledButton>
+        <FilledButton
           style={styles.button}
-          icon={({ size, color }) => (
-            <MaterialIcons name="format-list-numbered" size={size} color={color} />
-          )}
+          icon={{ set: 'material', name: 'format-list-numbered' }}
           testID="transactions-button"
           onPress={() => goTo(navigation, 'Transactions')}
         >
           {'Transaction History '}
-        </Button>
+        </FilledButton>
         {profile?.is_agent === true ? (
-          <Button
-            mode="contained"
+          <FilledButton
             buttonColor={Colors.light}
             textColor={Colors.dark}
             style={[styles.button, styles.apart]}
-            icon={({ size }) => (
-              <MaterialCommunityIcons name="cash" size={size} color={Colors.dark} />
-            )}
+            icon={{ set: 'material-community', name: 'cash' }}
             testID="commissions-button"
             onPress={() => goTo(navigation, 'Commission')}
           >
             {'Check your Commissions '}
-          </Button>
+          </FilledButton>
         ) : null}
       </ScrollView>
       <AgeNotice />

@@ -1,0 +1,19 @@
+// An icon of one of the sets the app draws with, named by its set and name.
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export type IconSpec =
+  | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { set: 'material-community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
+  | { set: 'font-awesome'; name: ComponentProps<typeof FontAwesome>['name'] };
+
+export function Icon({ icon, size, color }: { icon: IconSpec; size: number; color: string }) {
+  switch (icon.set) {
+    case 'material':
+      return <MaterialIcons name={icon.name} size={size} color={color} />;
+    case 'material-community':
+      return <MaterialCommunityIcons name={icon.name} size={size} color={color} />;
+    case 'font-awesome':
+      return <FontAwesome name={icon.name} size={size} color={color} />;
+  }
+}

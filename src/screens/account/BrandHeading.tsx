@@ -1,0 +1,17 @@
+// The logo over the heading of the sign-in and registration forms.
+import { Image, Text, View } from 'react-native';
+import { accountStyles } from './accountStyles';
+
+export function BrandHeading({ title }: { title: string }) {
+  return (
+    <View style={accountStyles.brand}>
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={accountStyles.logo}
+        resizeMode="contain"
+        accessibilityLabel="numbra"
+      />
+      <Text style={accountStyles.heading}>{title}</Text>
+    </View>
+  );
+}

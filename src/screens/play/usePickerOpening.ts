@@ -1,0 +1,36 @@
+// What the pickers read once as they open: the balance their header shows,
+// the draw they sell tickets for, and the buyer's name and phone, taken from
+// the profile and then edited on the screen.
+import { useEffect, useState } from 'react';
+import type { DrawRecord, GameInfo } from '@/api/types';
+import { useAppSelector } from '@/store/hooks';
+
+export type PickerDraw = (info: GameInfo) => {
+  /** The text of the draw line, passed on as the draw date. */
+  text: string | undefined;
+  record: DrawRecord | undefined;
+};
+
+export function usePickerOpening(
+  navigation: { setParams(params: { balance?: string }): void },
+  drawOf: PickerDraw,
+) {
+  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
+  const balance = useAppSelector((state) => state.profileReducer.balance);
+  const profile = useAppSelector((state) => state.loginReducer.profile);
+
+  const [opening] = useState(() => {
+    const draw = gameInfo ? drawOf(gameInfo) : undefined;
+    return { balance, drawDate: draw?.text ?? '', drawId: draw?.record?.id };
+  });
+  const [name, setName] = useState(() =>
+    profile ? `${profile.first_name} ${profile.last_name}` : '',
+  );
+  const [phone, setPhone] = useState(() => profile?.phone ?? '');
+
+  useEffect(() => {
+    navigation.setParams({ balance: 'N' + opening.balance });
+  }, [navigation, opening]);
+
+  return { drawDate: opening.drawDate, drawId: opening.drawId, name, setName, phone, setPhone };
+}

@@ -1,0 +1,44 @@
+// Counts how often the lobby, its cards and the countdowns are drawn. The
+// counting wrappers keep each component's own memoisation exactly as it is.
+// Used from jest.mock factories, which reach other modules only through jest:
+//   jest.mock('./GameCard', () =>
+//     jest.requireActual<RenderCounts>('<path>/renderCounts').counted('@/screens/play/GameCard', 'GameCard', 'card'));
+import type { ComponentType } from 'react';
+
+export const renders = { lobby: 0, card: 0, countdown: 0 };
+
+export type Counted = keyof typeof renders;
+
+/** This module's type, for jest.requireActual in a mock factory. */
+export type RenderCounts = typeof import('./renderCounts');
+
+/** Notes one more drawing of `key`, e.g. from a stand-in component. */
+export function countRender(key: Counted) {
+  renders[key] += 1;
+}
+
+export function resetRenders() {
+  Object.assign(renders, { lobby: 0, card: 0, countdown: 0 });
+}
+
+type Memoised = { $$typeof: symbol; type: ComponentType<object>; compare?: unknown };
+
+/** The module at `path` (an `@/` path), its component `name` counted under `key`. */
+export function counted(path: string, name: string, key: Counted) {
+  const actual = jest.requireActual(path);
+  const component = actual[name] as Memoised | ((props: object) => unknown);
+  if (typeof component === 'function') {
+    const plain = (props: object) => {
+      countRender(key);
+      return component(props);
+    };
+    return { ...actual, [name]: plain };
+  }
+  const { memo } = jest.requireActual('react');
+  const inner = component.type as (props: object) => unknown;
+  const wrapped = (props: object) => {
+    countRender(key);
+    return inner(props);
+  };
+  return { ...actual, [name]: memo(wrapped, component.compare) };
+}
