@@ -12,7 +12,19 @@ const platformOnly = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'e2e-output/*', 'coverage/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'e2e-output/*',
+      'coverage/*',
+    ],
+  },
+  // Jest's module factories load their stand-ins lazily, with require.
+  { files: ['test/setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

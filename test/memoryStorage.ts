@@ -25,12 +25,12 @@ export function savedCopy(slices: Record<string, unknown>): Record<string, strin
   const outer: Record<string, string> = {};
   for (const [key, value] of Object.entries(slices)) outer[key] = JSON.stringify(value);
   outer._persist = JSON.stringify({ version: -1, rehydrated: true });
-  return { 'persist:order_storage': JSON.stringify(outer) };
+  return { order_storage: JSON.stringify(outer) };
 }
 
 /** The slices as saved in the storage, parsed back. */
 export function readSaved(storage: MemoryStorage): Record<string, unknown> | undefined {
-  const raw = storage.data.get('persist:order_storage');
+  const raw = storage.data.get('order_storage');
   if (!raw) return undefined;
   const outer = JSON.parse(raw) as Record<string, string>;
   return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));

@@ -27,9 +27,7 @@ import type { MainScreenOptions } from './screenTypes';
 type MainRoute = {
   name: keyof MainParamList;
   // Each screen is typed against its own route's props.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   options?: MainScreenOptions<any>;
 };
 

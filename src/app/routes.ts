@@ -53,9 +53,7 @@ export type BranchName = keyof RootParamList;
 export type RouteName = keyof MainParamList | keyof AuthParamList | BranchName;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends MainParamList, AuthParamList {}
   }
 }

@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '@/app/App';
+import { mainRoutes } from '@/app/mainRoutes';
+import { Root } from '@/app/Root';
+import type { MainParamList } from '@/app/routes';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { makeProfile, makeTicket } from '../../test/fixtures';
+import { ConfirmScreen } from '@/screens/play/ConfirmScreen';
+import { makeDrawResult, makeProfile, makeTicket } from '../../test/fixtures';
 import { fakeBackend } from '../../test/fakeBackend';
-import { createTestStore, settle, startApp } from '../../test/openScreen';
+import { createTestStore, openScreen, openStack, settle, startApp } from '../../test/openScreen';
 
 /** The sign-in screen is up: its form and its "Login! " button. */
 function expectLoginScreen() {
@@ -11,6 +15,25 @@ function expectLoginScreen() {
   expect(screen.getByText('Login! ', { normalizer: (text) => text })).toBeTruthy();
   expect(screen.getByLabelText('Username')).toBeTruthy();
 }
+
+/** Types the demo customer's sign-in and presses "Login! ". */
+async function signInAgain() {
+  fireEvent.changeText(screen.getByLabelText('Username'), 'ada@example.com');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+  fireEvent.press(screen.getByText('Login!'));
+  await settle();
+  await settle();
+}
+
+const confirmParams: MainParamList['Confirm'] = {
+  drawType: '649',
+  ticketPrice: 200,
+  drawId: 601,
+  name: 'Ada Obi',
+  phone: '08012345678',
+  drawDate: 'Saturday 5 January 2030',
+  exactOrder: false,
+};
 
 describe('start-up', () => {
   test('nothing at all is drawn while the saved store is read, then the login screen', async () => {
@@ -111,4 +134,119 @@ describe('start-up', () => {
     expect(screen.UNSAFE_getByType(HomeScreen)).toBeTruthy();
     expect(screen.getByText('Bal: N700')).toBeTruthy();
   });
+
+  test('a sign-out is saved: the next start opens the login screen', async () => {
+    fakeBackend({ 'GET /api/balance/12/': { body: { balance: 1500 } } });
+    const first = await startApp({
+      saved: { loginReducer: { isFetching: false, error: false, profile: makeProfile() } },
+    });
+    fireEvent.press(screen.getByTestId('sign-out'));
+    await settle();
+    await first.persistor.flush();
+    first.view.unmount();
+    first.dispose();
+
+    const backend = fakeBackend();
+    const second = await startApp({ storage: first.storage });
+    expectLoginScreen();
+    expect(second.store.getState().loginReducer.profile).toBeNull();
+    expect(backend.requests).toEqual([]);
+    second.dispose();
+  });
+
+  test('signing out deep in the main stack, then signing in, opens Home and not the screen left', async () => {
+    fakeBackend({
+      'POST /api/login/': { body: { profile: makeProfile() } },
+      'GET /api/balance/12/': { body: { balance: 1500 } },
+    });
+    const { store } = await openStack(
+      [{ name: 'Home' }, { name: 'Play' }, { name: 'Confirm', params: confirmParams }],
+      { saved: { ticketReducer: { tickets: [makeTicket()] } } },
+    );
+    expect(screen.UNSAFE_queryAllByType(ConfirmScreen)).toHaveLength(1);
+    fireEvent.press(screen.getAllByTestId('sign-out').at(-1)!);
+    await settle();
+    expectLoginScreen();
+    expect(store.getState().ticketReducer.tickets).toEqual([]);
+
+    await signInAgain();
+    expect(screen.UNSAFE_getByType(HomeScreen)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ConfirmScreen)).toHaveLength(0);
+  });
+
+  test('the root keeps its one store: mounted again in the same process, it shows the screens at once', async () => {
+    fakeBackend();
+    const first = render(<Root />);
+    await settle();
+    expectLoginScreen();
+    first.unmount();
+    // No second restore to wait for: the store is the one already restored.
+    render(<Root />);
+    expectLoginScreen();
+  });
+});
+
+// Main stack routes in their order, each with its screen, whether the screen
+// keeps the default right element (badge and sign-out), and what its caller gives.
+type RouteRow = {
+  name: keyof MainParamList;
+  screen: string;
+  keepsDefault: boolean;
+  params?: object;
+};
+const routeTable: RouteRow[] = [
+  { name: 'Home', screen: 'HomeScreen', keepsDefault: true },
+  { name: 'Wallet', screen: 'WalletScreen', keepsDefault: false },
+  { name: 'Transactions', screen: 'TransactionsScreen', keepsDefault: false },
+  { name: 'ChangePassword', screen: 'ChangePasswordScreen', keepsDefault: false },
+  { name: 'Commission', screen: 'CommissionScreen', keepsDefault: false },
+  {
+    name: 'Terms',
+    screen: 'TermsScreen',
+    keepsDefault: true,
+    params: { title: 'Terms and Conditions', uri: '/pages/terms/' },
+  },
+  { name: 'Six49', screen: 'Six49Screen', keepsDefault: false },
+  { name: 'Match3', screen: 'Match3Screen', keepsDefault: false },
+  { name: 'ResultList', screen: 'ResultListScreen', keepsDefault: false },
+  {
+    name: 'ResultDetail',
+    screen: 'ResultDetailScreen',
+    keepsDefault: false,
+    params: { result: makeDrawResult() },
+  },
+  { name: 'HowTo', screen: 'HowtoScreen', keepsDefault: false },
+  { name: 'Match4', screen: 'Match4Screen', keepsDefault: false },
+  { name: 'Profile', screen: 'ProfileScreen', keepsDefault: false },
+  { name: 'Notification', screen: 'NotificationScreen', keepsDefault: false },
+  { name: 'Privacy', screen: 'PrivacyScreen', keepsDefault: true },
+  { name: 'Contact', screen: 'ContactScreen', keepsDefault: true },
+  { name: 'FAQ', screen: 'FAQScreen', keepsDefault: true },
+  { name: 'History', screen: 'HistoryScreen', keepsDefault: false },
+  { name: 'Play', screen: 'PlayScreen', keepsDefault: false },
+  { name: 'Confirm', screen: 'ConfirmScreen', keepsDefault: true, params: confirmParams },
+  {
+    name: 'Payment',
+    screen: 'PaymentScreen',
+    keepsDefault: true,
+    params: { url: 'https://checkout.example/pay/1' },
+  },
+];
+
+describe('main stack', () => {
+  test('registers its 21 routes in order, Home first, each with its screen', () => {
+    expect(mainRoutes.map((route) => [route.name, route.component.name])).toEqual(
+      routeTable.map((row) => [row.name, row.screen]),
+    );
+  });
+
+  test.each(routeTable)(
+    '$name keeps the default right element: $keepsDefault',
+    async ({ name, keepsDefault, params }) => {
+      fakeBackend();
+      await openScreen(name, params as never);
+      expect(screen.queryAllByTestId('sign-out')).toHaveLength(keepsDefault ? 1 : 0);
+      if (keepsDefault) expect(screen.getByTestId('balance-badge')).toBeTruthy();
+    },
+  );
 });

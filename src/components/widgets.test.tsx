@@ -27,10 +27,22 @@ describe('FormInput', () => {
     render(
       <>
         <FormInput placeholder="Phone" keyboardType="phone-pad" />
+        <FormInput
+          placeholder="Mail"
+          keyboardType="email-address"
+          autoCapitalize="words"
+          returnKeyType="go"
+        />
         <FormInput placeholder="Plain" />
       </>,
     );
     expect(screen.getByLabelText('Phone').props.keyboardType).toBe('phone-pad');
+    const mail = screen.getByLabelText('Mail').props;
+    expect([mail.keyboardType, mail.autoCapitalize, mail.returnKeyType]).toEqual([
+      'email-address',
+      'words',
+      'go',
+    ]);
     const plain = screen.getByLabelText('Plain').props;
     expect(plain.keyboardType).toBeUndefined();
     expect(plain.autoCapitalize).toBe('none');

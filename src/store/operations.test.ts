@@ -7,19 +7,41 @@ import { addNotification, clearAllNotifications, logout } from './localOperation
 import * as ops from './operations';
 import type { AppThunk } from './thunk';
 
+// Every step of a run in the order taken: action types, "alert <title>",
+// "toast" and "route <change>".
+const timeline: string[] = [];
+const noted = { alerts: 0, toasts: 0 };
+function note(step?: string) {
+  for (; noted.alerts < alerts.length; noted.alerts += 1) {
+    timeline.push(`alert ${alerts[noted.alerts].title}`);
+  }
+  for (; noted.toasts < toasts.length; noted.toasts += 1) timeline.push('toast');
+  if (step) timeline.push(step);
+}
+
+beforeEach(() => {
+  timeline.length = 0;
+  noted.alerts = 0;
+  noted.toasts = 0;
+});
+
+// A change of route, as "push Play" or "reset Main".
+function routeOf(action: { type: string; payload?: unknown }) {
+  const p = action.payload as { name?: string; routes?: { name: string }[] };
+  return action.type === 'RESET' ? `reset ${p.routes?.[0].name}` : `${action.type.toLowerCase()} ${p.name}`;
+}
+
 function fakeNavigator() {
   const actions: { type: string; payload?: unknown }[] = [];
   const navigator: Navigator = {
-    dispatch: (action: unknown) => actions.push(action as { type: string }),
+    dispatch: (action: { type: string }) => {
+      actions.push(action);
+      note(`route ${routeOf(action)}`);
+    },
     getState: () => ({ routes: [] }) as never,
     getParent: () => undefined,
   } as unknown as Navigator;
-  // The route each change goes to, as "push Play" or "reset Main".
-  const routes = () =>
-    actions.map((a) => {
-      const p = a.payload as { name?: string; routes?: { name: string }[] };
-      return a.type === 'RESET' ? `reset ${p.routes?.[0].name}` : `${a.type.toLowerCase()} ${p.name}`;
-    });
+  const routes = () => actions.map(routeOf);
   return { navigator, routes };
 }
 
@@ -27,10 +49,12 @@ async function run(thunk: AppThunk<Promise<void>> | AppThunk) {
   const actions: unknown[] = [];
   const dispatch = (action: unknown) => {
     actions.push(action);
+    note((action as { type: string }).type);
     return action;
   };
   const completion = thunk(dispatch as never, () => ({}) as never, undefined);
   await completion;
+  note();
   return actions.map((a) => (a as { type: string }).type);
 }
 
@@ -169,6 +193,13 @@ describe('operations', () => {
     expect(alerts.map((a) => [a.title, a.message])).toEqual(row.message ? [row.message] : []);
     expect(toasts).toEqual(row.toast ? [{ message: row.toast, duration: 'long' }] : []);
     expect(routes()).toEqual(row.route_to ? [row.route_to] : []);
+    // The actions, then the message, then the change of route.
+    expect(timeline).toEqual([
+      ...row.success,
+      ...(row.message ? [`alert ${row.message[0]}`] : []),
+      ...(row.toast ? ['toast'] : []),
+      ...(row.route_to ? [`route ${row.route_to}`] : []),
+    ]);
   });
 
   test.each(rows)('$name fails: its own alert, no route, and a completion that still resolves', async (row) => {
@@ -180,6 +211,12 @@ describe('operations', () => {
       row.failureAlert ? [['Error', row.failureAlert]] : [],
     );
     expect(routes()).toEqual([]);
+    // The alert comes before the failure actions.
+    expect(timeline).toEqual([
+      row.failure[0],
+      ...(row.failureAlert ? ['alert Error'] : []),
+      ...row.failure.slice(1),
+    ]);
   });
 
   test.each([
@@ -217,6 +254,7 @@ describe('operations', () => {
     const { navigator, routes } = fakeNavigator();
     expect(await run(logout(navigator))).toEqual(['LOGOUT', 'REMOVE_ALL_TICKETS']);
     expect(routes()).toEqual(['reset Auth']);
+    expect(timeline).toEqual(['LOGOUT', 'REMOVE_ALL_TICKETS', 'route reset Auth']);
     expect(await run(addNotification('hi'))).toEqual(['GET_NOTIFICATION']);
     expect(await run(clearAllNotifications())).toEqual(['CLEAR_NOTIFICATIONS']);
   });

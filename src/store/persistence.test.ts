@@ -33,6 +33,8 @@ describe('saved store', () => {
     first.store.dispatch(A._requestPending());
     await first.persistor.flush();
     first.dispose();
+    // One entry in the device storage, under the app's own key.
+    expect([...first.storage.data.keys()]).toEqual(['order_storage']);
 
     const second = await start(first.storage);
     const state = second.store.getState();
@@ -60,9 +62,9 @@ describe('saved store', () => {
   });
 
   test.each([
-    ['not JSON', { 'persist:order_storage': '{not json' }],
-    ['a JSON list', { 'persist:order_storage': '[1,2]' }],
-    ['a JSON number', { 'persist:order_storage': '7' }],
+    ['not JSON', { order_storage: '{not json' }],
+    ['a JSON list', { order_storage: '[1,2]' }],
+    ['a JSON number', { order_storage: '7' }],
     ['a slice that is not an object', savedCopy({ ticketReducer: 'tickets', loginReducer: 5 })],
     ['a slice of the wrong shape', savedCopy({ ticketReducer: { tickets: 'none' }, loginReducer: { profile: 3 } })],
     ['a slice missing a field', savedCopy({ ticketReducer: {} })],

@@ -51,6 +51,9 @@ export function restoreState(inbound: unknown, reduced: RootState): RootState {
 export function persistConfig(storage: Storage): PersistConfig<RootState> {
   return {
     key: STORAGE_KEY,
+    // The saved copy sits in the device storage under "order_storage" itself,
+    // without the library's own "persist:" prefix.
+    keyPrefix: '',
     storage,
     throttle: WRITE_THROTTLE_MS,
     // The default 5 s limit would start a slow device from the initial state

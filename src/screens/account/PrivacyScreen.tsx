@@ -16,20 +16,28 @@ export function PrivacyScreen() {
   if (isFetching) return <BusyView text="Initializing. Hang on... " />;
   return (
     <View style={infoStyles.screen}>
-      <View style={styles.top}>
-        <MaterialIcons name="lock" size={90} color={Colors.medium} />
-        <Text style={infoStyles.title}>Privacy Policy</Text>
-      </View>
-      <ScrollView style={styles.statement} contentContainerStyle={styles.statementContent}>
-        <Text style={infoStyles.question}>{PRIVACY_HEADING}</Text>
-        {PRIVACY_PARAGRAPHS.map((paragraph) => (
-          <Text key={paragraph} style={infoStyles.paragraph}>
-            {paragraph}
-          </Text>
-        ))}
-        <Text style={infoStyles.question}>{PROOF_OF_PLAY.question}</Text>
-        <Text style={infoStyles.paragraph}>{PROOF_OF_PLAY.answer}</Text>
-        <View style={styles.space} />
+      {/* The page scrolls as a whole when the phone is too short for the statement's block. */}
+      <ScrollView contentContainerStyle={styles.page} testID="privacy-page">
+        <View style={styles.top}>
+          <MaterialIcons name="lock" size={90} color={Colors.medium} />
+          <Text style={infoStyles.title}>Privacy Policy</Text>
+        </View>
+        <ScrollView
+          nestedScrollEnabled
+          style={styles.statement}
+          contentContainerStyle={styles.statementContent}
+          testID="privacy-statement"
+        >
+          <Text style={infoStyles.question}>{PRIVACY_HEADING}</Text>
+          {PRIVACY_PARAGRAPHS.map((paragraph) => (
+            <Text key={paragraph} style={infoStyles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+          <Text style={infoStyles.question}>{PROOF_OF_PLAY.question}</Text>
+          <Text style={infoStyles.paragraph}>{PROOF_OF_PLAY.answer}</Text>
+          <View style={styles.space} />
+        </ScrollView>
       </ScrollView>
       <AgeBand />
     </View>
@@ -37,8 +45,10 @@ export function PrivacyScreen() {
 }
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
   top: { alignItems: 'center', paddingTop: 20 },
-  statement: { flex: 1 },
+  // Fills what the page leaves, but never shrinks below a readable height.
+  statement: { flex: 1, minHeight: 240 },
   statementContent: { paddingHorizontal: 16 },
   space: { height: 40 },
 });

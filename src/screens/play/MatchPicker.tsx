@@ -25,6 +25,10 @@ type MatchRouteProps = {
   route: { params?: { balance?: string } };
 };
 
+/** The digit chosen in each column: `sel1` for column 1, `sel2` for column 2, and so on. */
+type Selections = Partial<Record<`sel${1 | 2 | 3 | 4}`, string>>;
+const selKey = (columnId: number) => `sel${columnId}` as keyof Selections;
+
 export function matchOptions(game: MatchGame) {
   return ({ route }: Pick<MatchRouteProps, 'route'>): StackNavigationOptions => ({
     title: game.title,
@@ -41,22 +45,30 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
     navigation,
     (info) => ({ text: game.drawText(info), record: game.draw(info) }),
   );
-  const [choices, setChoices] = useState<(string | null)[]>(() => Array(game.columns).fill(null));
+  const [selections, setSelections] = useState<Selections>({});
   const [refresh, setRefresh] = useState(false);
   const [playType, setPlayType] = useState<PlayType | null>(null);
 
   const _onPressItem = useCallback((digit: string, columnId: number) => {
-    setChoices((current) => current.map((d, i) => (i === columnId - 1 ? digit : d)));
+    setSelections((current) => ({ ...current, [selKey(columnId)]: digit }));
     setRefresh(false);
   }, []);
 
+  const columnIds = useMemo(
+    () => Array.from({ length: game.columns }, (_, i) => i + 1),
+    [game.columns],
+  );
+  // Column order: column 1 first.
+  const choices = columnIds.map((columnId) => selections[selKey(columnId)]);
+
   const _addTicket = () => {
-    if (choices.some((d) => d === null)) {
+    const picks = choices.filter((digit) => digit !== undefined);
+    if (picks.length < game.columns) {
       showAlert('Error', game.incompleteText);
       return;
     }
-    dispatch(addTicket({ picks: choices as string[], kind: game.kind, id: newTicketId(tickets) }));
-    setChoices(Array(game.columns).fill(null));
+    dispatch(addTicket({ picks, kind: game.kind, id: newTicketId(tickets) }));
+    setSelections({});
     setRefresh(true);
   };
 
@@ -85,8 +97,6 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
       exactOrder: playType === 'exact_order',
     });
   };
-
-  const columnIds = Array.from({ length: game.columns }, (_, i) => i + 1);
 
   return (
     <View style={styles.screen}>

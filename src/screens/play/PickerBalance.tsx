@@ -1,6 +1,7 @@
 // A picker header's right element: the balance noted when the picker opened
 // (its `balance` route parameter) and the game's picture.
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Colors } from '@/components/Colors';
 
 export function PickerBalance({
   balance,
@@ -35,5 +36,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   column: { alignItems: 'center' },
   bold: { fontWeight: 'bold' },
-  picture: { width: 48, height: 48, borderRadius: 24, marginLeft: 8 },
+  picture: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginLeft: 8,
+    backgroundColor: Colors.light,
+  },
 });

@@ -241,12 +241,22 @@ describe('Match pickers', () => {
     expect(new Set(store.getState().ticketReducer.tickets.map((t) => t.id)).size).toBe(2);
   });
 
-  test('an incomplete ticket keeps the digits chosen so far', async () => {
-    await openPicker('Match4');
-    pressDigits('1', '2');
+  test('an incomplete ticket keeps the digits chosen so far; columns filled out of turn still give column order', async () => {
+    const { store } = await openPicker('Match4');
+    const pressColumn = (column: number, digit: string) =>
+      fireEvent.press(screen.getByTestId(`digit-${column}-${digit}`));
+    pressColumn(2, '2');
+    pressColumn(1, '1');
     press('Add Ticket');
     expect(choiceBoxes(4)).toEqual(['1', '2', '', '']);
     expect(selectedBalls()).toEqual(['1', '2']);
+
+    pressColumn(4, '4');
+    pressColumn(3, '3');
+    press('Add Ticket');
+    expect(store.getState().ticketReducer.tickets.map((t) => t.picks)).toEqual([
+      ['1', '2', '3', '4'],
+    ]);
   });
 
   test.each([

@@ -75,7 +75,8 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
       setIsLoading(false);
     } catch {
       if (!open.current) return;
-      // The previous list stays on show.
+      // Unlike a failed balance refresh, a search is something the customer
+      // asked for: say it failed. The previous list stays on show.
       setIsLoading(false);
       showAlert('Error', SEARCH_FAILED);
     }
