@@ -9,10 +9,14 @@ import { browserAddress, settings, startFromEnv } from './main';
 function buildWeb(baseUrl: string, webDir: string): Promise<boolean> {
   console.log(`Building the web app for ${baseUrl} into ${webDir}/ ...`);
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir], {
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
-    });
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
+      },
+    );
     const failed = (why: string) => {
       console.error(`\nThe web build failed (${why}).`);
       console.error('Fix the build, or run with SKIP_BUILD=1 to serve an existing build.');

@@ -2,7 +2,12 @@
 // path (the address after the base address) and records every request.
 import { BASE_URL } from '@/api/config';
 
-export type FakeRequest = { method: string; path: string; body?: string; headers: Record<string, string> };
+export type FakeRequest = {
+  method: string;
+  path: string;
+  body?: string;
+  headers: Record<string, string>;
+};
 export type Reply = { status?: number; body?: unknown } | Error;
 type Route = Reply | ((request: FakeRequest) => Reply | Promise<Reply>);
 
@@ -20,7 +25,9 @@ export function fakeBackend(routes: Record<string, Route> = {}): FakeBackend {
   const requests: FakeRequest[] = [];
   const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
     const method = init.method ?? 'GET';
-    const path = String(input).startsWith(BASE_URL) ? String(input).slice(BASE_URL.length) : String(input);
+    const path = String(input).startsWith(BASE_URL)
+      ? String(input).slice(BASE_URL.length)
+      : String(input);
     const request: FakeRequest = {
       method,
       path,

@@ -23,5 +23,10 @@ export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoading'>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
 });

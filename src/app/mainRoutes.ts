@@ -31,6 +31,7 @@ type MainRoute = {
   options?: MainScreenOptions<any>;
 };
 
+// prettier-ignore
 export const mainRoutes: MainRoute[] = [
   { name: 'Home', component: Home.HomeScreen, options: Home.options },
   { name: 'Wallet', component: Wallet.WalletScreen, options: Wallet.options },

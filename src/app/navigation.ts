@@ -2,14 +2,13 @@
 import {
   CommonActions,
   StackActions,
-  type NavigationProp, type ParamListBase } from '@react-navigation/native';
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { BranchName, RouteName } from './routes';
 
 /** The navigator of the screen that started a change of route. */
-export type Navigator = Pick<
-  NavigationProp<ParamListBase>,
-  'dispatch' | 'getState' | 'getParent'
->;
+export type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent'>;
 
 const BRANCHES: readonly string[] = ['AuthLoading', 'Auth', 'Main'] satisfies BranchName[];
 

@@ -8,6 +8,5 @@ export type RootScreenProps<R extends keyof RootParamList> = StackScreenProps<Ro
 
 /** A screen's own header options; they override the stack's defaults option by option. */
 export type MainScreenOptions<R extends keyof MainParamList = keyof MainParamList> =
-  | StackNavigationOptions
-  | ((props: MainScreenProps<R>) => StackNavigationOptions);
+  StackNavigationOptions | ((props: MainScreenProps<R>) => StackNavigationOptions);
 export type AuthScreenOptions = StackNavigationOptions;

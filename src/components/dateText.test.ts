@@ -11,7 +11,9 @@ test.each([
 });
 
 test('the title of a picked date', () => {
-  expect(selectedDateTitle({ year: 2019, month: 0, day: 5 })).toBe('Selected date: Sat Jan 05 2019');
+  expect(selectedDateTitle({ year: 2019, month: 0, day: 5 })).toBe(
+    'Selected date: Sat Jan 05 2019',
+  );
 });
 
 test('the text is English in any time zone', () => {

@@ -8,7 +8,10 @@ export const _requestFulfilled = (): AppAction => ({ type: T.REQUEST_FULFILLED }
 export const _requestRejected = (): AppAction => ({ type: T.REQUEST_REJECTED });
 
 export const _login = (): AppAction => ({ type: T.LOGIN_PENDING });
-export const _loginSuccess = (profile: Profile): AppAction => ({ type: T.LOGIN_FULFILLED, profile });
+export const _loginSuccess = (profile: Profile): AppAction => ({
+  type: T.LOGIN_FULFILLED,
+  profile,
+});
 export const _loginFailure = (): AppAction => ({ type: T.LOGIN_REJECTED });
 
 export const addTicket = (ticket: Ticket): AppAction => ({ type: T.ADD_TICKET, ticket });

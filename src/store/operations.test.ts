@@ -28,7 +28,9 @@ beforeEach(() => {
 // A change of route, as "push Play" or "reset Main".
 function routeOf(action: { type: string; payload?: unknown }) {
   const p = action.payload as { name?: string; routes?: { name: string }[] };
-  return action.type === 'RESET' ? `reset ${p.routes?.[0].name}` : `${action.type.toLowerCase()} ${p.name}`;
+  return action.type === 'RESET'
+    ? `reset ${p.routes?.[0].name}`
+    : `${action.type.toLowerCase()} ${p.name}`;
 }
 
 function fakeNavigator() {
@@ -74,6 +76,7 @@ type Row = {
   failureAlert?: string;
 };
 
+// prettier-ignore
 const rows: Row[] = [
   {
     name: 'login',
@@ -202,26 +205,39 @@ describe('operations', () => {
     ]);
   });
 
-  test.each(rows)('$name fails: its own alert, no route, and a completion that still resolves', async (row) => {
-    // The backend's own message must never reach the customer.
-    fakeBackend({ [row.route]: { status: 500, body: { error: 'internal detail' } } });
-    const { navigator, routes } = fakeNavigator();
-    expect(await run(row.make(navigator))).toEqual(row.failure);
-    expect(alerts.map((a) => [a.title, a.message])).toEqual(
-      row.failureAlert ? [['Error', row.failureAlert]] : [],
-    );
-    expect(routes()).toEqual([]);
-    // The alert comes before the failure actions.
-    expect(timeline).toEqual([
-      row.failure[0],
-      ...(row.failureAlert ? ['alert Error'] : []),
-      ...row.failure.slice(1),
-    ]);
-  });
+  test.each(rows)(
+    '$name fails: its own alert, no route, and a completion that still resolves',
+    async (row) => {
+      // The backend's own message must never reach the customer.
+      fakeBackend({ [row.route]: { status: 500, body: { error: 'internal detail' } } });
+      const { navigator, routes } = fakeNavigator();
+      expect(await run(row.make(navigator))).toEqual(row.failure);
+      expect(alerts.map((a) => [a.title, a.message])).toEqual(
+        row.failureAlert ? [['Error', row.failureAlert]] : [],
+      );
+      expect(routes()).toEqual([]);
+      // The alert comes before the failure actions.
+      expect(timeline).toEqual([
+        row.failure[0],
+        ...(row.failureAlert ? ['alert Error'] : []),
+        ...row.failure.slice(1),
+      ]);
+    },
+  );
 
   test.each([
-    ['login without a profile', ops.login({ username: 'u', password: 'p' }, fakeNavigator().navigator), 'POST /api/login/', {}],
-    ['a balance answer without a balance', ops.getProfileBalance(12), 'GET /api/balance/12/', { other: 1 }],
+    [
+      'login without a profile',
+      ops.login({ username: 'u', password: 'p' }, fakeNavigator().navigator),
+      'POST /api/login/',
+      {},
+    ],
+    [
+      'a balance answer without a balance',
+      ops.getProfileBalance(12),
+      'GET /api/balance/12/',
+      { other: 1 },
+    ],
     ['game information that is no record', ops.getInfo(), 'GET /game/next_draws/', null],
   ])('%s takes the failure path', async (_name, thunk, route, body) => {
     fakeBackend({ [route]: { body } });
@@ -233,22 +249,47 @@ describe('operations', () => {
   });
 
   test.each([
-    ['draws', ops.getDraws(), 'GET /api/draws/', { draws: 'none', draw_years: null }, { drawInfo: [], drawYears: [] }],
+    [
+      'draws',
+      ops.getDraws(),
+      'GET /api/draws/',
+      { draws: 'none', draw_years: null },
+      { drawInfo: [], drawYears: [] },
+    ],
     ['winners', ops.getResult(3), 'GET /api/result/3/', {}, { resultInfo: [] }],
-    ['history', ops.getHistory(12), 'GET /api/plays/12/', { history: { a: 1 } }, { history: [], drawYears: [] }],
+    [
+      'history',
+      ops.getHistory(12),
+      'GET /api/plays/12/',
+      { history: { a: 1 } },
+      { history: [], drawYears: [] },
+    ],
     [
       'commissions',
       ops.getCommissions(12),
       'GET /api/commissions/12/',
       { total: 5 },
-      { commissions: [], totalCommission: 5, monthCommission: 0, weekCommission: 0, dayCommission: 0 },
+      {
+        commissions: [],
+        totalCommission: 5,
+        monthCommission: 0,
+        weekCommission: 0,
+        dayCommission: 0,
+      },
     ],
-  ])('an answer whose %s list is missing or not a list stores an empty list', async (_n, thunk, route, body, expected) => {
-    fakeBackend({ [route]: { body } });
-    const actions: unknown[] = [];
-    await thunk((a: unknown) => actions.push(a), () => ({}) as never, undefined);
-    expect(actions[1]).toMatchObject(expected);
-  });
+  ])(
+    'an answer whose %s list is missing or not a list stores an empty list',
+    async (_n, thunk, route, body, expected) => {
+      fakeBackend({ [route]: { body } });
+      const actions: unknown[] = [];
+      await thunk(
+        (a: unknown) => actions.push(a),
+        () => ({}) as never,
+        undefined,
+      );
+      expect(actions[1]).toMatchObject(expected);
+    },
+  );
 
   test('local operations: logout clears profile then tickets and goes to Auth; inbox add and clear', async () => {
     const { navigator, routes } = fakeNavigator();

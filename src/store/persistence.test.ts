@@ -55,9 +55,14 @@ describe('saved store', () => {
   });
 
   test('an inbox saved before the list existed restores, and takes new messages', async () => {
-    const app = await start(memoryStorage(savedCopy({ notificationReducer: { registered: true } })));
+    const app = await start(
+      memoryStorage(savedCopy({ notificationReducer: { registered: true } })),
+    );
     app.store.dispatch(A.getNotification('one'));
-    expect(app.store.getState().notificationReducer).toEqual({ registered: true, notifications: ['one'] });
+    expect(app.store.getState().notificationReducer).toEqual({
+      registered: true,
+      notifications: ['one'],
+    });
     app.dispose();
   });
 
@@ -66,7 +71,10 @@ describe('saved store', () => {
     ['a JSON list', { order_storage: '[1,2]' }],
     ['a JSON number', { order_storage: '7' }],
     ['a slice that is not an object', savedCopy({ ticketReducer: 'tickets', loginReducer: 5 })],
-    ['a slice of the wrong shape', savedCopy({ ticketReducer: { tickets: 'none' }, loginReducer: { profile: 3 } })],
+    [
+      'a slice of the wrong shape',
+      savedCopy({ ticketReducer: { tickets: 'none' }, loginReducer: { profile: 3 } }),
+    ],
     ['a slice missing a field', savedCopy({ ticketReducer: {} })],
   ])('%s: starts from the initial state, and the bad copy is replaced', async (_name, raw) => {
     const app = await start(memoryStorage(raw));
@@ -101,7 +109,9 @@ describe('saved store', () => {
     listeners.forEach((listener) => listener('background'));
     await Promise.resolve();
     await Promise.resolve();
-    expect((readSaved(app.storage)?.ticketReducer as { tickets: unknown[] }).tickets).toHaveLength(1);
+    expect((readSaved(app.storage)?.ticketReducer as { tickets: unknown[] }).tickets).toHaveLength(
+      1,
+    );
     spy.mockRestore();
     app.dispose();
   });

@@ -12,6 +12,7 @@ const gameInfo = makeGameInfo();
 type Case = [string, keyof typeof reducers, object, AppAction, object];
 
 // slice, state before (merged over the initial state), action, fields expected after
+// prettier-ignore
 const transitions: Case[] = [
   ['LOGIN_PENDING', 'loginReducer', { error: true }, A._login(), { isFetching: true, error: true }],
   ['LOGIN_FULFILLED', 'loginReducer', { isFetching: true }, A._loginSuccess(profile), { isFetching: false, profile }],
@@ -55,13 +56,16 @@ describe('slice transitions', () => {
     expect(state).toEqual({ ...initialState[key], ...before });
   });
 
-  test.each(transitions)('%s leaves every other slice as the very same object', (_n, key, _b, action) => {
-    for (const other of sliceKeys.filter((k) => k !== key)) {
-      const reducer = reducers[other] as (s: unknown, a: AppAction) => unknown;
-      const state = initialState[other];
-      expect(reducer(state, action)).toBe(state);
-    }
-  });
+  test.each(transitions)(
+    '%s leaves every other slice as the very same object',
+    (_n, key, _b, action) => {
+      for (const other of sliceKeys.filter((k) => k !== key)) {
+        const reducer = reducers[other] as (s: unknown, a: AppAction) => unknown;
+        const state = initialState[other];
+        expect(reducer(state, action)).toBe(state);
+      }
+    },
+  );
 
   test('an action no slice answers returns every slice unchanged', () => {
     for (const key of sliceKeys) {

@@ -14,6 +14,9 @@ export function WebView(props: WebViewProps) {
 }
 
 /** Reports navigation state changes from a rendered fake web view, in order, as the page would. */
-export function reportNavigation(webView: Parameters<typeof fireEvent>[0], ...changes: WebNavigationState[]) {
+export function reportNavigation(
+  webView: Parameters<typeof fireEvent>[0],
+  ...changes: WebNavigationState[]
+) {
   for (const change of changes) fireEvent(webView, 'navigationStateChange', change);
 }

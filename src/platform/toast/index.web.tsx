@@ -7,7 +7,12 @@ import type { ShowToast, ToastDuration, ToastPosition } from './types';
 
 export type { ShowToast, ToastDuration, ToastPosition } from './types';
 
-type PendingToast = { id: number; message: string; duration: ToastDuration; position?: ToastPosition };
+type PendingToast = {
+  id: number;
+  message: string;
+  duration: ToastDuration;
+  position?: ToastPosition;
+};
 
 const MILLISECONDS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 const toasts = createQueue<PendingToast>();

@@ -39,7 +39,9 @@ export function RecordRow({ icon, title, lines, badge, chevron = false, onPress,
         left={(props) => (
           <List.Icon
             {...props}
-            icon={({ size }) => <MaterialCommunityIcons name={icon} size={size} color={Colors.medium} />}
+            icon={({ size }) => (
+              <MaterialCommunityIcons name={icon} size={size} color={Colors.medium} />
+            )}
           />
         )}
         right={

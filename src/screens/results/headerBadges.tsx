@@ -2,7 +2,9 @@
 // balance badge and sign-out control.
 import { HeaderBadge } from '@/components/HeaderBadge';
 
-export const TrophyBadge = () => <HeaderBadge icon={{ set: 'material-community', name: 'trophy' }} />;
+export const TrophyBadge = () => (
+  <HeaderBadge icon={{ set: 'material-community', name: 'trophy' }} />
+);
 
 export const PlayingCardsBadge = () => (
   <HeaderBadge icon={{ set: 'material-community', name: 'cards-playing-outline' }} />
