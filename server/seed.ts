@@ -11,6 +11,7 @@ import { GAMES, GAME_KEYS, drawResult, drawTimesBetween, nextDrawTime } from './
 import type { GameDef } from './games';
 import { hashPasswordSync } from './passwords';
 import { KIND_TOP_UP, buyTickets, creditWallet } from './wallet';
+import type { Purchase } from './wallet';
 
 const SEED_DAYS = 28;
 const SECOND_TOP_UP_KOBO = 2_000_00;
@@ -37,15 +38,8 @@ function randomTicket(game: GameDef, pick: (n: number) => number): string[] {
   return numbers;
 }
 
-interface Plan {
-  account: DemoAccount;
-  draw: DrawRow;
-  tickets: string[][];
-  exactOrder: boolean;
-  playerName: string;
-  playerPhone: string;
-  at: Date;
-}
+/** A purchase to seed, for a demo account whose id is known only once it is stored. */
+type Plan = Omit<Purchase, 'profileId' | 'isAgent'> & { account: DemoAccount };
 
 export function seedDemoData(db: DB, now: Date): void {
   const pick = generator(20261226);
@@ -118,16 +112,11 @@ export function seedDemoData(db: DB, now: Date): void {
     creditWallet(db, id, first, KIND_TOP_UP, at(-1, 9));
     creditWallet(db, id, SECOND_TOP_UP_KOBO, KIND_TOP_UP, at(SEED_DAYS / 2, 10));
   }
-  for (const p of plans) {
+  for (const { account, ...purchase } of plans) {
     buyTickets(db, {
-      profileId: ids.get(p.account) as number,
-      isAgent: p.account.isAgent,
-      draw: p.draw,
-      tickets: p.tickets,
-      exactOrder: p.exactOrder,
-      playerName: p.playerName,
-      playerPhone: p.playerPhone,
-      at: p.at,
+      ...purchase,
+      profileId: ids.get(account) as number,
+      isAgent: account.isAgent,
     });
   }
 
