@@ -1,6 +1,7 @@
 // Shared set-up for the app's Jest tests: platform pieces are stood in for
 // through their contracts, and each test starts with no alerts or toasts.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import * as fc from 'fast-check';
 import { resetAlerts } from './fakes/alert';
 import { resetDatePicker } from './fakes/datePicker';
 import { resetToasts } from './fakes/toast';
@@ -19,3 +20,6 @@ beforeEach(() => {
   resetToasts();
   resetDatePicker();
 });
+
+// Property tests draw the same cases on every run unless FC_SEED asks for others.
+fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261223) });
