@@ -1,10 +1,20 @@
 // How the play history copes with a long history: mounting the screen on
-// 10,000 plays against 100 plays, in rows drawn and in time to open and to
-// switch tabs. Printed as ratios (10,000 / 100); nothing is asserted.
+// 10,000 plays against 100 plays, in rows drawn (the list is windowed) and in
+// time to open and to switch tabs. openMs is the wall time from render to the
+// list shown (store, persistence and fetch stub included); renderMs is React's
+// own render time over those commits (Profiler actualDuration); tabMs and
+// tabRenderMs the same for two tab switches. Printed as
+// ratios (10,000 / 100) of medians over several mounts; nothing is asserted.
+import { performance as clock } from 'node:perf_hooks';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { fakeBackend } from '../test/fakeBackend';
 import { makePlay } from '../test/fixtures';
 import { openScreen, settle } from '../test/openScreen';
+
+// The React Native test preset's clock ticks in whole milliseconds, and React's
+// Profiler reads it for its durations: give it the process's fine clock.
+globalThis.performance.now = () => clock.now();
 
 const RUNS = 5;
 
@@ -17,20 +27,42 @@ const plays = (count: number) =>
     }),
   );
 
-type Sample = { rows: number; openMs: number; tabMs: number };
+type Sample = {
+  listed: number;
+  rows: number;
+  openMs: number;
+  renderMs: number;
+  tabMs: number;
+  tabRenderMs: number;
+};
 
 async function measure(count: number): Promise<Sample> {
-  fakeBackend({ 'GET /api/plays/12/': { body: { history: plays(count) } } });
-  const start = performance.now();
-  await openScreen('History');
+  const history = plays(count);
+  fakeBackend({ 'GET /api/plays/12/': { body: { history } } });
+  let renderMs = 0;
+  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+    renderMs += actualDuration;
+  };
+  const start = clock.now();
+  await openScreen('History', undefined, {
+    wrap: (app) => (
+      <Profiler id="history" onRender={onRender}>
+        {app}
+      </Profiler>
+    ),
+  });
   await settle();
-  const openMs = performance.now() - start;
+  const openMs = clock.now() - start;
+  const openRenderMs = renderMs;
+  // Plays of the tab shown first ("Match 3"), against the rows actually drawn.
+  const listed = history.filter((play) => play.game_type === 'Match 3').length;
   const rows = screen.queryAllByTestId('history-row').length;
-  const tabStart = performance.now();
+  const tabStart = clock.now();
   fireEvent.press(screen.getByText('6/49'));
   fireEvent.press(screen.getByText('Match 3'));
-  const tabMs = performance.now() - tabStart;
-  return { rows, openMs, tabMs };
+  const tabMs = clock.now() - tabStart;
+  const tabRenderMs = renderMs - openRenderMs;
+  return { listed, rows, openMs, renderMs: openRenderMs, tabMs, tabRenderMs };
 }
 
 const median = (values: number[]) =>
@@ -62,9 +94,12 @@ test('report', () => {
   console.log(
     [
       `play history bench (median of ${RUNS} runs; ratio = 10,000 plays / 100 plays)`,
-      line('rows', ' rows'),
+      line('listed', ' plays in the first tab'),
+      line('rows', ' rows drawn'),
       line('openMs', 'ms'),
+      line('renderMs', 'ms'),
       line('tabMs', 'ms'),
+      line('tabRenderMs', 'ms'),
     ].join('\n'),
   );
 });

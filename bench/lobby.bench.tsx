@@ -2,8 +2,10 @@
 // the lobby as built (ticking state inside each countdown, memoised cards
 // with steady props) against a variant without that memoisation, where the
 // lobby keeps the clock and hands every card a new number each second.
-// Counts come from wrappers that keep each component's memoisation as it is;
-// React's Profiler gives the commits and the render time they took.
+// Counts come from wrappers that keep each component's memoisation as it is,
+// in all and per card and countdown; React's Profiler gives the commits and
+// the render time they took. Printed per tick (one simulated second).
+import { performance as clock } from 'node:perf_hooks';
 import { act, render } from '@testing-library/react-native';
 import {
   Profiler,
@@ -20,7 +22,17 @@ import { countdownsFrom } from '@/screens/play/PlayScreen';
 import { makeGameInfo } from '../test/fixtures';
 import { fakeBackend } from '../test/fakeBackend';
 import { openScreen, settle } from '../test/openScreen';
-import { countRender, renders, resetRenders, type RenderCounts } from '../test/renderCounts';
+import {
+  countRender,
+  renders,
+  rendersById,
+  resetRenders,
+  type RenderCounts,
+} from '../test/renderCounts';
+
+// The React Native test preset's clock ticks in whole milliseconds, and React's
+// Profiler reads it for its durations: give it the process's fine clock.
+globalThis.performance.now = () => clock.now();
 
 jest.mock('@/screens/play/PlayScreen', () =>
   jest
@@ -60,6 +72,7 @@ function UnmemoisedLobby({ gameInfo }: { gameInfo: GameInfo }) {
         source={pictures.six49}
         seconds={sec6}
         onPress={noop}
+        testID="game-card-six49"
       />
       <PlainCard
         title={'Match 4 to win N' + jackpotOf(gameInfo, 'm4')}
@@ -68,6 +81,7 @@ function UnmemoisedLobby({ gameInfo }: { gameInfo: GameInfo }) {
         source={pictures.match4}
         seconds={sec4}
         onPress={noop}
+        testID="game-card-match4"
       />
       <PlainCard
         title={'Match 3 to win N' + jackpotOf(gameInfo, 'm3')}
@@ -76,20 +90,25 @@ function UnmemoisedLobby({ gameInfo }: { gameInfo: GameInfo }) {
         source={pictures.match3}
         seconds={sec3}
         onPress={noop}
+        testID="game-card-match3"
       />
     </>
   );
 }
 
+const CARDS = ['six49', 'match4', 'match3'] as const;
+
 type Sample = {
-  lobbyPerSecond: number;
-  cardsPerSecond: number;
-  countdownsPerSecond: number;
-  commitsPerSecond: number;
-  renderMsPerSecond: number;
+  lobbyPerTick: number;
+  cardsPerTick: number;
+  countdownsPerTick: number;
+  commitsPerTick: number;
+  renderMsPerTick: number;
+  /** Per card: the card's own drawings and its countdown's, per tick. */
+  perCard: Record<(typeof CARDS)[number], { card: number; countdown: number }>;
 };
 
-const SECONDS = 120;
+const TICKS = 120;
 
 async function measure(
   open: (wrap: (tree: ReactNode) => ReactNode) => Promise<void>,
@@ -108,19 +127,31 @@ async function measure(
   resetRenders();
   commits = 0;
   renderMs = 0;
-  for (let second = 0; second < SECONDS; second += 1) await settle(1000);
+  for (let tick = 0; tick < TICKS; tick += 1) await settle(1000);
+  const perTick = (id: string) => (rendersById[id] ?? 0) / TICKS;
   return {
-    lobbyPerSecond: renders.lobby / SECONDS,
-    cardsPerSecond: renders.card / SECONDS,
-    countdownsPerSecond: renders.countdown / SECONDS,
-    commitsPerSecond: commits / SECONDS,
-    renderMsPerSecond: renderMs / SECONDS,
+    lobbyPerTick: renders.lobby / TICKS,
+    cardsPerTick: renders.card / TICKS,
+    countdownsPerTick: renders.countdown / TICKS,
+    commitsPerTick: commits / TICKS,
+    renderMsPerTick: renderMs / TICKS,
+    perCard: Object.fromEntries(
+      CARDS.map((card) => [
+        card,
+        {
+          card: perTick(`card:game-card-${card}`),
+          countdown: perTick(`countdown:game-card-${card}-countdown`),
+        },
+      ]),
+    ) as Sample['perCard'],
   };
 }
 
 const round = (n: number) => Math.round(n * 1000) / 1000;
+const ratio = (a: number, b: number) =>
+  b === 0 ? (a === 0 ? 'n/a (none either way)' : 'infinite (none as built)') : String(round(a / b));
 
-test('lobby renders per second while the countdowns tick', async () => {
+test('lobby renders per countdown tick', async () => {
   jest.useFakeTimers({ now: new Date(2030, 0, 1, 12, 0, 0) });
   const gameInfo = makeGameInfo();
 
@@ -139,20 +170,29 @@ test('lobby renders per second while the countdowns tick', async () => {
     await settle(100);
   });
 
-  const redraws = (s: Sample) => s.lobbyPerSecond + s.cardsPerSecond;
-  const table = Object.fromEntries(
-    (Object.keys(before) as (keyof Sample)[]).map((k) => [
-      k,
-      { before: round(before[k]), after: round(after[k]) },
+  const rows: [string, number, number][] = [
+    ['lobby', before.lobbyPerTick, after.lobbyPerTick],
+    ...CARDS.flatMap((card): [string, number, number][] => [
+      [`card ${card}`, before.perCard[card].card, after.perCard[card].card],
+      [`countdown ${card}`, before.perCard[card].countdown, after.perCard[card].countdown],
     ]),
-  );
+    ['all cards', before.cardsPerTick, after.cardsPerTick],
+    ['all countdowns', before.countdownsPerTick, after.countdownsPerTick],
+    ['commits', before.commitsPerTick, after.commitsPerTick],
+    ['render ms (Profiler)', before.renderMsPerTick, after.renderMsPerTick],
+  ];
+  const redraws = (s: Sample) => s.lobbyPerTick + s.cardsPerTick;
+  const all = (s: Sample) => redraws(s) + s.countdownsPerTick;
   console.log(
-    `Lobby while ticking, over ${SECONDS} simulated seconds\n` +
-      JSON.stringify(table, null, 2) +
-      `\nlobby+card renders per second: before ${round(redraws(before))}, after ${round(redraws(after))}` +
-      `; ratio before/after ${redraws(after) === 0 ? 'infinite (no lobby or card render at all after)' : round(redraws(before) / redraws(after))}` +
-      `\nProfiler render time per second: before ${round(before.renderMsPerSecond)} ms, after ${round(after.renderMsPerSecond)} ms` +
-      `; ratio ${after.renderMsPerSecond > 0 ? round(before.renderMsPerSecond / after.renderMsPerSecond) : 'n/a'}`,
+    [
+      `lobby bench: renders per countdown tick over ${TICKS} ticks (unmemoised variant -> as built)`,
+      ...rows.map(
+        ([name, b, a]) => `  ${name.padEnd(22)} ${String(round(b)).padStart(7)} -> ${round(a)}`,
+      ),
+      `lobby+card renders per tick: ${round(redraws(before))} -> ${round(redraws(after))}; ratio unmemoised/built ${ratio(redraws(before), redraws(after))}`,
+      `all renders per tick: ${round(all(before))} -> ${round(all(after))}; ratio ${ratio(all(before), all(after))}`,
+      `Profiler render time per tick: ${round(before.renderMsPerTick)} ms -> ${round(after.renderMsPerTick)} ms; ratio ${ratio(before.renderMsPerTick, after.renderMsPerTick)}`,
+    ].join('\n'),
   );
   jest.useRealTimers();
 });

@@ -1,6 +1,8 @@
 // Runs the browser tests: builds the web app against a fresh reference
 // backend on a free loopback port, starts that backend with an empty data
 // folder, runs every e2e/*.test.mjs with node's test runner, then stops it.
+// Names after the command pick journeys: `npm run test:e2e -- slow offline`
+// runs e2e/slow.test.mjs and e2e/offline.test.mjs (a path works too).
 import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -14,7 +16,7 @@ import {
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -78,6 +80,8 @@ if (!skipBuild) {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'numbra-e2e-'));
 let backend;
+// How long the backend holds back each API answer (DELAY_MS); 0 is off.
+let delayMs = 0;
 
 // The backend's request log goes to a file beside the screenshots.
 mkdirSync(join(root, 'e2e-output'), { recursive: true });
@@ -99,6 +103,7 @@ function startBackend() {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
+      DELAY_MS: String(delayMs),
     },
   });
   return waitForServer(`${origin}/`, backend);
@@ -113,19 +118,31 @@ function stopBackend() {
   });
 }
 
+/** Restarts the backend with every API answer held back by `ms` milliseconds (0: none). */
+async function setDelay(query) {
+  const ms = query.get('ms') ?? '';
+  if (!/^\d{1,7}$/.test(ms)) throw new Error(`ms must be a whole number of milliseconds: "${ms}"`);
+  delayMs = Number(ms);
+  await stopBackend();
+  await startBackend();
+}
+
 // A journey can stop and restart the backend (same port, same data) to see
-// how the app copes with it going away: POST /stop and /start here.
+// how the app copes with it going away: POST /stop and /start here; and slow
+// its API answers down: POST /delay?ms=2000 (and /delay?ms=0 to end that).
 const controls = new Map([
   ['/stop', stopBackend],
   ['/start', startBackend],
+  ['/delay', setDelay],
 ]);
 const control = createHttpServer((request, response) => {
-  const action = request.method === 'POST' ? controls.get(request.url) : undefined;
+  const { pathname, searchParams } = new URL(request.url ?? '/', 'http://control');
+  const action = request.method === 'POST' ? controls.get(pathname) : undefined;
   if (!action) {
     response.writeHead(404).end();
     return;
   }
-  action().then(
+  action(searchParams).then(
     () => response.writeHead(204).end(),
     (error) => response.writeHead(500).end(String(error)),
   );
@@ -136,7 +153,10 @@ try {
   await startBackend();
   await new Promise((resolve) => control.listen(0, '127.0.0.1', resolve));
   const controlOrigin = `http://127.0.0.1:${control.address().port}`;
-  const files = process.argv.slice(2);
+  // A bare name is the journey of that name in e2e/.
+  const files = process.argv
+    .slice(2)
+    .map((name) => (existsSync(resolvePath(root, name)) ? name : `e2e/${name}.test.mjs`));
   // Not spawnSync: the control server above must keep answering meanwhile.
   const tests = spawn(
     process.execPath,

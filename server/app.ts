@@ -22,6 +22,11 @@ export interface ServerOptions {
   webDir?: string;
   now?: () => Date;
   log?: (line: string) => void;
+  /**
+   * Holds every answer of the JSON API back by this many milliseconds, to see
+   * how the app behaves on a slow network. For tests only; 0 (the default) is off.
+   */
+  delayMs?: number;
 }
 
 export interface NumbraServer {
@@ -55,6 +60,7 @@ export function createServer(options: ServerOptions): NumbraServer {
   const now = options.now ?? (() => new Date());
   const log = options.log ?? (() => undefined);
   const webDir = options.webDir ?? 'dist';
+  const delayMs = options.delayMs ?? 0;
   const db = openDatabase(options.dataDir, now());
   const state: AppState = { db, now };
 
@@ -81,6 +87,11 @@ export function createServer(options: ServerOptions): NumbraServer {
       return;
     }
     if (isApiPath(pathname)) {
+      if (delayMs > 0) {
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        // Closed meanwhile (the caller gave up, or the server is stopping).
+        if (req.socket.destroyed) return;
+      }
       const found = router.match(req.method ?? 'GET', pathname);
       if (!found) throw new HttpError(404, 'No such endpoint');
       const { params } = found;

@@ -8,6 +8,7 @@ describe('settings', () => {
       host: '127.0.0.1',
       dataDir: 'server/data',
       webDir: 'dist',
+      delayMs: 0,
     });
   });
 
@@ -19,12 +20,18 @@ describe('settings', () => {
       { HOST: '0.0.0.0', DATA_DIR: '/tmp/x', WEB_DIR: 'build' },
       { host: '0.0.0.0', dataDir: '/tmp/x', webDir: 'build' },
     ],
+    [{ DELAY_MS: '2000' }, { delayMs: 2000 }],
+    [{ DELAY_MS: '' }, { delayMs: 0 }],
   ])('%j', (env, expected) => {
     expect(settings(env)).toMatchObject(expected);
   });
 
   test.each(['abc', '-1', '80.5', '65536', '8080x', ' 80'])('PORT "%s" is refused', (port) => {
     expect(() => settings({ PORT: port })).toThrow('PORT must be a port number');
+  });
+
+  test.each(['-1', '1.5', '2s', 'abc', '99999999'])('DELAY_MS "%s" is refused', (delay) => {
+    expect(() => settings({ DELAY_MS: delay })).toThrow('DELAY_MS must be a whole number');
   });
 });
 

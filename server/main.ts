@@ -1,5 +1,6 @@
-// Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data) and
-// WEB_DIR (dist) come from the environment.
+// Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data),
+// WEB_DIR (dist) and DELAY_MS (0, for tests of a slow network) come from the
+// environment.
 import type { AddressInfo } from 'node:net';
 
 import { createServer } from './app';
@@ -18,11 +19,17 @@ export function settings(env: Record<string, string | undefined> = process.env) 
   if (!/^\d{1,5}$/.test(portText) || port > 65535) {
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   }
+  const delayText = env.DELAY_MS || '0';
+  const delayMs = Number(delayText);
+  if (!/^\d{1,7}$/.test(delayText)) {
+    throw new Error(`DELAY_MS must be a whole number of milliseconds, not "${env.DELAY_MS}"`);
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || 'server/data',
     webDir: env.WEB_DIR || 'dist',
+    delayMs,
   };
 }
 
@@ -37,8 +44,8 @@ export function browserAddress(host: string, port: number): string {
 }
 
 export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
-  const { port, host, dataDir, webDir } = settings(env);
-  const app = createServer({ dataDir, webDir, log: (line) => console.log(line) });
+  const { port, host, dataDir, webDir, delayMs } = settings(env);
+  const app = createServer({ dataDir, webDir, delayMs, log: (line) => console.log(line) });
   try {
     await new Promise<void>((resolve, reject) => {
       app.server.once('error', reject);
@@ -52,6 +59,7 @@ export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promis
   const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
   const address = `http://${shownHost}:${info.port}`;
   console.log(`numbra server listening on ${address}`);
+  if (delayMs > 0) console.log(`API answers are held back by ${delayMs} ms`);
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };

@@ -35,3 +35,45 @@ export function readSaved(storage: MemoryStorage): Record<string, unknown> | und
   const outer = JSON.parse(raw) as Record<string, string>;
   return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
 }
+
+/** Every read of the storage takes `ms` milliseconds (real or fake timers). */
+export function slowReads(storage: MemoryStorage, ms: number): MemoryStorage {
+  const read = storage.getItem;
+  storage.getItem = (key: string) =>
+    new Promise((resolve) => setTimeout(resolve, ms)).then(() => read(key));
+  return storage;
+}
+
+/**
+ * Reads of an entry longer than `limit` characters fail, as AsyncStorage's
+ * do on Android for an entry beyond the 2 MB window SQLite reads it through.
+ */
+export function limitReads(storage: MemoryStorage, limit: number): MemoryStorage {
+  const read = storage.getItem;
+  storage.getItem = async (key: string) => {
+    if ((storage.data.get(key)?.length ?? 0) > limit) {
+      throw new Error('Row too big to fit into CursorWindow');
+    }
+    return read(key);
+  };
+  return storage;
+}
+
+/** How a write fails: refused like a full storage, or by throwing before it starts. */
+export type WriteFault = 'reject' | 'throw';
+
+/**
+ * From now on every write fails the given way and changes nothing, until
+ * `recover()` frees the storage again. `failed` counts the writes refused.
+ */
+export function failWrites(storage: MemoryStorage, fault: WriteFault) {
+  const write = storage.setItem;
+  const control = { failed: 0, recover: () => void (storage.setItem = write) };
+  storage.setItem = (key: string, value: string) => {
+    control.failed += 1;
+    const error = new Error('database or disk is full (code 13 SQLITE_FULL)');
+    if (fault === 'throw') throw error;
+    return Promise.reject(error);
+  };
+  return control;
+}

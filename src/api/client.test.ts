@@ -158,10 +158,12 @@ test.each<[string, () => Promise<unknown>, string, string | null]>([
   const fetchMock = stubFetch(fakeResponse(200, JSON.stringify(ANSWER)));
   await expect(call()).resolves.toEqual(ANSWER);
   expect(fetchMock).toHaveBeenCalledTimes(1);
+  // Each request carries the abort signal of its time limit.
+  const signal = expect.any(AbortSignal);
   const init =
     body === null
-      ? { method: 'GET', headers: JSON_GET }
-      : { method: 'POST', headers: FORM_POST, body };
+      ? { method: 'GET', headers: JSON_GET, signal }
+      : { method: 'POST', headers: FORM_POST, body, signal };
   expect(fetchMock.mock.calls[0]).toEqual([address, init]);
 });
 

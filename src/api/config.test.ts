@@ -77,4 +77,33 @@ describe('app.config.js', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'http://api.numbra.ng';
     expect(() => appConfig({ config: {} })).toThrow('EXPO_PUBLIC_BASE_URL must be');
   });
+
+  test.each([
+    'http://example.com',
+    'ftp://x',
+    'http://127.0.0.1.evil.com:8080',
+    'http://localhost.evil.com',
+    'http://user@127.0.0.1:80',
+    'http://localhost:8080@evil.com',
+    'http://127.0.0.2:8080',
+    'HTTP://example.com',
+    ' https://ok.example',
+    'https://ok.example\n',
+    'https://ok.example/#@evil.com',
+    'javascript:alert(1)//https://ok.example',
+  ])('refuses to build with %j', (raw) => {
+    process.env.EXPO_PUBLIC_BASE_URL = raw;
+    expect(() => appConfig({ config: {} })).toThrow(
+      `EXPO_PUBLIC_BASE_URL must be an https:// address (or http://localhost / http://127.0.0.1 for local development); got ${JSON.stringify(raw)}`,
+    );
+  });
+
+  test.each(['https://ok.example', 'http://localhost:8080', 'http://127.0.0.1:8080'])(
+    'builds with %j',
+    (raw) => {
+      process.env.EXPO_PUBLIC_BASE_URL = raw;
+      const config = { name: 'numbra' };
+      expect(appConfig({ config })).toBe(config);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { checkRequestTimeout, DEFAULT_REQUEST_TIMEOUT_MS } from './config';
 import { getJson, postForm } from './http';
 import { fakeResponse, restoreFetch, stubFetch } from './testing/fetchStub';
 
@@ -22,7 +23,11 @@ describe('request forms', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0]).toEqual([
       ADDRESS,
-      { method: 'GET', headers: { 'Content-Type': 'application/json' } },
+      {
+        method: 'GET',
+        headers: { 'Content-Type': 'application/json' },
+        signal: expect.any(AbortSignal),
+      },
     ]);
   });
 
@@ -35,6 +40,7 @@ describe('request forms', () => {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
         body: FORM,
+        signal: expect.any(AbortSignal),
       },
     ]);
   });
@@ -90,5 +96,161 @@ describe('failures', () => {
   ])('POST with success status and %s fails', async (_name, body) => {
     stubFetch(fakeResponse(200, body));
     expect(await failureOf(postForm(ADDRESS, FORM))).toBe(parserError(body));
+  });
+});
+
+describe('time limit', () => {
+  const LIMIT = 30_000;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The call's state as the test sees it, updated as it settles. */
+  function watch(call: Promise<unknown>) {
+    const seen: { state: 'pending' | 'resolved' | 'rejected'; error?: Error } = {
+      state: 'pending',
+    };
+    call.then(
+      () => (seen.state = 'resolved'),
+      (e: unknown) => Object.assign(seen, { state: 'rejected', error: e as Error }),
+    );
+    return seen;
+  }
+
+  /** Installs a fetch and returns the abort signal of each request it was given. */
+  function installFetch(answer: (signal: AbortSignal) => Promise<unknown>) {
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      return answer(init!.signal!);
+    }) as unknown as typeof fetch;
+    return signals;
+  }
+
+  const never = () => new Promise<never>(() => {});
+  const after = <T>(ms: number, value: T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+  /** Headers arrive; the body never does. */
+  const headersOnly = (status: number) => ({
+    ok: status >= 200 && status < 300,
+    status,
+    text: never,
+  });
+
+  const hangs = {
+    'the server never answers, and fetch ignores the abort': () => never(),
+    'the server never answers, and fetch stops on the abort': (signal: AbortSignal) =>
+      new Promise((_, reject) =>
+        signal.addEventListener('abort', () => reject(new Error('Aborted'))),
+      ),
+    'the headers come but the body never does': async () => headersOnly(200),
+    'the headers come at 20 s and the body would at 35 s': () =>
+      after(20_000, { ...headersOnly(200), text: () => after(15_000, '{}') }),
+  };
+  const cases = Object.entries(hangs).flatMap(([name, answer]) => [
+    ['GET', name, answer, () => getJson(ADDRESS)] as const,
+    ['POST', name, answer, () => postForm(ADDRESS, FORM)] as const,
+  ]);
+
+  test.each(cases)('%s, %s: fails at the limit, not before', async (_form, _name, answer, call) => {
+    const signals = installFetch(answer);
+    const seen = watch(call());
+    await jest.advanceTimersByTimeAsync(LIMIT - 1);
+    expect(seen.state).toBe('pending');
+    expect(signals[0].aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.state).toBe('rejected');
+    expect(seen.error?.message).toBe('No answer within 30000 ms');
+    // The request itself is called off, so its connection is let go.
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  test('a GET whose error answer never finishes also fails at the limit', async () => {
+    installFetch(async () => headersOnly(500));
+    const seen = watch(getJson(ADDRESS));
+    await jest.advanceTimersByTimeAsync(LIMIT);
+    expect(seen.error?.message).toBe('No answer within 30000 ms');
+  });
+
+  test.each([
+    ['GET answered', () => getJson(ADDRESS), fakeResponse(200, '{"a":1}'), 'resolved'],
+    ['GET refused', () => getJson(ADDRESS), fakeResponse(404, '{"error":"x"}'), 'rejected'],
+    ['POST answered', () => postForm(ADDRESS, FORM), fakeResponse(200, '{}'), 'resolved'],
+    ['POST refused', () => postForm(ADDRESS, FORM), fakeResponse(500, ''), 'rejected'],
+    ['GET without connection', () => getJson(ADDRESS), new TypeError('offline'), 'rejected'],
+  ])('%s in time leaves no timer behind', async (_name, call, answer, outcome) => {
+    const fetchMock = stubFetch(answer);
+    const seen = watch(call());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen.state).toBe(outcome);
+    expect(jest.getTimerCount()).toBe(0);
+    const { signal } = fetchMock.mock.calls[0][1] as RequestInit;
+    await jest.advanceTimersByTimeAsync(LIMIT * 2);
+    expect(signal!.aborted).toBe(false);
+  });
+
+  test('an answer just inside the limit is taken', async () => {
+    installFetch(() =>
+      after(20_000, { ...headersOnly(200), text: () => after(LIMIT - 20_001, '{"late":true}') }),
+    );
+    const call = getJson(ADDRESS);
+    await jest.advanceTimersByTimeAsync(LIMIT - 1);
+    await expect(call).resolves.toEqual({ late: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('each of two overlapping requests has its own limit', async () => {
+    installFetch(never);
+    const first = watch(getJson(ADDRESS));
+    await jest.advanceTimersByTimeAsync(10_000);
+    const second = watch(postForm(ADDRESS, FORM));
+    await jest.advanceTimersByTimeAsync(LIMIT - 10_000);
+    expect([first.state, second.state]).toEqual(['rejected', 'pending']);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(second.state).toBe('rejected');
+  });
+});
+
+describe('time limit setting', () => {
+  test.each([
+    ['500', 500],
+    [' 750 ', 750],
+    ['1', 1],
+    ['2147483647', 2147483647],
+  ])('%j is taken', (raw, limit) => {
+    expect(checkRequestTimeout(raw)).toBe(limit);
+  });
+
+  test.each([undefined, '', '0', '-5', '1.5', '1e3', '30s', 'abc', '0x10', '2147483648'])(
+    '%j falls back to 30 s',
+    (raw) => {
+      expect(checkRequestTimeout(raw)).toBe(30_000);
+      expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(30_000);
+    },
+  );
+
+  const saved = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  afterEach(() => {
+    jest.useRealTimers();
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = saved;
+  });
+
+  test('the build setting is the limit the requests get', async () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '500';
+    let http: typeof import('./http') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      http = require('./http') as typeof import('./http');
+    });
+    jest.useFakeTimers();
+    global.fetch = jest.fn(() => new Promise<never>(() => {})) as unknown as typeof fetch;
+    let failed: unknown;
+    http!.getJson(ADDRESS).catch((e: unknown) => (failed = e));
+    await jest.advanceTimersByTimeAsync(499);
+    expect(failed).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect((failed as Error).message).toBe('No answer within 500 ms');
   });
 });

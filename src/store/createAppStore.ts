@@ -12,7 +12,7 @@ import {
   REHYDRATE,
   type Storage,
 } from 'redux-persist';
-import { persistConfig } from './persistence';
+import { guardedStorage, persistConfig } from './persistence';
 import { reducers } from './reducers';
 import type { RootState } from './thunk';
 import type { AppAction } from './types';
@@ -22,7 +22,8 @@ export function createAppStore(storage: Storage) {
   // combineReducers types its initial state as a partial record, which
   // redux-persist's typings do not take; the state itself is the same.
   const slices = combineReducers(reducers) as unknown as Reducer<RootState, AppAction>;
-  const rootReducer = persistReducer(persistConfig(storage), slices);
+  const saving = guardedStorage(storage);
+  const rootReducer = persistReducer(persistConfig(saving.storage), slices);
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
@@ -34,9 +35,10 @@ export function createAppStore(storage: Storage) {
   const persistor = persistStore(store);
 
   // A write still waiting for its turn would be lost if the app is killed in
-  // the background (or the browser tab closed): write it out now.
+  // the background (or the browser tab closed): write it out now, and try
+  // again one that failed while the storage was full.
   const onAppState = (status: AppStateStatus) => {
-    if (status !== 'active') void persistor.flush();
+    if (status !== 'active') void persistor.flush().then(saving.retry);
   };
   const subscription = AppState.addEventListener('change', onAppState);
 

@@ -46,9 +46,14 @@ const runOperation =
 /** An answer field the screens go through as a list; anything else counts as empty. */
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-/** A balance must be a number or digits text; anything else is a broken answer. */
+/**
+ * A balance must be a number or digits text; anything else is a broken
+ * answer. A number too large for the parser reads as Infinity and is none.
+ */
 function amountOf(value: unknown): Amount {
-  if (typeof value === 'number' || typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string') {
+    return value;
+  }
   throw new Error('The answer carries no balance');
 }
 
@@ -56,12 +61,25 @@ function amountOf(value: unknown): Amount {
 const totalOf = (value: unknown): Amount =>
   typeof value === 'number' || typeof value === 'string' ? value : 0;
 
+/** An id that can address the per-user calls: a finite number or a text that is not blank. */
+const isUsableId = (id: unknown): id is Id =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+
 export const login = (credentials: Credentials, navigator: Navigator) =>
   runOperation({
     call: () => api.authenticate(credentials),
     success: (answer) => {
       const profile = answer?.profile;
-      if (!profile || typeof profile !== 'object') throw new Error('The answer carries no profile');
+      // A profile without a usable id would sign the customer in to an
+      // account that no later call can reach.
+      if (
+        !profile ||
+        typeof profile !== 'object' ||
+        Array.isArray(profile) ||
+        !isUsableId(profile.id)
+      ) {
+        throw new Error('The answer carries no usable profile');
+      }
       return [A._loginSuccess(profile), A.updateBalance(amountOf(profile.balance))];
     },
     route: { navigator, name: 'Main' },

@@ -1,6 +1,16 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
-import { makeProfile, makeTicket } from '../../test/fixtures';
-import { memoryStorage, readSaved, savedCopy } from '../../test/memoryStorage';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { makePlay, makeProfile, makeTicket } from '../../test/fixtures';
+import {
+  failWrites,
+  memoryStorage,
+  readSaved,
+  savedCopy,
+  slowReads,
+  type WriteFault,
+} from '../../test/memoryStorage';
+import { settle, signedIn, startApp } from '../../test/openScreen';
 import * as A from './actions';
 import { createAppStore } from './createAppStore';
 import { initialState } from './reducers';
@@ -134,6 +144,195 @@ describe('saved store', () => {
     jest.useRealTimers();
     await waitForRestore(app.persistor);
     expect(app.store.getState().ticketReducer.tickets).toEqual([ticket]);
+    app.dispose();
+  });
+});
+
+describe('slow storage', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([0, 5_000, 29_000, 30_000])(
+    'a read of the saved copy taking %i ms is waited for: nothing shows until then, then Home with the tickets',
+    async (delay) => {
+      jest.useFakeTimers();
+      fakeFetch();
+      const tickets = [makeTicket(), makeTicket({ kind: 'match3', picks: ['1', '2', '3'] })];
+      const storage = slowReads(
+        memoryStorage(savedCopy({ ...signedIn(), ticketReducer: { tickets } })),
+        delay,
+      );
+      const app = await startApp({ storage });
+      if (delay > 0) {
+        await settle(delay - 1);
+        expect(app.view.toJSON()).toBeNull();
+        expect(app.persistor.getState().bootstrapped).toBe(false);
+        expect(storage.writes).toBe(0);
+      }
+      await settle(1);
+      await settle(100);
+      expect(screen.UNSAFE_queryAllByType(HomeScreen)).toHaveLength(1);
+      expect(app.store.getState().ticketReducer.tickets).toEqual(tickets);
+      // Long after: no time limit has wiped the copy.
+      await settle(60_000);
+      expect(readSaved(storage)?.ticketReducer).toEqual({ tickets });
+      app.view.unmount();
+      app.dispose();
+    },
+  );
+});
+
+/** Every console line written while `run` runs, with all its arguments as text. */
+async function consoleLines(run: () => Promise<void>): Promise<string[]> {
+  const lines: string[] = [];
+  const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+  const spies = methods.map((method) =>
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' '));
+    }),
+  );
+  try {
+    await run();
+  } finally {
+    spies.forEach((spy) => spy.mockRestore());
+  }
+  return lines;
+}
+
+/** Catches the app's listener for foreground and background changes. */
+function appStateListeners() {
+  const listeners: ((status: string) => void)[] = [];
+  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (status: string) => void);
+    return { remove: jest.fn() } as never;
+  });
+  return {
+    toBackground: () => listeners.forEach((listener) => listener('background')),
+    restore: () => spy.mockRestore(),
+  };
+}
+
+const savedTickets = (storage: Parameters<typeof readSaved>[0]) =>
+  (readSaved(storage)?.ticketReducer as { tickets: unknown[] } | undefined)?.tickets;
+
+/** Answers every request with a balance, for a Home that refreshes it. */
+const fakeFetch = () => {
+  global.fetch = jest.fn(async () => new Response('{"balance":1500}')) as unknown as typeof fetch;
+};
+
+describe('a full storage', () => {
+  const faults: WriteFault[] = ['reject', 'throw'];
+
+  test.each(faults)(
+    'writes that fail (%s) crash nothing, log nothing, keep the last good copy; the next write saves the current state',
+    async (fault) => {
+      const app = await start(memoryStorage(savedCopy(signedIn())));
+      const first = makeTicket();
+      app.store.dispatch(A.addTicket(first));
+      await app.persistor.flush();
+      const good = app.storage.data.get('order_storage');
+      expect(savedTickets(app.storage)).toEqual([first]);
+
+      const second = makeTicket();
+      const lines = await consoleLines(async () => {
+        const full = failWrites(app.storage, fault);
+        app.store.dispatch(A.addTicket(second));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        await app.persistor.flush();
+        expect(full.failed).toBeGreaterThan(0);
+        // The store goes on; the storage holds the copy written before.
+        expect(app.store.getState().ticketReducer.tickets).toEqual([first, second]);
+        expect(app.storage.data.get('order_storage')).toBe(good);
+
+        full.recover();
+        const third = makeTicket();
+        app.store.dispatch(A.addTicket(third));
+        await app.persistor.flush();
+        expect(savedTickets(app.storage)).toEqual([first, second, third]);
+      });
+      expect(lines).toEqual([]);
+      app.dispose();
+    },
+  );
+
+  test.each(faults)(
+    'a copy that failed to write (%s) is written when the app goes to the background once there is room',
+    async (fault) => {
+      const appState = appStateListeners();
+      try {
+        const app = await start();
+        const full = failWrites(app.storage, fault);
+        const ticket = makeTicket();
+        app.store.dispatch(A.addTicket(ticket));
+        await app.persistor.flush();
+        // Still full: going to the background fails again, quietly.
+        appState.toBackground();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(savedTickets(app.storage)).toBeUndefined();
+
+        full.recover();
+        appState.toBackground();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(savedTickets(app.storage)).toEqual([ticket]);
+        app.dispose();
+      } finally {
+        appState.restore();
+      }
+    },
+  );
+
+  test.each(faults)(
+    'with every write failing (%s), the app opens, signs out and shows Login',
+    async (fault) => {
+      fakeFetch();
+      const storage = memoryStorage(savedCopy(signedIn()));
+      const good = storage.data.get('order_storage');
+      failWrites(storage, fault);
+      const lines = await consoleLines(async () => {
+        const app = await startApp({ storage });
+        await settle(100);
+        expect(screen.UNSAFE_queryAllByType(HomeScreen)).toHaveLength(1);
+        app.store.dispatch(A.addTicket(makeTicket()));
+        await settle(100);
+        fireEvent.press(screen.getByTestId('sign-out'));
+        await settle(100);
+        expect(screen.getByTestId('login-screen')).toBeTruthy();
+        app.view.unmount();
+        app.dispose();
+      });
+      expect(storage.data.get('order_storage')).toBe(good);
+      // Whatever the libraries print, nothing of the saved copy or of the storage fault.
+      expect(lines.filter((line) => /order_storage|SQLITE_FULL|Error storing/.test(line))).toEqual(
+        [],
+      );
+    },
+  );
+});
+
+describe('saved copy size', () => {
+  test('with 500 tickets, 100 messages and 5,000 plays it stays under half of the 2 MB Android reads back from one entry', async () => {
+    const app = await start();
+    app.store.dispatch(A._loginSuccess(makeProfile()));
+    for (let i = 0; i < 500; i += 1) {
+      app.store.dispatch(A.addTicket(makeTicket({ picks: ['12', '23', '34', '41', '45', '49'] })));
+    }
+    for (let i = 0; i < 100; i += 1) {
+      app.store.dispatch(A.getNotification(`Draw #${i} results are out. `.padEnd(140, '.')));
+    }
+    const plays = Array.from({ length: 5000 }, (_, i) => ({
+      ...makePlay({
+        game_type: '6-49',
+        draw_date: 'Sat 05 Dec 2026',
+        picks: [12, 23, 34, 41, 45, 49],
+      }),
+      id: 100_000 + i,
+      exact_order: false,
+    }));
+    app.store.dispatch(A._getHistory(plays, [2026, 2025]));
+    await app.persistor.flush();
+    const saved = readSaved(app.storage);
+    expect((saved?.drawReducer as { history: unknown[] }).history).toHaveLength(5000);
+    const bytes = Buffer.byteLength(app.storage.data.get('order_storage')!, 'utf8');
+    expect(bytes).toBeLessThan(1024 * 1024);
     app.dispose();
   });
 });

@@ -3,7 +3,7 @@
 // operator's pages and the card checkout need; see the settings below.
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 import { openURL } from '../links';
-import { navigationPolicy } from './policy';
+import { navigationPolicy, startAddress } from './policy';
 import type { WebViewProps } from './types';
 
 export type { WebNavigationState, WebViewProps } from './types';
@@ -23,7 +23,8 @@ export function WebView({ uri, onNavigationStateChange, style, testID }: WebView
     onNavigationStateChange?.({ url: change.url, loading: change.loading });
   return (
     <NativeWebView
-      source={{ uri }}
+      // The first address is loaded without asking shouldStartLoad.
+      source={{ uri: startAddress(uri) }}
       style={style}
       testID={testID}
       onNavigationStateChange={onChange}

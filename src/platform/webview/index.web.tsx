@@ -4,6 +4,7 @@
 // not reported.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { startAddress } from './policy';
 import type { WebNavigationState, WebViewProps } from './types';
 
 export type { WebNavigationState, WebViewProps } from './types';
@@ -13,10 +14,10 @@ export type { WebNavigationState, WebViewProps } from './types';
 // origin. Not granted: pop-ups, new windows, navigating or reaching the app's
 // own page, downloads, modal dialogs, pointer lock, presentation.
 // Telephone and e-mail links may still open the device's programs.
-const SANDBOX =
+export const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols';
 // No camera, microphone or location for framed pages.
-const FEATURES = "camera 'none'; microphone 'none'; geolocation 'none'";
+export const FEATURES = "camera 'none'; microphone 'none'; geolocation 'none'";
 
 /** The address the frame shows, or undefined when the browser keeps it from us. */
 function addressOf(frame: HTMLIFrameElement | null): string | undefined {
@@ -37,11 +38,14 @@ export function WebView({ uri, onNavigationStateChange, style, testID }: WebView
   }, [onNavigationStateChange]);
 
   const tell = (state: WebNavigationState) => report.current?.(state);
+  // Only web pages are framed: a javascript: address, say, would run in the
+  // frame's first blank page, which shares the app's origin.
+  const address = startAddress(uri);
 
   // Loading starts whenever the frame is given an address.
   useEffect(() => {
-    report.current?.({ url: uri, loading: true });
-  }, [uri]);
+    report.current?.({ url: address, loading: true });
+  }, [address]);
 
   const onLoad = () => {
     const url = addressOf(frame.current);
@@ -65,7 +69,7 @@ export function WebView({ uri, onNavigationStateChange, style, testID }: WebView
         sandbox={SANDBOX}
         allow={FEATURES}
         referrerPolicy="strict-origin-when-cross-origin"
-        src={uri}
+        src={address}
         onLoad={onLoad}
         style={frameStyle}
       />

@@ -1,4 +1,4 @@
-import { navigationPolicy } from './policy';
+import { navigationPolicy, startAddress } from './policy';
 
 test.each([
   ['https://pay.example/checkout/1', 'load'],
@@ -18,4 +18,70 @@ test.each([
   ['ftp://files.example/', 'block'],
 ])('%s → %s', (url, decision) => {
   expect(navigationPolicy(url)).toBe(decision);
+});
+
+// Addresses a page (or a tampered checkout answer) might try: none may load in
+// the web view or reach another program.
+const HOSTILE = [
+  'file:///etc/hosts',
+  'FILE:///sdcard/Download/card.pdf',
+  'file://localhost/data/data/com.kestrova.numbra/databases/RKStorage',
+  'javascript:alert(document.cookie)',
+  'JavaScript:alert(1)',
+  'JAVASCRIPT:alert(1)',
+  ' JavaScript:alert(1)',
+  '\tjavascript:alert(1)',
+  '\njavascript:alert(1)',
+  '\u00a0javascript:alert(1)',
+  'java\tscript:alert(1)',
+  'javascript://https://pay.example/%0aalert(1)',
+  'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+  'DATA:text/html,<script>alert(1)</script>',
+  'intent://pay#Intent;scheme=upi;package=com.evil;end',
+  'Intent:#Intent;action=android.intent.action.CALL;end',
+  'market://details?id=com.evil',
+  'content://media/external/images/media/1',
+  'blob:https://pay.example/2b7f-44d1',
+  'vbscript:msgbox(1)',
+  'about:srcdoc',
+  'about:blank#x',
+  'about:blank ',
+  'chrome://settings',
+  'ws://pay.example/socket',
+  'sms:+2348020001111',
+  'geo:0,0?q=lagos',
+  ' https://pay.example/',
+  'https:/pay.example/',
+  'https:\\\\pay.example\\',
+  '//pay.example/checkout',
+  '/pages/terms-use/',
+  '',
+];
+
+describe('hostile addresses', () => {
+  test.each(HOSTILE)('%j goes nowhere', (url) => {
+    expect(navigationPolicy(url)).toBe('block');
+  });
+
+  test.each(HOSTILE)('%j is not a page to start on', (url) => {
+    expect(startAddress(url)).toBe('about:blank');
+  });
+});
+
+describe('startAddress', () => {
+  test.each([
+    'https://pay.example/checkout/1?ref=abc',
+    'http://localhost:8080/contact',
+    'about:blank',
+  ])('starts on the web page %j as given', (url) => {
+    expect(startAddress(url)).toBe(url);
+  });
+
+  // A link to the dialler is something to hand over when pressed, not a page.
+  test.each(['tel:+2348020001111', 'mailto:support@kestrova.example'])(
+    'starts %j on a blank page',
+    (url) => {
+      expect(startAddress(url)).toBe('about:blank');
+    },
+  );
 });

@@ -13,3 +13,12 @@ export function navigationPolicy(url: string): NavigationDecision {
   if (HAND_OVER.test(url)) return 'hand-over';
   return 'block';
 }
+
+/**
+ * The address a web view starts on. The first address never passes through the
+ * navigation check, so it is put to the policy here: anything but a web page
+ * gives a blank page.
+ */
+export function startAddress(uri: string): string {
+  return navigationPolicy(uri) === 'load' ? uri : 'about:blank';
+}

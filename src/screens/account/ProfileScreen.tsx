@@ -11,6 +11,7 @@ import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { shownText } from '@/components/shownText';
 import { useAppSelector } from '@/store/hooks';
 
 export const options: MainScreenOptions<'Profile'> = ({ route }) => ({
@@ -47,7 +48,12 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
 
   // The title is set once, when the menu opens, from the profile stored at sign-in.
   useEffect(() => {
-    if (profile) navigation.setParams({ title: profile.first_name + ' ' + profile.last_name });
+    // A name the backend left out or sent as something else reads as nothing.
+    if (profile) {
+      navigation.setParams({
+        title: shownText(profile.first_name) + ' ' + shownText(profile.last_name),
+      });
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -62,7 +68,7 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         {/* While signing out there is no profile left to show. */}
-        {profile ? <Text style={styles.phone}>{'Phone: ' + profile.phone}</Text> : null}
+        {profile ? <Text style={styles.phone}>{'Phone: ' + shownText(profile.phone)}</Text> : null}
         {MENU.map((row) => (
           <View key={row.title}>
             <List.Item

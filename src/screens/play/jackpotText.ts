@@ -7,11 +7,18 @@ import type { Amount, GameInfo } from '@/api/types';
  * jackpot does not start with digits.
  */
 export function jackpotText(jackpot: Amount | null | undefined, locale?: string): string {
-  const digits = /^\d+/.exec(
-    typeof jackpot === 'number' ? wholeText(jackpot) : String(jackpot ?? ''),
-  );
+  // Only a number or a text is an amount; a list or record sent in its place reads as none.
+  const text =
+    typeof jackpot === 'number' ? wholeText(jackpot) : typeof jackpot === 'string' ? jackpot : '';
+  const digits = /^\d+/.exec(text);
   if (!digits) return '0';
-  return Number(digits[0]).toLocaleString(locale, { maximumFractionDigits: 0 });
+  const whole = Number(digits[0]);
+  if (Number.isSafeInteger(whole)) {
+    return whole.toLocaleString(locale, { maximumFractionDigits: 0 });
+  }
+  // More digits than a number holds exactly: every digit kept, grouped in threes.
+  const separator = (1_000_000).toLocaleString(locale).replace(/\d/g, '').charAt(0);
+  return digits[0].replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+$)/g, separator);
 }
 
 /** A number written out in plain digits (no exponent) for the digit rule above. */

@@ -3,6 +3,7 @@
 // the profile and then edited on the screen.
 import { useEffect, useState } from 'react';
 import type { DrawRecord, GameInfo } from '@/api/types';
+import { shownText } from '@/components/shownText';
 import { useAppSelector } from '@/store/hooks';
 
 export type PickerDraw = (info: GameInfo) => {
@@ -21,12 +22,13 @@ export function usePickerOpening(
 
   const [opening] = useState(() => {
     const draw = gameInfo ? drawOf(gameInfo) : undefined;
-    return { balance, drawDate: draw?.text ?? '', drawId: draw?.record?.id };
+    // A draw text or a profile field the backend sent as something else reads as nothing.
+    return { balance, drawDate: shownText(draw?.text), drawId: draw?.record?.id };
   });
   const [name, setName] = useState(() =>
-    profile ? `${profile.first_name} ${profile.last_name}` : '',
+    profile ? `${shownText(profile.first_name)} ${shownText(profile.last_name)}` : '',
   );
-  const [phone, setPhone] = useState(() => profile?.phone ?? '');
+  const [phone, setPhone] = useState(() => shownText(profile?.phone));
 
   useEffect(() => {
     navigation.setParams({ balance: 'N' + opening.balance });

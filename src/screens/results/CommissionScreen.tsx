@@ -7,6 +7,7 @@ import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { shownText } from '@/components/shownText';
 import { getCommissions } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PaymentCardBadge } from './headerBadges';
@@ -57,13 +58,13 @@ export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
       <FlatList
         style={styles.list}
         data={shown}
-        keyExtractor={(item, index) => `${index}:${item.draw_date}`}
+        keyExtractor={(item, index) => `${index}:${shownText(item.draw_date)}`}
         renderItem={({ item }) => (
           <RecordRow
             testID="commission-row"
             icon="cash"
-            title={'Commission: N' + item.commission}
-            lines={['Sale: N' + item.sale, 'Draw date: ' + item.draw_date]}
+            title={'Commission: N' + shownText(item.commission)}
+            lines={['Sale: N' + shownText(item.sale), 'Draw date: ' + shownText(item.draw_date)]}
             chevron
           />
         )}

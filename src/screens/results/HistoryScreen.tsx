@@ -69,14 +69,14 @@ export function HistoryScreen(_props: MainScreenProps<'History'>) {
       <FlatList
         style={styles.list}
         data={shown}
-        keyExtractor={(item, index) => `${index}:${item.draw_date}`}
+        keyExtractor={(item, index) => `${index}:${listText(item.draw_date)}`}
         renderItem={({ item }) => (
           <RecordRow
             testID="history-row"
             icon="calendar"
-            title={'Draw date: ' + item.draw_date}
+            title={'Draw date: ' + listText(item.draw_date)}
             lines={['Selection: ' + listText(item.picks)]}
-            badge={String(item.amount ?? '')}
+            badge={listText(item.amount)}
             chevron
           />
         )}

@@ -2,7 +2,7 @@
 // the Match games.
 import { StyleSheet, Text } from 'react-native';
 import { Colors } from '@/components/Colors';
-import { isSet } from './recordText';
+import { isSet, listText } from './recordText';
 
 /** Zero numerically: the number 0, or a text that is empty or reads as 0. */
 function isZero(category: unknown): boolean {
@@ -12,7 +12,7 @@ function isZero(category: unknown): boolean {
 }
 
 export function prizeCategoryText(category: unknown, bonus: unknown, gameType: string): string {
-  const shown = category === undefined || category === null ? '' : String(category);
+  const shown = listText(category);
   if (gameType === '6/49') return shown + (isSet(bonus) ? ' / 6 + bonus' : ' / 6');
   return isZero(category) ? 'Exact Order' : 'Any Order (' + shown + '-ways)';
 }

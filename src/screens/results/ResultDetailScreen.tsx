@@ -1,7 +1,7 @@
 // One draw with its prize tiers. The heading shows the chosen draw at once;
 // the tier rows follow the store, so until this draw's answer arrives they
 // show the tiers loaded last.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
@@ -12,7 +12,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PrizeCategoryLabel } from './PrizeCategoryLabel';
 import { RecordRow } from './RecordRow';
 import { TrophyBadge } from './headerBadges';
-import { selectionLine } from './recordText';
+import { listText, selectionLine } from './recordText';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const options: MainScreenOptions<'ResultDetail'> = {
   title: 'Result Detail',
@@ -22,30 +25,35 @@ export const options: MainScreenOptions<'ResultDetail'> = {
 export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.drawReducer.resultInfo);
-  // The draw is taken from the route once, when the screen opens.
+  // The draw is taken from the route once, when the screen opens; its fields
+  // are written out here, whatever their kind, so only texts reach the card.
   const [draw] = useState(() => {
-    const result = route.params?.result;
+    const result: unknown = route.params?.result;
+    const fields: Record<string, unknown> = isRecord(result) ? result : {};
+    const { id } = fields;
     return {
-      id: result?.id,
-      game_type: result?.game_type ?? '',
-      date: result?.date ?? '',
-      selection: result?.selection ?? '',
-      bonus: result?.bonus ?? '',
+      // A draw is asked for only by an id the backend could have given.
+      id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+      game_type: listText(fields.game_type),
+      date: listText(fields.date),
+      selection: fields.selection,
+      bonus: fields.bonus,
     };
   });
 
   useEffect(() => {
-    if (draw.id !== undefined && draw.id !== null) void dispatch(getResult(draw.id));
+    if (draw.id !== undefined) void dispatch(getResult(draw.id));
   }, [dispatch, draw.id]);
 
-  const results = Array.isArray(stored) ? stored : [];
+  // A tier that is not a record has nothing to show and is left out.
+  const results = useMemo(() => (Array.isArray(stored) ? stored.filter(isRecord) : []), [stored]);
 
   return (
     <View style={styles.screen}>
       <FlatList
         style={styles.list}
         data={results}
-        keyExtractor={(item, index) => `${index}:${String(item?.category)}:${String(item?.bonus)}`}
+        keyExtractor={(item, index) => `${index}:${listText(item.category)}`}
         ListHeaderComponent={
           <Card style={styles.card} testID="draw-card">
             <Card.Content>
@@ -63,15 +71,15 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
           <RecordRow
             testID="tier-row"
             icon="trophy"
-            title={'Prize: ' + String(item?.prize ?? '')}
+            title={'Prize: ' + listText(item.prize)}
             lines={[
               <View key="tier" style={styles.tierLine}>
                 <PrizeCategoryLabel
-                  category={item?.category}
-                  bonus={item?.bonus}
+                  category={item.category}
+                  bonus={item.bonus}
                   game_type={draw.game_type}
                 />
-                <Text style={styles.winners}>{String(item?.winners ?? '') + ' winner(s)'}</Text>
+                <Text style={styles.winners}>{listText(item.winners) + ' winner(s)'}</Text>
               </View>,
             ]}
           />

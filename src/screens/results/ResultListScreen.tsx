@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { TrophyBadge } from './headerBadges';
 import { pickDay } from './pickDay';
 import { RecordRow } from './RecordRow';
-import { isSet, listText } from './recordText';
+import { bonusText, listText } from './recordText';
 
 export const RESULT_TABS: GameTabSet = [
   { label: 'Match 3', gameType: 'Match 3' },
@@ -68,21 +68,24 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
       <FlatList
         style={styles.list}
         data={shown}
-        keyExtractor={(item, index) => `${index}:${String(item.id)}`}
-        renderItem={({ item }) => (
-          <RecordRow
-            testID="result-row"
-            icon="calendar"
-            title={'Draw date: ' + item.date}
-            lines={[
-              'Selection: ' + listText(item.selection),
-              ...(isSet(item.bonus) ? ['Bonus: ' + String(item.bonus)] : []),
-            ]}
-            badge={String(item.winners ?? '')}
-            chevron
-            onPress={() => _detail(item)}
-          />
-        )}
+        keyExtractor={(item, index) => `${index}:${listText(item.id)}`}
+        renderItem={({ item }) => {
+          const bonus = bonusText(item.bonus);
+          return (
+            <RecordRow
+              testID="result-row"
+              icon="calendar"
+              title={'Draw date: ' + listText(item.date)}
+              lines={[
+                'Selection: ' + listText(item.selection),
+                ...(bonus === '' ? [] : ['Bonus: ' + bonus]),
+              ]}
+              badge={listText(item.winners)}
+              chevron
+              onPress={() => _detail(item)}
+            />
+          );
+        }}
         testID="result-list"
       />
       <AgeNotice />

@@ -9,23 +9,21 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { WebView } from '@/platform/webview';
 import type { WebNavigationState } from '@/platform/webview/types';
+import { isCheckoutAddress } from './checkoutRule';
 import { nextStatus, type PaymentOutcome, type PaymentStatus } from './outcomeRule';
 
 export const options: MainScreenOptions<'Payment'> = { title: 'Payment ' };
 
 /**
- * Shown when the backend gave no usable checkout address: an empty page, from
- * which no outcome comes; the customer leaves with the back control.
+ * Shown when the screen is given no checkout address it may open (the wallet
+ * opens it only with one): an empty page, from which no outcome comes; the
+ * customer leaves with the back control.
  */
 export const NO_CHECKOUT = 'about:blank';
 
-// Only web pages are opened: any other scheme (javascript:, file:, ...) could
-// run code or read files inside the app rather than show the checkout.
-const WEB_ADDRESS = /^https?:\/\//i;
-
 /** The checkout address the wallet passed on, or the empty page when there is none to open. */
 export function checkoutAddress(given: unknown): string {
-  return typeof given === 'string' && WEB_ADDRESS.test(given) ? given : NO_CHECKOUT;
+  return isCheckoutAddress(given) ? given : NO_CHECKOUT;
 }
 
 const OUTCOMES: Record<PaymentOutcome, { heading: string; paid: boolean }> = {

@@ -11,6 +11,7 @@ import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { shownText } from '@/components/shownText';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
@@ -33,7 +34,10 @@ function transactionsOf(answer: unknown): Transaction[] {
       : undefined;
   if (!Array.isArray(list)) return [];
   // A row needs a record to draw from; anything else in the list is left out.
-  return list.filter((item): item is Transaction => typeof item === 'object' && item !== null);
+  return list.filter(
+    (item): item is Transaction =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
 }
 
 export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
@@ -111,7 +115,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
       </View>
       <FlatList
         data={transactions}
-        keyExtractor={(item, index) => `${index}-${item.date}`}
+        keyExtractor={(item, index) => `${index}-${shownText(item.date)}`}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
         testID="transactions-list"
       />
@@ -119,13 +123,15 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   );
 }
 
+// The fields are written out whatever their kind: a record where a text
+// belongs would otherwise reach the screen as "[object Object]" or stop it.
 function TransactionRow({ transaction }: { transaction: Transaction }) {
   return (
     <View testID="transaction-row">
       <List.Item
-        title={'N' + transaction.amount}
+        title={'N' + shownText(transaction.amount)}
         titleStyle={styles.amount}
-        description={transaction.date}
+        description={shownText(transaction.date)}
         left={(props) => (
           <List.Icon
             {...props}
@@ -137,7 +143,7 @@ function TransactionRow({ transaction }: { transaction: Transaction }) {
         right={() => (
           <View style={styles.right}>
             <View style={styles.kind}>
-              <Text style={styles.kindText}>{transaction.kind}</Text>
+              <Text style={styles.kindText}>{shownText(transaction.kind)}</Text>
             </View>
             <MaterialIcons name="chevron-right" size={24} color={Colors.dark} />
           </View>

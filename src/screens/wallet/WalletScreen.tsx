@@ -14,11 +14,15 @@ import { showAlert } from '@/platform/alert';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isPayableAmount } from './amountRule';
+import { isCheckoutAddress } from './checkoutRule';
 
 export const options: MainScreenOptions<'Wallet'> = {
   title: 'Wallet',
   headerRight: () => null,
 };
+
+/** Shown when the backend's answer names no checkout page the app may open. */
+export const CHECKOUT_REFUSED = 'Could not start the card payment, please try again';
 
 export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
   const dispatch = useAppDispatch();
@@ -58,7 +62,12 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
       return;
     }
     if (!open.current) return;
-    const url = typeof answer?.url === 'string' ? answer.url : undefined;
+    const url: unknown = (answer as { url?: unknown } | null)?.url;
+    if (!isCheckoutAddress(url)) {
+      // A page elsewhere (or none) is not opened as the checkout; the wallet stays.
+      showAlert('Error', CHECKOUT_REFUSED);
+      return;
+    }
     goTo(navigation, 'Payment', { url });
   };
 

@@ -1,0 +1,104 @@
+// The two servers the pages load from: the reference backend serving the
+// app's export (as in the browser tests), and a plain static server for the
+// baseline with the same headers and no compression.
+import { spawn } from 'node:child_process';
+import { createReadStream, openSync, promises as fs } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { root } from './builds.mjs';
+
+export function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function waitForServer(url, child, ms = 30_000) {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The backend exited early (${child.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new Error(`The backend did not answer at ${url} within ${ms} ms`);
+}
+
+/** Starts the reference backend on `port`; resolves to its stop function. */
+export async function startBackend({ port, dataDir, webDir, logFile }) {
+  const log = openSync(logFile, 'w');
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', log, log],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: webDir,
+    },
+  });
+  await waitForServer(`http://127.0.0.1:${port}/`, child);
+  return () =>
+    new Promise((done) => {
+      if (child.exitCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves `dir` on a free loopback port; unknown paths without an extension get index.html. */
+export async function startStaticServer(dir) {
+  const base = resolve(dir);
+  const server = createHttpServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = resolve(base, `.${path}`);
+    if (file !== base && !file.startsWith(base + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    let stat = await fs.stat(file).catch(() => null);
+    if (!stat?.isFile() && extname(path) === '') {
+      file = join(base, 'index.html');
+      stat = await fs.stat(file).catch(() => null);
+    }
+    if (!stat?.isFile()) {
+      response.writeHead(404).end();
+      return;
+    }
+    const ext = extname(file);
+    response.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': stat.size,
+      'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
+    });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    origin: `http://127.0.0.1:${server.address().port}`,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,229 @@
+/**
+ * @jest-environment node
+ */
+// What the Android build asks of the device, read from the native project that
+// Expo generates (prebuild) from app.json, app.config.js and our config plugins,
+// in a scratch copy of the project so the working tree is left alone.
+import { execFile } from 'child_process';
+import { promises as fs } from 'fs';
+import os from 'os';
+import path from 'path';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import appJson from '../../app.json';
+
+const ROOT = path.resolve(__dirname, '../..');
+const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
+// Everything prebuild reads: the configuration, what it requires, the assets it names.
+const PROJECT_FILES = [
+  'app.json',
+  'app.config.js',
+  'package.json',
+  'src/api/baseUrlRule.js',
+  'assets',
+  'plugins',
+];
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type Attributes = Record<string, string | undefined>;
+
+function expo(cwd: string, args: string[], baseUrl: string) {
+  return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
+    execFile(
+      process.execPath,
+      [EXPO_CLI, ...args],
+      {
+        cwd,
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
+        timeout: 90_000,
+      },
+      (error, stdout, stderr) => {
+        const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
+        resolve({ code, stdout, stderr });
+      },
+    );
+  });
+}
+
+async function scratchProject() {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'numbra-prebuild-'));
+  for (const file of PROJECT_FILES) {
+    await fs.cp(path.join(ROOT, file), path.join(dir, file), { recursive: true });
+  }
+  await fs.symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+const attributes = (element: unknown): Attributes =>
+  ((element as { $?: Attributes } | undefined)?.$ ?? {}) as Attributes;
+
+function permissionElements(manifest: Manifest): Attributes[] {
+  const root = manifest.manifest as Record<string, unknown>;
+  return ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) =>
+    ((root[tag] as unknown[] | undefined) ?? []).map(attributes),
+  );
+}
+
+/** The manifests of the installed native modules, which Gradle merges into the app's. */
+async function libraryManifests(): Promise<string[]> {
+  const modules = path.join(ROOT, 'node_modules');
+  const packages: string[] = [];
+  for (const name of await fs.readdir(modules)) {
+    if (name.startsWith('@')) {
+      for (const inner of await fs.readdir(path.join(modules, name))) {
+        packages.push(path.join(modules, name, inner));
+      }
+    } else packages.push(path.join(modules, name));
+  }
+  const found: string[] = [];
+  for (const dir of packages) {
+    const manifest = path.join(dir, 'android/src/main/AndroidManifest.xml');
+    if (await fs.stat(manifest).catch(() => null)) found.push(manifest);
+  }
+  return found;
+}
+
+let project = '';
+let android = '';
+let main: Manifest;
+
+beforeAll(async () => {
+  project = await scratchProject();
+  const run = await expo(
+    project,
+    ['prebuild', '--platform', 'android', '--no-install'],
+    'https://api.example.com',
+  );
+  if (run.code !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  android = path.join(project, 'android/app/src');
+  main = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'main/AndroidManifest.xml'),
+  );
+}, 120_000);
+
+afterAll(async () => {
+  if (project) await fs.rm(project, { recursive: true, force: true });
+});
+
+const application = () => attributes(AndroidConfig.Manifest.getMainApplicationOrThrow(main));
+
+describe('saved data stays on the device', () => {
+  test('backups are off', () => {
+    expect(application()['android:allowBackup']).toBe('false');
+  });
+
+  // From Android 12 on, allowBackup no longer covers a transfer to a new phone.
+  test('no data domain is copied by a cloud backup or a device-to-device transfer', async () => {
+    const rulesName = /^@xml\/(\w+)$/.exec(application()['android:dataExtractionRules'] ?? '');
+    expect(rulesName).not.toBeNull();
+    const rules = (await XML.readXMLAsync({
+      path: path.join(android, `main/res/xml/${rulesName![1]}.xml`),
+    })) as {
+      'data-extraction-rules': Record<string, { include?: unknown[]; exclude?: unknown[] }[]>;
+    };
+    const sections = rules['data-extraction-rules'];
+    const everyDomain = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(sections[section]).toHaveLength(1);
+      const [rule] = sections[section];
+      expect(rule.include).toBeUndefined();
+      const excluded = (rule.exclude ?? []).map((entry) => attributes(entry).domain);
+      expect(excluded.sort()).toEqual([...everyDomain].sort());
+    }
+  });
+});
+
+describe('plain http', () => {
+  test('is refused by release builds, for the app and its libraries alike', () => {
+    expect(application()['android:usesCleartextTraffic']).toBe('false');
+    // No per-domain exceptions either.
+    expect(application()['android:networkSecurityConfig']).toBeUndefined();
+  });
+
+  // Debug builds load the bundle from the development server over http.
+  test('is allowed only by the debug source sets', async () => {
+    const allowing: string[] = [];
+    for (const sourceSet of await fs.readdir(android)) {
+      const file = path.join(android, sourceSet, 'AndroidManifest.xml');
+      if (!(await fs.stat(file).catch(() => null))) continue;
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+      const apps = (manifest.manifest.application ?? []).map(attributes);
+      if (apps.some((app) => app['android:usesCleartextTraffic'] === 'true')) {
+        allowing.push(sourceSet);
+      }
+    }
+    expect(allowing.length).toBeGreaterThan(0);
+    expect(allowing.every((sourceSet) => /^debug/.test(sourceSet))).toBe(true);
+  });
+});
+
+describe('permissions', () => {
+  const blocked = appJson.expo.android.blockedPermissions;
+
+  test('every blocked permission is removed from the merged manifest', () => {
+    const removed = permissionElements(main)
+      .filter((element) => element['tools:node'] === 'remove')
+      .map((element) => element['android:name']);
+    expect([...removed].sort()).toEqual([...blocked].sort());
+  });
+
+  // What the app and the native modules installed here ask for, once the blocked
+  // ones are removed. Firebase Messaging, fetched by Gradle, adds what push
+  // delivery needs (network state, wake lock, the message receiver), which
+  // cannot be read here.
+  test('release builds ask only for the network, notifications and their vibration', async () => {
+    const removed = new Set(
+      permissionElements(main)
+        .filter((element) => element['tools:node'] === 'remove')
+        .map((element) => element['android:name']),
+    );
+    const asked = new Set<string>();
+    const sources = [main];
+    for (const file of await libraryManifests()) {
+      sources.push(await AndroidConfig.Manifest.readAndroidManifestAsync(file));
+    }
+    for (const manifest of sources) {
+      for (const element of permissionElements(manifest)) {
+        const name = element['android:name'];
+        if (name && element['tools:node'] !== 'remove' && !removed.has(name)) asked.add(name);
+      }
+    }
+    expect([...asked].sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ]);
+  });
+});
+
+describe('the backend address', () => {
+  test.each(['http://example.com', 'http://localhost.evil.com'])(
+    'a build with %j stops before anything is generated',
+    async (baseUrl) => {
+      const run = await expo(project, ['config', '--json'], baseUrl);
+      expect(run.code).not.toBe(0);
+      expect(run.stderr).toContain(
+        `EXPO_PUBLIC_BASE_URL must be an https:// address (or http://localhost / http://127.0.0.1 for local development); got ${JSON.stringify(baseUrl)}`,
+      );
+    },
+    60_000,
+  );
+
+  test('a build with an https address gets its configuration', async () => {
+    const run = await expo(project, ['config', '--json'], 'https://ok.example');
+    expect(run.code).toBe(0);
+    expect(JSON.parse(run.stdout)).toMatchObject({
+      name: 'numbra',
+      android: { allowBackup: false },
+    });
+  }, 60_000);
+});

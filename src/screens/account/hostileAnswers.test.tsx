@@ -1,0 +1,222 @@
+// The sign-in under every kind of answer: whatever comes back, the login
+// screen ends its busy view and shows the sign-in's own outcome; a profile is
+// stored only when it can be used, and the home screen and the profile menu
+// then show it without any unchecked value.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { shownText } from '@/components/shownText';
+import { login, type RootState } from '@/store';
+import { alerts } from '../../../test/fakes/alert';
+import { makeProfile } from '../../../test/fixtures';
+import { brokenTexts, hostileNumber, hostileText, shaped, wireAnswer } from '../../../test/hostile';
+import { headerTitle, openStack, settle, startApp } from '../../../test/openScreen';
+import {
+  alertsShown,
+  answered,
+  expectNothingBroken,
+  freshCase,
+  giving,
+  givingOnce,
+  isAmount,
+  isRecord,
+  noMarkAfterN,
+  recordingNavigator,
+  settleScreen,
+} from './testing/answerChecks';
+
+jest.setTimeout(120_000);
+
+// Answers fed to the sign-in directly on the mounted login screen, and
+// answers that reach it through the screen's own button.
+const DIRECT = 800;
+const DRIVEN = 200;
+
+const goodId = fc.oneof(
+  fc.nat(),
+  fc.stringMatching(/^[a-z0-9-]{1,12}$/),
+  hostileNumber,
+  hostileText,
+);
+const goodBalance = fc.oneof(
+  fc.nat(),
+  fc.bigInt({ min: 0n, max: 10n ** 20n }).map(String),
+  hostileText,
+);
+const personal = {
+  first_name: hostileText,
+  last_name: hostileText,
+  phone: fc.oneof(fc.stringMatching(/^0\d{10}$/), hostileText),
+  is_agent: fc.boolean(),
+};
+
+// Profiles whose every field may be missing or wrong, and profiles that can
+// sign in (an id and a balance) whose other fields may still be anything.
+const anyProfile = shaped({ id: goodId, balance: goodBalance, ...personal });
+const usableProfile = fc
+  .tuple(fc.record({ id: goodId, balance: goodBalance }), shaped(personal))
+  .map(([account, rest]) => ({ ...rest, ...account }));
+
+const loginAnswers = wireAnswer(
+  fc.oneof(shaped({ profile: anyProfile }), fc.record({ profile: usableProfile })),
+).filter(noMarkAfterN);
+
+const isUsableId = (id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+
+/** The profile a sign-in answer signs in with, or none when it must be refused. */
+function signedInProfile(wire: Parameters<typeof answered>[0]): Record<string, unknown> | null {
+  const answer = answered(wire);
+  const profile = answer && isRecord(answer.body) ? answer.body.profile : undefined;
+  if (!isRecord(profile) || !isUsableId(profile.id) || !isAmount(profile.balance)) return null;
+  return profile;
+}
+
+const nameLine = (profile: Record<string, unknown>) =>
+  shownText(profile.first_name) + ' ' + shownText(profile.last_name);
+
+const SIGNED_OUT = { loginReducer: { isFetching: false, error: false, profile: null } };
+
+function expectLoginForm() {
+  expect(screen.queryByText('Please wait a bit...')).toBeNull();
+  expect(screen.getByTestId('login-button')).toBeTruthy();
+}
+
+function expectRefused(state: RootState) {
+  expect(alertsShown()).toEqual([['Error', 'Please check your username and password']]);
+  expect(state.loginReducer.profile).toBeNull();
+}
+
+describe('sign-in under hostile answers', () => {
+  test('fed to the sign-in: a usable profile is stored with its balance and opens the main stack; anything else is refused', async () => {
+    const { store } = await startApp({ saved: SIGNED_OUT });
+    expectLoginForm();
+    let signedIn = 0;
+
+    await fc.assert(
+      fc.asyncProperty(loginAnswers, async (wire) => {
+        freshCase();
+        const before = store.getState().profileReducer.balance;
+        const { navigator, routes } = recordingNavigator();
+        giving(wire);
+        await act(async () => {
+          await store.dispatch(login({ username: 'ada@example.com', password: 'pw' }, navigator));
+        });
+
+        const profile = signedInProfile(wire);
+        const state = store.getState();
+        if (profile) {
+          signedIn += 1;
+          expect(state.loginReducer.profile).toEqual(profile);
+          expect(state.profileReducer.balance).toBe(profile.balance);
+          expect(routes).toEqual(['Main']);
+          expect(alerts).toEqual([]);
+        } else {
+          expectRefused(state);
+          expect(state.loginReducer.error).toBe(true);
+          expect(state.profileReducer.balance).toBe(before);
+          expect(routes).toEqual([]);
+        }
+        expect(state.loginReducer.isFetching).toBe(false);
+        expectLoginForm();
+        expectNothingBroken();
+        // Signed out again for the next answer.
+        act(() => {
+          store.dispatch({ type: 'LOGOUT' });
+        });
+      }),
+      { numRuns: DIRECT },
+    );
+    expect(signedIn).toBeGreaterThan(DIRECT / 10);
+    expect(signedIn).toBeLessThan(DIRECT);
+  });
+
+  describe('through the login button', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    test('a usable profile shows on the home badge and the profile menu; a refused one leaves the form', async () => {
+      const { store } = await startApp({ saved: SIGNED_OUT });
+      await settleScreen();
+      let signedIn = 0;
+
+      await fc.assert(
+        fc.asyncProperty(loginAnswers, async (wire) => {
+          freshCase();
+          // The home screen's own balance request that follows finds no network.
+          givingOnce(wire);
+          const profile = signedInProfile(wire);
+          fireEvent.press(screen.getByTestId('login-button'));
+          await (profile ? settleScreen() : settle());
+          expectNothingBroken();
+
+          if (!profile) {
+            expectRefused(store.getState());
+            expectLoginForm();
+            return;
+          }
+          signedIn += 1;
+          expect(screen.getByText('PLAY NOW')).toBeTruthy();
+          expect(screen.getByTestId('balance-badge').props.children).toBe(
+            'Bal: N' + String(profile.balance),
+          );
+
+          fireEvent.press(screen.getByTestId('home-more'));
+          await settleScreen();
+          expect(headerTitle()).toBe(nameLine(profile));
+          expect(screen.getByText('Phone: ' + shownText(profile.phone))).toBeTruthy();
+          expectNothingBroken();
+
+          fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
+          await settleScreen();
+          fireEvent.press(screen.getByTestId('sign-out'));
+          await settleScreen();
+          expectLoginForm();
+        }),
+        { numRuns: DRIVEN },
+      );
+      expect(signedIn).toBeGreaterThan(DRIVEN / 10);
+    });
+  });
+
+  test.each([
+    ['no id', { first_name: 'Ada', balance: 5 }],
+    ['a blank id', { id: '  ', balance: 5 }],
+    ['an id that is a record', { id: { n: 1 }, balance: 5 }],
+    ['a list for a profile', [{ id: 12, balance: 5 }]],
+  ])('a profile with %s is refused, so no call is ever addressed to it', async (_name, profile) => {
+    const { store } = await startApp({ saved: SIGNED_OUT });
+    giving({ kind: 'answer', status: 200, text: JSON.stringify({ profile }) });
+    await act(async () => {
+      await store.dispatch(login({ username: 'u', password: 'p' }, recordingNavigator().navigator));
+    });
+    expectRefused(store.getState());
+  });
+
+  test.each([
+    ['missing names and phone', { id: 12, balance: 5 }, ' ', 'Phone: '],
+    [
+      'names and phone of the wrong kinds',
+      { id: 12, balance: 5, first_name: { a: 1 }, last_name: null, phone: [1, 2] },
+      ' ',
+      'Phone: ',
+    ],
+    [
+      'a phone sent as a number',
+      { ...makeProfile(), phone: 8012345678 },
+      'Ada Obi',
+      'Phone: 8012345678',
+    ],
+  ])(
+    'a profile with %s reads cleanly on the profile menu',
+    async (_name, profile, title, phone) => {
+      await openStack([{ name: 'Home' }, { name: 'Profile' }], { profile: profile as never });
+      expect(headerTitle()).toBe(title);
+      expect(screen.getByText(phone)).toBeTruthy();
+      expect(brokenTexts()).toEqual([]);
+    },
+  );
+});

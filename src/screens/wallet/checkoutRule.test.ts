@@ -1,0 +1,88 @@
+import { isCheckoutAddress } from './checkoutRule';
+
+const HTTPS_BASE = 'https://api.numbra.example';
+const LOCAL_BASE = 'http://localhost:8080';
+const LOOPBACK_IP_BASE = 'http://127.0.0.1:8080';
+
+describe('checkout addresses that are opened', () => {
+  test.each([
+    ['https://pay.example/checkout/abc/', HTTPS_BASE],
+    ['https://pay.example', HTTPS_BASE],
+    ['https://pay.example:8443/c?ref=1#top', HTTPS_BASE],
+    ['HTTPS://Pay.Example/checkout', HTTPS_BASE],
+    ['https://checkout.pay-provider.example/c/1?success_url=x', HTTPS_BASE],
+    // any https page also while the backend runs on this machine
+    ['https://pay.example/checkout/abc/', LOCAL_BASE],
+    // plain http only on the loopback host and port of the backend
+    ['http://localhost:8080/checkout/abc/', LOCAL_BASE],
+    ['http://LOCALHOST:8080/checkout', LOCAL_BASE],
+    ['http://localhost:8080', LOCAL_BASE],
+    ['http://localhost:8080?ref=1', LOCAL_BASE],
+    ['http://127.0.0.1:8080/checkout/abc/', LOOPBACK_IP_BASE],
+    ['http://localhost/checkout', 'http://localhost'],
+    ['http://localhost:80/checkout', 'http://localhost'],
+  ])('%s (backend %s)', (url, base) => {
+    expect(isCheckoutAddress(url, base)).toBe(true);
+  });
+});
+
+describe('checkout addresses that are not opened', () => {
+  test.each([
+    // no address at all
+    [undefined, HTTPS_BASE],
+    [null, HTTPS_BASE],
+    ['', HTTPS_BASE],
+    [42, HTTPS_BASE],
+    [{ url: 'https://pay.example/' }, HTTPS_BASE],
+    [['https://pay.example/'], HTTPS_BASE],
+    // plain http elsewhere, whatever the backend
+    ['http://evil.example/checkout', HTTPS_BASE],
+    ['http://evil.example/checkout', LOCAL_BASE],
+    ['http://localhost:8080/checkout', HTTPS_BASE],
+    // schemes that run code, read files or start other apps
+    ['javascript:alert(1)', HTTPS_BASE],
+    ['JavaScript:alert(document.cookie)', LOCAL_BASE],
+    ['data:text/html,<script>alert(1)</script>', HTTPS_BASE],
+    ['file:///data/data/app/shared_prefs/store.xml', HTTPS_BASE],
+    ['intent://pay#Intent;scheme=https;package=evil;end', HTTPS_BASE],
+    ['about:blank', HTTPS_BASE],
+    ['ftp://pay.example/', HTTPS_BASE],
+    ['wss://pay.example/', HTTPS_BASE],
+    ['https:pay.example/checkout', HTTPS_BASE],
+    ['https:/pay.example/checkout', HTTPS_BASE],
+    ['https:///pay.example', HTTPS_BASE],
+    ['https://', HTTPS_BASE],
+    // scheme-relative and relative addresses
+    ['//evil.example/checkout', HTTPS_BASE],
+    ['/checkout/abc/', LOCAL_BASE],
+    ['pay.example/checkout', HTTPS_BASE],
+    // user info, which hides the real host behind a familiar one
+    ['https://user@pay.example/', HTTPS_BASE],
+    ['https://pay.example@evil.example/', HTTPS_BASE],
+    ['https://pay.example:443@evil.example/', HTTPS_BASE],
+    ['http://localhost:8080@evil.example/', LOCAL_BASE],
+    // hosts that only look like the loopback host
+    ['http://127.0.0.1.evil.example/', LOOPBACK_IP_BASE],
+    ['http://localhost.evil.example:8080/', LOCAL_BASE],
+    ['http://127.0.0.1:8080/checkout', LOCAL_BASE],
+    ['http://localhost:8080/checkout', LOOPBACK_IP_BASE],
+    ['http://[::1]:8080/checkout', LOCAL_BASE],
+    ['http://0.0.0.0:8080/checkout', LOCAL_BASE],
+    // another program on this machine
+    ['http://localhost:9999/checkout', LOCAL_BASE],
+    ['http://localhost/checkout', LOCAL_BASE],
+    ['http://localhost:8081/checkout', 'http://localhost'],
+    ['http://127.0.0.1:5555/', LOOPBACK_IP_BASE],
+    // characters browsers read leniently
+    ['https://pay.example\\@evil.example/', HTTPS_BASE],
+    ['https:\\\\evil.example/', HTTPS_BASE],
+    [' https://pay.example/', HTTPS_BASE],
+    ['https://pay.example/\n', HTTPS_BASE],
+    ['https://pay.ex\tample/', HTTPS_BASE],
+    ['https://pay.example/\u0000', HTTPS_BASE],
+    ['https://evil%2eexample/', HTTPS_BASE],
+    ['https://-evil.example/', HTTPS_BASE],
+  ])('%j (backend %s)', (url, base) => {
+    expect(isCheckoutAddress(url, base)).toBe(false);
+  });
+});

@@ -1,0 +1,34 @@
+// Which checkout addresses from the backend the app opens. The checkout is a
+// payment page inside the app, so only an https page is opened — or, while
+// the app talks to a backend on this machine over plain http, an http page on
+// that very host and port. Anything else (another scheme, another local port,
+// an address with user info or a look-alike host) is not opened at all.
+import { BASE_URL } from '@/api/config';
+
+// Scheme, host and port; what follows must start a path, a query or a fragment.
+// The host holds only letters, digits, dots and hyphens, so user info ("@"),
+// back-slashes and escapes never reach a browser's lenient reading of it.
+const WEB_ADDRESS = /^(https?):\/\/([a-z0-9](?:[a-z0-9.-]*[a-z0-9])?)(?::(\d{1,5}))?(?:[/?#]|$)/i;
+const LOOPBACK_BASE = /^http:\/\/(localhost|127\.0\.0\.1)(?::(\d{1,5}))?\/?$/i;
+// Browsers drop tabs and line breaks inside addresses and read "\" as "/";
+// a payment address never needs them, so any such address is refused whole.
+const hasOddCharacter = (url: string) =>
+  /[\s\\]/.test(url) ||
+  Array.from(url).some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+
+const portOf = (port: string | undefined) => Number(port ?? 80);
+
+/** True when `url` may be opened as the card checkout for a backend at `baseUrl`. */
+export function isCheckoutAddress(url: unknown, baseUrl: string = BASE_URL): url is string {
+  if (typeof url !== 'string' || hasOddCharacter(url)) return false;
+  const address = WEB_ADDRESS.exec(url);
+  if (!address) return false;
+  const [, scheme, host, port] = address;
+  if (scheme.toLowerCase() === 'https') return true;
+  const base = LOOPBACK_BASE.exec(baseUrl);
+  return (
+    base !== null &&
+    host.toLowerCase() === base[1].toLowerCase() &&
+    portOf(port) === portOf(base[2])
+  );
+}

@@ -1,0 +1,139 @@
+// The card top-up under every kind of answer to the payment request: a
+// failed request leaves the wallet as it was without a word; an answer that
+// names a checkout page the app may open opens it; any other answer keeps the
+// customer on the wallet with an "Error" alert. Nothing unchecked is shown.
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { alerts, resetAlerts } from '../../../test/fakes/alert';
+import { hostileText, shaped, wireAnswer } from '../../../test/hostile';
+import { headerTitle, openScreen, settle } from '../../../test/openScreen';
+import {
+  alertsShown,
+  answered,
+  expectNothingBroken,
+  giving,
+  isRecord,
+  trap,
+} from '../results/testing/hostileRows';
+import { isCheckoutAddress } from './checkoutRule';
+import { CHECKOUT_REFUSED } from './WalletScreen';
+
+jest.setTimeout(120_000);
+
+const hostileAddresses = [
+  'http://evil.example/checkout',
+  'javascript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///etc/passwd',
+  'intent://pay#Intent;scheme=https;end',
+  '//evil.example/checkout',
+  'https://user@pay.example/',
+  'http://127.0.0.1.evil.example/',
+  'http://localhost:9999/checkout',
+  'about:blank',
+];
+// The tests' backend is at http://localhost:8080, so its own pages count as local ones.
+const checkoutUrl = fc.oneof(
+  { weight: 4, arbitrary: fc.webUrl({ validSchemes: ['https'], withQueryParameters: true }) },
+  { weight: 1, arbitrary: fc.constant('http://localhost:8080/checkout/1/') },
+  { weight: 2, arbitrary: fc.constantFrom(...hostileAddresses) },
+  { weight: 1, arbitrary: hostileText },
+  { weight: 1, arbitrary: trap },
+);
+const paymentAnswers = wireAnswer(shaped({ url: checkoutUrl }));
+
+/** The checkout address the answer names, when it is one the app may open. */
+function openableAddress(body: unknown): string | null {
+  const url = isRecord(body) ? body.url : undefined;
+  return isCheckoutAddress(url) ? url : null;
+}
+
+const onTheWallet = () => {
+  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(screen.getByTestId('pay-button')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Amount').props.value).toBe('500');
+};
+
+async function openWallet() {
+  giving({ kind: 'answer', status: 200, text: '{"balance":1500}' });
+  await openScreen('Wallet');
+  await settle(1000);
+  fireEvent.changeText(screen.getByPlaceholderText('Amount'), '500');
+}
+
+const TOP_UPS = 1000;
+
+describe('the card top-up under hostile answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('each answer opens its checkout page, or keeps the wallet with the alert or, for a failed request, without a word', async () => {
+    await openWallet();
+    const outcomes = { opened: 0, refused: 0, failed: 0 };
+
+    await fc.assert(
+      fc.asyncProperty(paymentAnswers, async (wire) => {
+        resetAlerts();
+        giving(wire);
+        fireEvent.press(screen.getByTestId('pay-button'));
+        await settle(1000);
+        expectNothingBroken();
+
+        const answer = answered(wire);
+        const address = answer ? openableAddress(answer.body) : null;
+        if (!answer) {
+          outcomes.failed += 1;
+          expect(alerts).toEqual([]);
+          onTheWallet();
+        } else if (address === null) {
+          outcomes.refused += 1;
+          expect(alertsShown()).toEqual([['Error', CHECKOUT_REFUSED]]);
+          onTheWallet();
+        } else {
+          outcomes.opened += 1;
+          expect(alerts).toEqual([]);
+          expect(headerTitle()).toBe('Payment ');
+          expect(screen.getByTestId('webview').props.uri).toBe(address);
+          fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
+          await settle(1000);
+          onTheWallet();
+        }
+      }),
+      { numRuns: TOP_UPS },
+    );
+    for (const count of Object.values(outcomes)) expect(count).toBeGreaterThan(TOP_UPS / 10);
+  });
+});
+
+describe('a checkout address the app does not open', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['no address', {}],
+    ['an address that is a record', { url: { href: 'https://pay.example/' } }],
+    ['a plain http page elsewhere', { url: 'http://evil.example/checkout' }],
+    ['a script', { url: 'javascript:alert(document.cookie)' }],
+    ['another program on this machine', { url: 'http://localhost:9999/checkout' }],
+    ['user info before the host', { url: 'https://pay.example@evil.example/' }],
+  ])('%s: the wallet stays, with an alert saying the payment could not start', async (_n, body) => {
+    await openWallet();
+    giving({ kind: 'answer', status: 200, text: JSON.stringify(body) });
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await settle(1000);
+    expect(alertsShown()).toEqual([
+      ['Error', 'Could not start the card payment, please try again'],
+    ]);
+    onTheWallet();
+    expect(headerTitle()).toBe('Wallet');
+  });
+
+  test('an https page opens as the checkout', async () => {
+    await openWallet();
+    giving({ kind: 'answer', status: 200, text: '{"url":"https://pay.example/checkout/abc/"}' });
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await settle(1000);
+    expect(alerts).toEqual([]);
+    expect(screen.getByTestId('webview').props.uri).toBe('https://pay.example/checkout/abc/');
+  });
+});
