@@ -105,6 +105,38 @@ export function hostileList(row: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
   );
 }
 
+// Values that break a plain String() or template literal: records whose
+// toString is not a function, and lists holding records and lists.
+export const trap: fc.Arbitrary<unknown> = fc.constantFrom(
+  { toString: 'x' },
+  { valueOf: 1, toString: 2 },
+  [[1, [2]], { a: 1 }],
+  [null, true, { toString: 'x' }],
+  {},
+  [],
+  true,
+);
+
+/** A field's good values, and now and then a trap. */
+export const orTrap = <T>(good: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: 6, arbitrary: good as fc.Arbitrary<unknown> }, { weight: 1, arbitrary: trap });
+
+/** An amount as a row carries it: whole (as a number or a text), a fraction from `min` up to a million, or any text. */
+export const rowAmount = (min = 0): fc.Arbitrary<unknown> =>
+  fc.oneof(fc.nat(), fc.nat().map(String), fc.double({ min, max: 1e6, noNaN: true }), hostileText);
+
+/** A balance as a backend sends one: whole, fractional, more digits than a number holds, or any number or text. */
+export const sentBalance: fc.Arbitrary<unknown> = fc.oneof(
+  fc.nat(),
+  fc.double({ min: 0, max: 1e9, noNaN: true }),
+  fc.bigInt({ min: 0n, max: 10n ** 30n }).map(String),
+  hostileNumber,
+  hostileText,
+);
+
+/** The body of an answer the app reads nothing of but its success. */
+export const unreadBody = shaped({ status: hostileText, message: hostileText, id: hostileNumber });
+
 /** What reaches the app from one request: an answer, or a failure to get one. */
 export type WireAnswer =
   { kind: 'answer'; status: number; text: string } | { kind: 'network-error' };
@@ -162,6 +194,18 @@ export function wireAnswer(body: fc.Arbitrary<unknown>): fc.Arbitrary<WireAnswer
     { weight: 1, arbitrary: fc.constant({ kind: 'network-error' as const }) },
   );
 }
+
+// JSON texts that no serialiser writes but a parser reads: numbers too large
+// for a double come back as Infinity.
+export const outOfRangeBalance: fc.Arbitrary<WireAnswer> = fc.record({
+  kind: fc.constant('answer' as const),
+  status: fc.constant(200),
+  text: fc.constantFrom(
+    '{"balance":1e999}',
+    '{"balance":-1e999}',
+    '{"balance":' + '9'.repeat(400) + '}',
+  ),
+});
 
 /** A fetch that hands back this wire answer (or fails like a lost connection). */
 export function fetchGiving(wire: WireAnswer): jest.Mock {

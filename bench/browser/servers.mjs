@@ -4,34 +4,11 @@
 import { spawn } from 'node:child_process';
 import { createReadStream, openSync, promises as fs } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
-import { createServer } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { freePort, waitForServer } from '../../e2e/servers.mjs';
 import { root } from './builds.mjs';
 
-export function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function waitForServer(url, child, ms = 30_000) {
-  const deadline = Date.now() + ms;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The backend exited early (${child.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`The backend did not answer at ${url} within ${ms} ms`);
-}
+export { freePort };
 
 /** Starts the reference backend on `port`; resolves to its stop function. */
 export async function startBackend({ port, dataDir, webDir, logFile }) {

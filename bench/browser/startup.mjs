@@ -8,13 +8,12 @@
 //   npm run bench:browser -- --json FILE       also writes every load's timings
 //
 // Builds go to $TMPDIR/numbra-bench-browser (BENCH_OUT_DIR overrides).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../../e2e/chromium.mjs';
 import { baselineRoot, exportWeb, hasExport, root } from './builds.mjs';
 import { bundleReport, GZIP_LEVEL } from './bundle.mjs';
 import { watchForText } from './probe.mjs';
@@ -85,20 +84,6 @@ const bundles = {
 };
 
 // --- start-up -------------------------------------------------------------
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
 
 const appOrigin = `http://127.0.0.1:${port}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'numbra-bench-data-'));
@@ -206,18 +191,7 @@ try {
   smallStoreCopy = smallStore(profile);
   bigStoreCopy = bigStore(profile, BIG);
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  browser = await launchChromium();
 
   const cases = {
     baseline: () => load(`${staticServer.origin}/`, TEXT.baseline),

@@ -1,5 +1,5 @@
 // The main stack's default right element: the balance badge and the sign-out control.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { BalanceBadge } from '@/components/BalanceBadge';

@@ -1,5 +1,5 @@
 // A single-line input in a bordered box, with an icon box on its right.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Colors } from './Colors';

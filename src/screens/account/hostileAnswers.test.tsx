@@ -8,21 +8,33 @@ import { shownText } from '@/components/shownText';
 import { login, type RootState } from '@/store';
 import { alerts } from '../../../test/fakes/alert';
 import { makeProfile } from '../../../test/fixtures';
-import { brokenTexts, hostileNumber, hostileText, shaped, wireAnswer } from '../../../test/hostile';
-import { headerTitle, openStack, settle, startApp } from '../../../test/openScreen';
+import {
+  brokenTexts,
+  hostileNumber,
+  hostileText,
+  shaped,
+  wireAnswer,
+  type WireAnswer,
+} from '../../../test/hostile';
 import {
   alertsShown,
   answered,
+  expectBothOutcomes,
   expectNothingBroken,
-  freshCase,
+  feedAnswers,
   giving,
   givingOnce,
   isAmount,
   isRecord,
   noMarkAfterN,
-  recordingNavigator,
+  pressAndSettle,
+  routesAfter,
   settleScreen,
-} from './testing/answerChecks';
+  startSignedOut,
+  successWith,
+  withFakeTimers,
+} from '../../../test/hostileChecks';
+import { headerTitle, openStack } from '../../../test/openScreen';
 
 jest.setTimeout(120_000);
 
@@ -64,7 +76,7 @@ const isUsableId = (id: unknown) =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 
 /** The profile a sign-in answer signs in with, or none when it must be refused. */
-function signedInProfile(wire: Parameters<typeof answered>[0]): Record<string, unknown> | null {
+function signedInProfile(wire: WireAnswer): Record<string, unknown> | null {
   const answer = answered(wire);
   const profile = answer && isRecord(answer.body) ? answer.body.profile : undefined;
   if (!isRecord(profile) || !isUsableId(profile.id) || !isAmount(profile.balance)) return null;
@@ -73,8 +85,6 @@ function signedInProfile(wire: Parameters<typeof answered>[0]): Record<string, u
 
 const nameLine = (profile: Record<string, unknown>) =>
   shownText(profile.first_name) + ' ' + shownText(profile.last_name);
-
-const SIGNED_OUT = { loginReducer: { isFetching: false, error: false, profile: null } };
 
 function expectLoginForm() {
   expect(screen.queryByText('Please wait a bit...')).toBeNull();
@@ -88,96 +98,78 @@ function expectRefused(state: RootState) {
 
 describe('sign-in under hostile answers', () => {
   test('fed to the sign-in: a usable profile is stored with its balance and opens the main stack; anything else is refused', async () => {
-    const { store } = await startApp({ saved: SIGNED_OUT });
+    const { store } = await startSignedOut();
     expectLoginForm();
-    let signedIn = 0;
 
-    await fc.assert(
-      fc.asyncProperty(loginAnswers, async (wire) => {
-        freshCase();
-        const before = store.getState().profileReducer.balance;
-        const { navigator, routes } = recordingNavigator();
-        giving(wire);
-        await act(async () => {
-          await store.dispatch(login({ username: 'ada@example.com', password: 'pw' }, navigator));
-        });
+    const signedIn = await feedAnswers(loginAnswers, DIRECT, async (wire) => {
+      const before = store.getState().profileReducer.balance;
+      giving(wire);
+      const routes = await routesAfter(store, (navigator) =>
+        login({ username: 'ada@example.com', password: 'pw' }, navigator),
+      );
 
-        const profile = signedInProfile(wire);
-        const state = store.getState();
-        if (profile) {
-          signedIn += 1;
-          expect(state.loginReducer.profile).toEqual(profile);
-          expect(state.profileReducer.balance).toBe(profile.balance);
-          expect(routes).toEqual(['Main']);
-          expect(alerts).toEqual([]);
-        } else {
-          expectRefused(state);
-          expect(state.loginReducer.error).toBe(true);
-          expect(state.profileReducer.balance).toBe(before);
-          expect(routes).toEqual([]);
-        }
-        expect(state.loginReducer.isFetching).toBe(false);
-        expectLoginForm();
-        expectNothingBroken();
-        // Signed out again for the next answer.
-        act(() => {
-          store.dispatch({ type: 'LOGOUT' });
-        });
-      }),
-      { numRuns: DIRECT },
-    );
-    expect(signedIn).toBeGreaterThan(DIRECT / 10);
-    expect(signedIn).toBeLessThan(DIRECT);
+      const profile = signedInProfile(wire);
+      const state = store.getState();
+      if (profile) {
+        expect(state.loginReducer.profile).toEqual(profile);
+        expect(state.profileReducer.balance).toBe(profile.balance);
+        expect(routes).toEqual(['Main']);
+        expect(alerts).toEqual([]);
+      } else {
+        expectRefused(state);
+        expect(state.loginReducer.error).toBe(true);
+        expect(state.profileReducer.balance).toBe(before);
+        expect(routes).toEqual([]);
+      }
+      expect(state.loginReducer.isFetching).toBe(false);
+      expectLoginForm();
+      expectNothingBroken();
+      // Signed out again for the next answer.
+      act(() => {
+        store.dispatch({ type: 'LOGOUT' });
+      });
+      return profile !== null;
+    });
+    expectBothOutcomes(signedIn, DIRECT);
   });
 
   describe('through the login button', () => {
-    beforeEach(() => {
-      jest.useFakeTimers();
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-    });
+    withFakeTimers();
 
     test('a usable profile shows on the home badge and the profile menu; a refused one leaves the form', async () => {
-      const { store } = await startApp({ saved: SIGNED_OUT });
+      const { store } = await startSignedOut();
       await settleScreen();
-      let signedIn = 0;
 
-      await fc.assert(
-        fc.asyncProperty(loginAnswers, async (wire) => {
-          freshCase();
-          // The home screen's own balance request that follows finds no network.
-          givingOnce(wire);
-          const profile = signedInProfile(wire);
-          fireEvent.press(screen.getByTestId('login-button'));
-          await (profile ? settleScreen() : settle());
-          expectNothingBroken();
+      const signedIn = await feedAnswers(loginAnswers, DRIVEN, async (wire) => {
+        // The home screen's own balance request that follows finds no network.
+        givingOnce(wire);
+        const profile = signedInProfile(wire);
+        await pressAndSettle(screen.getByTestId('login-button'), profile !== null);
+        expectNothingBroken();
 
-          if (!profile) {
-            expectRefused(store.getState());
-            expectLoginForm();
-            return;
-          }
-          signedIn += 1;
-          expect(screen.getByText('PLAY NOW')).toBeTruthy();
-          expect(screen.getByTestId('balance-badge').props.children).toBe(
-            'Bal: N' + String(profile.balance),
-          );
-
-          fireEvent.press(screen.getByTestId('home-more'));
-          await settleScreen();
-          expect(headerTitle()).toBe(nameLine(profile));
-          expect(screen.getByText('Phone: ' + shownText(profile.phone))).toBeTruthy();
-          expectNothingBroken();
-
-          fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
-          await settleScreen();
-          fireEvent.press(screen.getByTestId('sign-out'));
-          await settleScreen();
+        if (!profile) {
+          expectRefused(store.getState());
           expectLoginForm();
-        }),
-        { numRuns: DRIVEN },
-      );
+          return false;
+        }
+        expect(screen.getByText('PLAY NOW')).toBeTruthy();
+        expect(screen.getByTestId('balance-badge').props.children).toBe(
+          'Bal: N' + String(profile.balance),
+        );
+
+        fireEvent.press(screen.getByTestId('home-more'));
+        await settleScreen();
+        expect(headerTitle()).toBe(nameLine(profile));
+        expect(screen.getByText('Phone: ' + shownText(profile.phone))).toBeTruthy();
+        expectNothingBroken();
+
+        fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
+        await settleScreen();
+        fireEvent.press(screen.getByTestId('sign-out'));
+        await settleScreen();
+        expectLoginForm();
+        return true;
+      });
       expect(signedIn).toBeGreaterThan(DRIVEN / 10);
     });
   });
@@ -188,11 +180,9 @@ describe('sign-in under hostile answers', () => {
     ['an id that is a record', { id: { n: 1 }, balance: 5 }],
     ['a list for a profile', [{ id: 12, balance: 5 }]],
   ])('a profile with %s is refused, so no call is ever addressed to it', async (_name, profile) => {
-    const { store } = await startApp({ saved: SIGNED_OUT });
-    giving({ kind: 'answer', status: 200, text: JSON.stringify({ profile }) });
-    await act(async () => {
-      await store.dispatch(login({ username: 'u', password: 'p' }, recordingNavigator().navigator));
-    });
+    const { store } = await startSignedOut();
+    giving(successWith({ profile }));
+    await routesAfter(store, (navigator) => login({ username: 'u', password: 'p' }, navigator));
     expectRefused(store.getState());
   });
 

@@ -1,32 +1,31 @@
 // The registration under every kind of answer (the app reads none of its
 // fields): a success returns to the login screen without a word, anything
 // else shows the registration's own alert and leaves the form as typed.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { register } from '@/store';
 import { alerts } from '../../../test/fakes/alert';
-import { hostileNumber, hostileText, shaped, wireAnswer } from '../../../test/hostile';
-import { settle, startApp } from '../../../test/openScreen';
+import { unreadBody, wireAnswer } from '../../../test/hostile';
 import {
   alertsShown,
   answered,
+  expectBothOutcomes,
   expectNothingBroken,
-  freshCase,
+  feedAnswers,
+  fillIn,
   giving,
-  recordingNavigator,
+  pressAndSettle,
+  routesAfter,
   settleScreen,
-} from './testing/answerChecks';
+  startSignedOut,
+  withFakeTimers,
+} from '../../../test/hostileChecks';
 
 jest.setTimeout(120_000);
 
 const DIRECT = 800;
 const DRIVEN = 200;
 
-const answers = wireAnswer(
-  shaped({ status: hostileText, message: hostileText, id: hostileNumber }),
-);
-
-const SIGNED_OUT = { loginReducer: { isFetching: false, error: false, profile: null } };
+const answers = wireAnswer(unreadBody);
 
 const FORM = {
   'First Name': 'Ada',
@@ -50,14 +49,8 @@ const REGISTRATION = {
 
 const FAILED = ['Error', 'Could not register your account, please try again'];
 
-function fillIn() {
-  for (const [label, text] of Object.entries(FORM)) {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  }
-}
-
 async function openSignUp() {
-  const app = await startApp({ saved: SIGNED_OUT });
+  const app = await startSignedOut();
   fireEvent.press(screen.getByTestId('open-account-button'));
   await settleScreen();
   expect(screen.getByTestId('sign-up-screen')).toBeTruthy();
@@ -67,72 +60,53 @@ async function openSignUp() {
 describe('registration under hostile answers', () => {
   test('fed to the registration: a success goes to the login screen without a word, a failure says so', async () => {
     const { store } = await openSignUp();
-    let registered = 0;
 
-    await fc.assert(
-      fc.asyncProperty(answers, async (wire) => {
-        freshCase();
-        const { navigator, routes } = recordingNavigator();
-        giving(wire);
-        await act(async () => {
-          await store.dispatch(register(REGISTRATION, navigator));
-        });
+    const registered = await feedAnswers(answers, DIRECT, async (wire) => {
+      giving(wire);
+      const routes = await routesAfter(store, (navigator) => register(REGISTRATION, navigator));
 
-        if (answered(wire)) {
-          registered += 1;
-          expect(alerts).toEqual([]);
-          expect(routes).toEqual(['Login']);
-        } else {
-          expect(alertsShown()).toEqual([FAILED]);
-          expect(routes).toEqual([]);
-        }
-        expect(store.getState().requestReducer.isFetching).toBe(false);
-        expect(screen.getByTestId('sign-up-button')).toBeTruthy();
-        expectNothingBroken();
-      }),
-      { numRuns: DIRECT },
-    );
-    expect(registered).toBeGreaterThan(DIRECT / 10);
-    expect(registered).toBeLessThan(DIRECT);
+      const success = answered(wire) !== null;
+      if (success) {
+        expect(alerts).toEqual([]);
+        expect(routes).toEqual(['Login']);
+      } else {
+        expect(alertsShown()).toEqual([FAILED]);
+        expect(routes).toEqual([]);
+      }
+      expect(store.getState().requestReducer.isFetching).toBe(false);
+      expect(screen.getByTestId('sign-up-button')).toBeTruthy();
+      expectNothingBroken();
+      return success;
+    });
+    expectBothOutcomes(registered, DIRECT);
   });
 
   describe('through the sign-up button', () => {
-    beforeEach(() => {
-      jest.useFakeTimers();
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-    });
+    withFakeTimers();
 
     test('a success returns to the login screen, a failure keeps the form as typed', async () => {
       await openSignUp();
-      fillIn();
-      let registered = 0;
+      fillIn(FORM);
 
-      await fc.assert(
-        fc.asyncProperty(answers, async (wire) => {
-          freshCase();
-          giving(wire);
-          const success = answered(wire) !== null;
-          fireEvent.press(screen.getByTestId('sign-up-button'));
-          await (success ? settleScreen() : settle());
-          expectNothingBroken();
+      const registered = await feedAnswers(answers, DRIVEN, async (wire) => {
+        giving(wire);
+        const success = answered(wire) !== null;
+        await pressAndSettle(screen.getByTestId('sign-up-button'), success);
+        expectNothingBroken();
 
-          if (success) {
-            registered += 1;
-            expect(alerts).toEqual([]);
-            expect(screen.queryByTestId('sign-up-screen')).toBeNull();
-            expect(screen.getByTestId('login-button')).toBeTruthy();
-            fireEvent.press(screen.getByTestId('open-account-button'));
-            await settleScreen();
-            fillIn();
-          } else {
-            expect(alertsShown()).toEqual([FAILED]);
-            expect(screen.getByLabelText('Email (username)').props.value).toBe('ada@example.com');
-          }
-        }),
-        { numRuns: DRIVEN },
-      );
+        if (success) {
+          expect(alerts).toEqual([]);
+          expect(screen.queryByTestId('sign-up-screen')).toBeNull();
+          expect(screen.getByTestId('login-button')).toBeTruthy();
+          fireEvent.press(screen.getByTestId('open-account-button'));
+          await settleScreen();
+          fillIn(FORM);
+        } else {
+          expect(alertsShown()).toEqual([FAILED]);
+          expect(screen.getByLabelText('Email (username)').props.value).toBe('ada@example.com');
+        }
+        return success;
+      });
       expect(registered).toBeGreaterThan(DRIVEN / 10);
     });
   });

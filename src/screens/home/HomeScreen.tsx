@@ -1,7 +1,8 @@
 // The hub: tiles to every area of the app. Created when the main stack opens
 // and kept until sign-out; each creation registers the device token, sets up
 // push notifications and refreshes the balance.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Image,

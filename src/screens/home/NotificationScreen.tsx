@@ -1,6 +1,7 @@
 // The inbox: the messages of the notifications that arrived while the app was
 // open, oldest first, straight from the store; it can be emptied at once.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import type { MainScreenOptions } from '@/app/screenTypes';

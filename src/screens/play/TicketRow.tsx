@@ -1,5 +1,5 @@
 // One composed ticket on the confirm screen: its picks in order and a control that removes it.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/components/Colors';

@@ -2,7 +2,7 @@
 // request: a game record is shown as far as it can be read (jackpots in
 // grouped digits, countdowns in whole units), a failed request clears it
 // with its own alert, and nothing unchecked is ever drawn.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { shownText } from '@/components/shownText';
 import { getInfo } from '@/store';
@@ -10,7 +10,6 @@ import { alerts } from '../../../test/fakes/alert';
 import { makeGameInfo, makeProfile } from '../../../test/fixtures';
 import {
   brokenTexts,
-  fetchGiving,
   shownTexts,
   hostileNumber,
   hostileText,
@@ -18,19 +17,24 @@ import {
   wireAnswer,
   type WireAnswer,
 } from '../../../test/hostile';
-import { openScreen, openStack, settle } from '../../../test/openScreen';
 import {
   alertsShown,
   answered,
+  dispatchAndWait,
   drawnById,
+  drawnTexts,
+  expectBothOutcomes,
   expectNothingBroken,
+  feedAnswers,
   fieldOf,
-  freshCase,
   giving,
+  givingByAddress,
   settleScreen,
-  textsIn,
+  successWith,
+  withFakeTimers,
   type Drawn,
-} from '../account/testing/answerChecks';
+} from '../../../test/hostileChecks';
+import { openScreen, openStack, settle } from '../../../test/openScreen';
 
 jest.setTimeout(120_000);
 
@@ -136,7 +140,9 @@ function expectedJackpot(jackpot: unknown): string | null {
 
 function expectJackpots(drawn: Map<string, Drawn>, gameInfo: object | null) {
   for (const game of GAMES) {
-    const title = textsIn(drawn.get(`game-card-${game.card}`)).find((text) => game.read.test(text));
+    const title = drawnTexts(drawn.get(`game-card-${game.card}`)).find((text) =>
+      game.read.test(text),
+    );
     const jackpot = gameInfo ? fieldOf(fieldOf(gameInfo, game.key), 'jackpot') : undefined;
     const expected = expectedJackpot(jackpot);
     if (expected !== null) {
@@ -150,7 +156,7 @@ function expectJackpots(drawn: Map<string, Drawn>, gameInfo: object | null) {
 /** The countdown of a card as whole units: days, hours, minutes, seconds. */
 const countdownOf = (drawn: Map<string, Drawn>, card: string) =>
   (['d', 'h', 'm', 's'] as const).map((unit) =>
-    textsIn(drawn.get(`game-card-${card}-countdown-${unit}`)).join(''),
+    drawnTexts(drawn.get(`game-card-${card}-countdown-${unit}`)).join(''),
   );
 
 /** The cards, not the busy view, are drawn. */
@@ -162,16 +168,11 @@ function expectLobby(drawn: Map<string, Drawn>) {
 const DATE_FORM = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_FORM = /^\d{2}:\d{2}:\d{2}$/;
 
-const BALANCE_ANSWER = { kind: 'answer', status: 200, text: '{"balance":2500}' } as const;
+const BALANCE_ANSWER = successWith({ balance: 2500 });
 
 /** The balance request gets a good answer; the next-draws request gets this one. */
-function lobbyGiving(wire: WireAnswer) {
-  const balance = fetchGiving(BALANCE_ANSWER);
-  const draws = fetchGiving(wire);
-  global.fetch = jest.fn(async (url: unknown, init: unknown) =>
-    String(url).includes('/game/next_draws/') ? draws(url, init) : balance(url, init),
-  ) as unknown as typeof fetch;
-}
+const lobbyGiving = (wire: WireAnswer) =>
+  givingByAddress({ '/game/next_draws/': wire }, BALANCE_ANSWER);
 
 const FAILED = ['Error', 'Could not get game information'];
 
@@ -179,44 +180,31 @@ describe('game lobby under hostile answers', () => {
   test('fed to the game-information request: a record is shown as far as it reads, a failure clears it', async () => {
     lobbyGiving(BALANCE_ANSWER);
     const { store } = await openScreen('Play');
-    let kept = 0;
 
-    await fc.assert(
-      fc.asyncProperty(gameInfoAnswers, async (wire) => {
-        freshCase();
-        giving(wire);
-        await act(async () => {
-          await store.dispatch(getInfo());
-        });
+    const kept = await feedAnswers(gameInfoAnswers, DIRECT, async (wire) => {
+      giving(wire);
+      await dispatchAndWait(store, getInfo());
 
-        const gameInfo = keptGameInfo(wire);
-        if (gameInfo) {
-          kept += 1;
-          expect(store.getState().gameReducer.gameInfo).toEqual(gameInfo);
-          expect(alerts).toEqual([]);
-        } else {
-          expect(alertsShown()).toEqual([FAILED]);
-          expect(store.getState().gameReducer.gameInfo).toBeNull();
-        }
-        const drawn = drawnById();
-        expectJackpots(drawn, gameInfo);
-        expect(store.getState().requestReducer.isFetching).toBe(false);
-        expectLobby(drawn);
-        expectNothingBroken();
-      }),
-      { numRuns: DIRECT },
-    );
-    expect(kept).toBeGreaterThan(DIRECT / 10);
-    expect(kept).toBeLessThan(DIRECT);
+      const gameInfo = keptGameInfo(wire);
+      if (gameInfo) {
+        expect(store.getState().gameReducer.gameInfo).toEqual(gameInfo);
+        expect(alerts).toEqual([]);
+      } else {
+        expect(alertsShown()).toEqual([FAILED]);
+        expect(store.getState().gameReducer.gameInfo).toBeNull();
+      }
+      const drawn = drawnById();
+      expectJackpots(drawn, gameInfo);
+      expect(store.getState().requestReducer.isFetching).toBe(false);
+      expectLobby(drawn);
+      expectNothingBroken();
+      return gameInfo !== null;
+    });
+    expectBothOutcomes(kept, DIRECT);
   });
 
   describe('as the lobby opens', () => {
-    beforeEach(() => {
-      jest.useFakeTimers();
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-    });
+    withFakeTimers();
 
     test('countdowns run from a good draw time and stay whole otherwise; the pickers show the draw text', async () => {
       lobbyGiving(BALANCE_ANSWER);
@@ -226,65 +214,61 @@ describe('game lobby under hostile answers', () => {
       let round = 0;
       let pickersOpened = 0;
 
-      await fc.assert(
-        fc.asyncProperty(gameInfoAnswers, async (wire) => {
-          freshCase();
-          lobbyGiving(wire);
-          const openedAt = Date.now();
-          fireEvent.press(screen.getByTestId('home-play-now'));
+      await feedAnswers(gameInfoAnswers, DRIVEN, async (wire) => {
+        lobbyGiving(wire);
+        const openedAt = Date.now();
+        fireEvent.press(screen.getByTestId('home-play-now'));
+        await settleScreen();
+        const drawn = drawnById();
+        expectLobby(drawn);
+        expectNothingBroken();
+
+        const gameInfo = keptGameInfo(wire);
+        expect(alertsShown()).toEqual(gameInfo ? [] : [FAILED]);
+        expectJackpots(drawn, gameInfo);
+        for (const game of GAMES) {
+          const shown = countdownOf(drawn, game.card);
+          shown.forEach((part) => expect(part).toMatch(/^\d{2,}$/));
+          const record = gameInfo ? fieldOf(gameInfo, game.key) : undefined;
+          const date = fieldOf(record, 'date');
+          const time = fieldOf(record, 'time');
+          if (
+            typeof date === 'string' &&
+            DATE_FORM.test(date) &&
+            typeof time === 'string' &&
+            TIME_FORM.test(time)
+          ) {
+            // Every generated draw time lies years ahead of the clock.
+            counted += 1;
+            const [y, mo, d] = date.split('-').map(Number);
+            const [h, mi, sec] = time.split(':').map(Number);
+            const days = (new Date(y, mo - 1, d, h, mi, sec).getTime() - openedAt) / 86_400_000;
+            expect(Number(shown[0])).toBeGreaterThanOrEqual(Math.floor(days) - 1);
+            expect(Number(shown[0])).toBeLessThanOrEqual(Math.floor(days));
+          } else if (typeof date !== 'string' || typeof time !== 'string') {
+            // No draw time to count to: nothing is left.
+            expect(shown).toEqual(['00', '00', '00', '00']);
+          }
+        }
+
+        // Every third answer is also read by a picker, the three in turn.
+        const turn = round++;
+        if (turn % 3 === 0) {
+          const game = GAMES[(turn / 3) % GAMES.length];
+          fireEvent.press(screen.getByTestId(`game-card-${game.card}`));
           await settleScreen();
-          const drawn = drawnById();
-          expectLobby(drawn);
+          const words = gameInfo ? shownText(fieldOf(gameInfo, `match${game.key[1]}`)) : '';
+          const line = game.key === 'm6' ? 'Draw date: ' + words : 'Draw: ' + words;
+          expect(shownTexts()).toContain(line);
           expectNothingBroken();
-
-          const gameInfo = keptGameInfo(wire);
-          expect(alertsShown()).toEqual(gameInfo ? [] : [FAILED]);
-          expectJackpots(drawn, gameInfo);
-          for (const game of GAMES) {
-            const shown = countdownOf(drawn, game.card);
-            shown.forEach((part) => expect(part).toMatch(/^\d{2,}$/));
-            const record = gameInfo ? fieldOf(gameInfo, game.key) : undefined;
-            const date = fieldOf(record, 'date');
-            const time = fieldOf(record, 'time');
-            if (
-              typeof date === 'string' &&
-              DATE_FORM.test(date) &&
-              typeof time === 'string' &&
-              TIME_FORM.test(time)
-            ) {
-              // Every generated draw time lies years ahead of the clock.
-              counted += 1;
-              const [y, mo, d] = date.split('-').map(Number);
-              const [h, mi, sec] = time.split(':').map(Number);
-              const days = (new Date(y, mo - 1, d, h, mi, sec).getTime() - openedAt) / 86_400_000;
-              expect(Number(shown[0])).toBeGreaterThanOrEqual(Math.floor(days) - 1);
-              expect(Number(shown[0])).toBeLessThanOrEqual(Math.floor(days));
-            } else if (typeof date !== 'string' || typeof time !== 'string') {
-              // No draw time to count to: nothing is left.
-              expect(shown).toEqual(['00', '00', '00', '00']);
-            }
-          }
-
-          // Every third answer is also read by a picker, the three in turn.
-          const turn = round++;
-          if (turn % 3 === 0) {
-            const game = GAMES[(turn / 3) % GAMES.length];
-            fireEvent.press(screen.getByTestId(`game-card-${game.card}`));
-            await settleScreen();
-            const words = gameInfo ? shownText(fieldOf(gameInfo, `match${game.key[1]}`)) : '';
-            const line = game.key === 'm6' ? 'Draw date: ' + words : 'Draw: ' + words;
-            expect(shownTexts()).toContain(line);
-            expectNothingBroken();
-            pickersOpened += 1;
-            fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
-            await settleScreen();
-          }
+          pickersOpened += 1;
           fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
           await settleScreen();
-          expect(drawnById().has('home-play-now')).toBe(true);
-        }),
-        { numRuns: DRIVEN },
-      );
+        }
+        fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
+        await settleScreen();
+        expect(drawnById().has('home-play-now')).toBe(true);
+      });
       expect(counted).toBeGreaterThan(DRIVEN / 10);
       expect(pickersOpened).toBeGreaterThan(DRIVEN / 10);
     });
@@ -295,24 +279,16 @@ describe('game lobby under hostile answers', () => {
     ['a record', { amount: 7 }],
     ['a truth value', true],
   ])('a jackpot sent as %s reads 0', async (_name, jackpot) => {
-    lobbyGiving({
-      kind: 'answer',
-      status: 200,
-      text: JSON.stringify(
-        makeGameInfo({ m6: { ...makeGameInfo().m6, jackpot: jackpot as never } }),
-      ),
-    });
+    lobbyGiving(
+      successWith(makeGameInfo({ m6: { ...makeGameInfo().m6, jackpot: jackpot as never } })),
+    );
     await openScreen('Play');
     expect(screen.getByText('N0 jackpot!')).toBeTruthy();
   });
 
   test('a jackpot with more digits than a number holds reads every digit, grouped', async () => {
     const jackpot = '12345678901234567890123';
-    lobbyGiving({
-      kind: 'answer',
-      status: 200,
-      text: JSON.stringify(makeGameInfo({ m6: { ...makeGameInfo().m6, jackpot } })),
-    });
+    lobbyGiving(successWith(makeGameInfo({ m6: { ...makeGameInfo().m6, jackpot } })));
     await openScreen('Play');
     expect(screen.getByText('N12,345,678,901,234,567,890,123 jackpot!')).toBeTruthy();
   });

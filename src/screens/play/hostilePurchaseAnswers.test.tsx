@@ -8,27 +8,30 @@ import { addTicket, saveTicketInfo } from '@/store';
 import type { Ticket } from '@/store/types';
 import { makeGameInfo, makeTicket } from '../../../test/fixtures';
 import {
-  fetchGiving,
-  hostileNumber,
   hostileText,
+  outOfRangeBalance,
+  sentBalance,
   shaped,
   wireAnswer,
   type WireAnswer,
 } from '../../../test/hostile';
-import { openScreen, openStack, settle } from '../../../test/openScreen';
 import {
   alertsShown,
-  answered,
+  balanceSent,
   drawnById,
+  drawnTexts,
+  expectBothOutcomes,
   expectNothingBroken,
-  fieldOf,
-  freshCase,
-  isAmount,
+  feedAnswers,
+  givingByAddress,
   noMarkAfterN,
-  recordingNavigator,
+  pressAndSettle,
+  routesAfter,
   settleScreen,
-  textsIn,
-} from '../account/testing/answerChecks';
+  successWith,
+  withFakeTimers,
+} from '../../../test/hostileChecks';
+import { openScreen, openStack, settle } from '../../../test/openScreen';
 
 jest.setTimeout(120_000);
 
@@ -37,51 +40,19 @@ jest.setTimeout(120_000);
 const DIRECT = 800;
 const DRIVEN = 200;
 
-const goodBalance = fc.oneof(
-  fc.nat(),
-  fc.double({ min: 0, max: 1e9, noNaN: true }),
-  fc.bigInt({ min: 0n, max: 10n ** 20n }).map(String),
-  hostileNumber,
-  hostileText,
-);
-
-// JSON texts that no serialiser writes but a parser reads: a number too
-// large for a double comes back as Infinity.
-const outOfRange: fc.Arbitrary<WireAnswer> = fc.record({
-  kind: fc.constant('answer' as const),
-  status: fc.constant(200),
-  text: fc.constantFrom('{"balance":1e999}', '{"balance":-1e999}'),
-});
-
 const purchaseAnswers = fc
   .oneof(
-    { weight: 15, arbitrary: wireAnswer(shaped({ balance: goodBalance, message: hostileText })) },
-    outOfRange,
+    { weight: 15, arbitrary: wireAnswer(shaped({ balance: sentBalance, message: hostileText })) },
+    outOfRangeBalance,
   )
   .filter(noMarkAfterN);
 
-/** The new balance a purchase answer carries, or none when the purchase failed. */
-function newBalance(wire: WireAnswer): { balance: number | string } | null {
-  const answer = answered(wire);
-  const balance = answer ? fieldOf(answer.body, 'balance') : undefined;
-  return answer && isAmount(balance) ? { balance } : null;
-}
-
-const GOOD = (text: string): WireAnswer => ({ kind: 'answer', status: 200, text });
-const LOBBY_BALANCE = GOOD('{"balance":2500}');
-const LOBBY_DRAWS = GOOD(JSON.stringify(makeGameInfo()));
+const LOBBY_BALANCE = successWith({ balance: 2500 });
+const LOBBY_DRAWS = successWith(makeGameInfo());
 
 /** The lobby's own requests get good answers; the purchase gets this one. */
-function purchaseGiving(wire: WireAnswer) {
-  const purchase = fetchGiving(wire);
-  const balance = fetchGiving(LOBBY_BALANCE);
-  const draws = fetchGiving(LOBBY_DRAWS);
-  global.fetch = jest.fn(async (url: unknown, init: unknown) => {
-    const address = String(url);
-    if (address.includes('/api/save_tickets/')) return purchase(url, init);
-    return address.includes('/game/next_draws/') ? draws(url, init) : balance(url, init);
-  }) as unknown as typeof fetch;
-}
+const purchaseGiving = (wire: WireAnswer) =>
+  givingByAddress({ '/api/save_tickets/': wire, '/game/next_draws/': LOBBY_DRAWS }, LOBBY_BALANCE);
 
 const SIX49: Ticket[] = [
   makeTicket({ picks: ['1', '2', '3', '4', '5', '6'] }),
@@ -113,7 +84,7 @@ const bought = (balance: number | string) => [
   'Your tickets were purchased successfully! Your new balance is ' + String(balance),
 ];
 
-const badgeText = () => textsIn(drawnById().get('balance-badge')).join('');
+const badgeText = () => drawnTexts(drawnById().get('balance-badge')).join('');
 
 describe('purchase under hostile answers', () => {
   test('fed to the purchase: a new balance buys the tickets of that game, anything else keeps them', async () => {
@@ -123,61 +94,49 @@ describe('purchase under hostile answers', () => {
       { saved: { ticketReducer: { tickets: TICKETS } } },
     );
     expect(screen.getByText('2 tickets @N200/ticket')).toBeTruthy();
-    let purchases = 0;
 
-    await fc.assert(
-      fc.asyncProperty(purchaseAnswers, async (wire) => {
-        freshCase();
-        const before = store.getState().profileReducer.balance;
-        const { navigator, routes } = recordingNavigator();
-        purchaseGiving(wire);
-        await act(async () => {
-          await store.dispatch(saveTicketInfo(navigator, '649', 601, 12, PURCHASE));
+    const purchases = await feedAnswers(purchaseAnswers, DIRECT, async (wire) => {
+      const before = store.getState().profileReducer.balance;
+      purchaseGiving(wire);
+      const routes = await routesAfter(store, (navigator) =>
+        saveTicketInfo(navigator, '649', 601, 12, PURCHASE),
+      );
+
+      const outcome = balanceSent(wire);
+      const { profileReducer, ticketReducer, requestReducer } = store.getState();
+      const drawn = drawnById();
+      if (outcome) {
+        expect(profileReducer.balance).toBe(outcome.balance);
+        expect(ticketReducer.tickets).toEqual([MATCH3]);
+        expect(alertsShown()).toEqual([bought(outcome.balance)]);
+        expect(routes).toEqual(['Play']);
+        expect(badgeText()).toBe('Bal: N' + String(outcome.balance));
+      } else {
+        expect(profileReducer.balance).toBe(before);
+        expect(ticketReducer.tickets).toEqual(TICKETS);
+        expect(alertsShown()).toEqual([FAILED]);
+        expect(routes).toEqual([]);
+        expect(badgeText()).toBe('Bal: N' + String(before));
+      }
+      expect(requestReducer.isFetching).toBe(false);
+      expect(drawn.has('busy-view')).toBe(false);
+      expectNothingBroken();
+      expect(screen.getByText(`${outcome ? 0 : 2} tickets @N200/ticket`)).toBeTruthy();
+
+      if (outcome) {
+        // The next answer buys the same tickets again.
+        act(() => {
+          store.dispatch({ type: 'CLEAR_TICKETS', kind: 'match3' });
+          TICKETS.forEach((ticket) => store.dispatch(addTicket(ticket)));
         });
-
-        const outcome = newBalance(wire);
-        const { profileReducer, ticketReducer, requestReducer } = store.getState();
-        const drawn = drawnById();
-        if (outcome) {
-          purchases += 1;
-          expect(profileReducer.balance).toBe(outcome.balance);
-          expect(ticketReducer.tickets).toEqual([MATCH3]);
-          expect(alertsShown()).toEqual([bought(outcome.balance)]);
-          expect(routes).toEqual(['Play']);
-          expect(badgeText()).toBe('Bal: N' + String(outcome.balance));
-        } else {
-          expect(profileReducer.balance).toBe(before);
-          expect(ticketReducer.tickets).toEqual(TICKETS);
-          expect(alertsShown()).toEqual([FAILED]);
-          expect(routes).toEqual([]);
-          expect(badgeText()).toBe('Bal: N' + String(before));
-        }
-        expect(requestReducer.isFetching).toBe(false);
-        expect(drawn.has('busy-view')).toBe(false);
-        expectNothingBroken();
-        expect(screen.getByText(`${outcome ? 0 : 2} tickets @N200/ticket`)).toBeTruthy();
-
-        if (outcome) {
-          // The next answer buys the same tickets again.
-          act(() => {
-            store.dispatch({ type: 'CLEAR_TICKETS', kind: 'match3' });
-            TICKETS.forEach((ticket) => store.dispatch(addTicket(ticket)));
-          });
-        }
-      }),
-      { numRuns: DIRECT },
-    );
-    expect(purchases).toBeGreaterThan(DIRECT / 10);
-    expect(purchases).toBeLessThan(DIRECT);
+      }
+      return outcome !== null;
+    });
+    expectBothOutcomes(purchases, DIRECT);
   });
 
   describe('through the "Play! " button', () => {
-    beforeEach(() => {
-      jest.useFakeTimers();
-    });
-    afterEach(() => {
-      jest.useRealTimers();
-    });
+    withFakeTimers();
 
     /** From the lobby: the 6/49 picker, then its confirm button. */
     async function openConfirm() {
@@ -195,40 +154,34 @@ describe('purchase under hostile answers', () => {
       });
       await settleScreen();
       await openConfirm();
-      let purchases = 0;
 
-      await fc.assert(
-        fc.asyncProperty(purchaseAnswers, async (wire) => {
-          freshCase();
-          const before = store.getState().profileReducer.balance;
-          purchaseGiving(wire);
-          const outcome = newBalance(wire);
-          fireEvent.press(screen.getByText('Play!'));
-          await (outcome ? settleScreen() : settle());
-          expectNothingBroken();
+      const purchases = await feedAnswers(purchaseAnswers, DRIVEN, async (wire) => {
+        const before = store.getState().profileReducer.balance;
+        purchaseGiving(wire);
+        const outcome = balanceSent(wire);
+        await pressAndSettle(screen.getByText('Play!'), outcome !== null);
+        expectNothingBroken();
 
-          const drawn = drawnById();
-          expect(drawn.has('busy-view')).toBe(false);
-          if (outcome) {
-            purchases += 1;
-            expect(alertsShown()).toEqual([bought(outcome.balance)]);
-            // Back in the lobby, the picker and the confirm screen gone.
-            expect(drawn.has('game-card-six49')).toBe(true);
-            expect(screen.queryByText('Play!')).toBeNull();
-            expect(badgeText()).toBe('Bal: N' + String(outcome.balance));
-            expect(store.getState().ticketReducer.tickets).toEqual([MATCH3]);
-            act(() => {
-              SIX49.forEach((ticket) => store.dispatch(addTicket(ticket)));
-            });
-            await openConfirm();
-          } else {
-            expect(alertsShown()).toEqual([FAILED]);
-            expect(store.getState().profileReducer.balance).toBe(before);
-            expect(screen.getByText('2 tickets @N200/ticket')).toBeTruthy();
-          }
-        }),
-        { numRuns: DRIVEN },
-      );
+        const drawn = drawnById();
+        expect(drawn.has('busy-view')).toBe(false);
+        if (outcome) {
+          expect(alertsShown()).toEqual([bought(outcome.balance)]);
+          // Back in the lobby, the picker and the confirm screen gone.
+          expect(drawn.has('game-card-six49')).toBe(true);
+          expect(screen.queryByText('Play!')).toBeNull();
+          expect(badgeText()).toBe('Bal: N' + String(outcome.balance));
+          expect(store.getState().ticketReducer.tickets).toEqual([MATCH3]);
+          act(() => {
+            SIX49.forEach((ticket) => store.dispatch(addTicket(ticket)));
+          });
+          await openConfirm();
+        } else {
+          expect(alertsShown()).toEqual([FAILED]);
+          expect(store.getState().profileReducer.balance).toBe(before);
+          expect(screen.getByText('2 tickets @N200/ticket')).toBeTruthy();
+        }
+        return outcome !== null;
+      });
       expect(purchases).toBeGreaterThan(DRIVEN / 10);
     });
   });
@@ -239,7 +192,7 @@ describe('purchase under hostile answers', () => {
       [{ name: 'Play' }, { name: 'Confirm', params: CONFIRM_PARAMS }],
       { saved: { ticketReducer: { tickets: TICKETS } } },
     );
-    purchaseGiving(GOOD('{"balance":1e999}'));
+    purchaseGiving({ kind: 'answer', status: 200, text: '{"balance":1e999}' });
     fireEvent.press(screen.getByText('Play!'));
     await settle();
     expect(alertsShown()).toEqual([FAILED]);

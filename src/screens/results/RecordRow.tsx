@@ -1,7 +1,8 @@
 // One row of the results, play history and commission lists: an icon at the
 // left, a bold title over one or more lines, and at the right an optional
 // badge and chevron; a divider below.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';

@@ -3,40 +3,40 @@
 // fields of the wrong kind as nothing, entries that are not records skipped)
 // or the operation's own "Error" alert over what was stored before, and never
 // an unchecked value.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { shownText } from '@/components/shownText';
 import { getCommissions } from '@/store';
-import { alerts, resetAlerts } from '../../../test/fakes/alert';
 import { makeProfile } from '../../../test/fixtures';
-import { hostileList, hostileText, shaped, wireAnswer } from '../../../test/hostile';
-import { openScreen, settle } from '../../../test/openScreen';
-import { COMMISSION_TABS } from './CommissionScreen';
 import {
-  alertsShown,
-  answered,
+  hostileList,
+  hostileText,
+  orTrap,
+  rowAmount,
+  shaped,
+  wireAnswer,
+} from '../../../test/hostile';
+import {
+  dispatchAndWait,
   expectNothingBroken,
   expectRows,
+  feedAnswers,
+  fieldOf,
   giving,
-  isRecord,
+  heldRows,
   listIn,
   noMarkAfterN,
-  orTrap,
-  quietSlowStoreChecks,
-  recordsOf,
+  successWith,
   textsIn,
-} from './testing/hostileRows';
+} from '../../../test/hostileChecks';
+import { openScreen, settle } from '../../../test/openScreen';
+import { COMMISSION_TABS } from './CommissionScreen';
+import { gameTab, quietSlowStoreChecks, recordsOf } from './testing/hostileRows';
 
 jest.setTimeout(120_000);
 quietSlowStoreChecks();
 
-const amount = fc.oneof(
-  fc.nat(),
-  fc.nat().map(String),
-  fc.double({ min: 0, max: 1e6, noNaN: true }),
-  hostileText,
-);
-const tab = fc.integer({ min: 0, max: 2 });
+const amount = rowAmount();
 
 const commissionRow = shaped({
   game_type: fc.constantFrom('Match 3', 'Match 4', '6-49', '6/49'),
@@ -62,7 +62,7 @@ const commissionTexts = (record: Record<string, unknown>) => [
 
 /** A total as stored: an amount as sent, anything else as nothing earned. */
 const totalIn = (body: unknown, key: string) => {
-  const value = isRecord(body) ? body[key] : undefined;
+  const value = fieldOf(body, key);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '0';
 };
 
@@ -75,64 +75,50 @@ describe('the commissions under hostile answers', () => {
       profile: makeProfile({ is_agent: true }),
     });
     await settle();
-    let stored: unknown[] = [];
+    const commissions = heldRows(
+      (body) => listIn(body, 'commissions'),
+      'Could not get your commissions',
+    );
     let totals = ['0', '0', '0', '0'];
-    let succeeded = 0;
-    let hugeLists = 0;
-    let rowsShown = 0;
 
-    await fc.assert(
-      fc.asyncProperty(commissionAnswers, tab, async (wire, index) => {
-        resetAlerts();
+    const rowsShown = await feedAnswers(
+      fc.tuple(commissionAnswers, gameTab),
+      COMMISSIONS,
+      async ([wire, index]) => {
         giving(wire);
-        await act(async () => {
-          await store.dispatch(getCommissions(12));
-        });
+        await dispatchAndWait(store, getCommissions(12));
         fireEvent.press(screen.getByTestId(`game-tab-${index}`));
 
-        const answer = answered(wire);
-        if (answer) {
-          succeeded += 1;
-          stored = listIn(answer.body, 'commissions');
-          if (stored.length >= 1000) hugeLists += 1;
+        const { rows, answer } = commissions.after(wire);
+        if (answer)
           totals = ['total', 'month', 'week', 'day'].map((key) => totalIn(answer.body, key));
-          expect(alerts).toEqual([]);
-        } else {
-          expect(alertsShown()).toEqual([['Error', 'Could not get your commissions']]);
-        }
         expect(textsIn(screen.getByTestId('commission-totals'))).toEqual([
           'Total: N' + totals[0],
           'This month: N' + totals[1],
           'This week: N' + totals[2],
           'Today: N' + totals[3],
         ]);
-        const shown = recordsOf(stored, COMMISSION_TABS[index].gameType);
-        if (shown.length > 0) rowsShown += 1;
+        const shown = recordsOf(rows, COMMISSION_TABS[index].gameType);
         expectRows('commission-row', shown.map(commissionTexts));
         expectNothingBroken();
-      }),
-      { numRuns: COMMISSIONS },
+        return shown.length > 0;
+      },
     );
-    expect(succeeded).toBeGreaterThan(COMMISSIONS / 3);
-    // Lists of thousands of rows came, and stayed windowed.
-    expect(hugeLists).toBeGreaterThan(5);
-    expect(succeeded).toBeLessThan(COMMISSIONS);
+    commissions.expectMixed(COMMISSIONS);
     expect(rowsShown).toBeGreaterThan(COMMISSIONS / 40);
   });
 
   test('records and totals of the wrong kinds read cleanly', async () => {
     const record = { game_type: 'Match 3', commission: { a: 1 }, sale: [100], draw_date: null };
-    giving({
-      kind: 'answer',
-      status: 200,
-      text: JSON.stringify({
+    giving(
+      successWith({
         commissions: ['x', 3, [record], record],
         total: { n: 1 },
         month: [5],
         week: null,
         day: '7',
       }),
-    });
+    );
     await openScreen('Commission', undefined, { profile: makeProfile({ is_agent: true }) });
     await settle();
     expect(textsIn(screen.getByTestId('commission-totals'))).toEqual([

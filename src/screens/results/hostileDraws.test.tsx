@@ -3,28 +3,26 @@
 // fields of the wrong kind as nothing, entries that are not records skipped),
 // or the operation's own "Error" alert over the draws stored before, and never
 // an unchecked value; a row opens a detail whose card reads as cleanly.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { getDraws } from '@/store';
-import { alerts, resetAlerts } from '../../../test/fakes/alert';
 import { makeDrawResult } from '../../../test/fixtures';
-import { hostileList, hostileText, shaped, wireAnswer } from '../../../test/hostile';
-import { openScreen, settle } from '../../../test/openScreen';
-import { RESULT_TABS } from './ResultListScreen';
+import { hostileList, hostileText, orTrap, shaped, wireAnswer } from '../../../test/hostile';
 import {
-  alertsShown,
-  answered,
+  dispatchAndWait,
   expectNothingBroken,
   expectRows,
-  fieldText,
+  feedAnswers,
   giving,
-  isSet,
+  heldRows,
   listIn,
-  orTrap,
-  quietSlowStoreChecks,
-  recordsOf,
+  successWith,
   textsIn,
-} from './testing/hostileRows';
+  withFakeTimers,
+} from '../../../test/hostileChecks';
+import { openScreen, settle } from '../../../test/openScreen';
+import { RESULT_TABS } from './ResultListScreen';
+import { fieldText, gameTab, isSet, quietSlowStoreChecks, recordsOf } from './testing/hostileRows';
 
 jest.setTimeout(120_000);
 quietSlowStoreChecks();
@@ -60,66 +58,49 @@ function drawTexts(draw: Record<string, unknown>): string[] {
 const DRAWS = 1000;
 
 describe('the results list under hostile draws answers', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  withFakeTimers();
 
   test('each answer shows its draws under the chosen tab, or the alert over the draws before; a row opens its draw cleanly', async () => {
-    giving({ kind: 'answer', status: 200, text: '{"draws":[]}' });
+    giving(successWith({ draws: [] }));
     const { store } = await openScreen('ResultList');
     await settle(1000);
-    let stored: unknown[] = [];
-    let succeeded = 0;
-    let hugeLists = 0;
+    const draws = heldRows(
+      (body) => listIn(body, 'draws'),
+      'Could not fetch the draws information',
+    );
     let detailsOpened = 0;
 
-    await fc.assert(
-      fc.asyncProperty(drawsAnswers, fc.integer({ min: 0, max: 2 }), async (wire, tab) => {
-        resetAlerts();
-        giving(wire);
-        await act(async () => {
-          await store.dispatch(getDraws());
-        });
-        await settle();
-        fireEvent.press(screen.getByTestId(`game-tab-${tab}`));
+    await feedAnswers(fc.tuple(drawsAnswers, gameTab), DRAWS, async ([wire, tab]) => {
+      giving(wire);
+      await dispatchAndWait(store, getDraws());
+      await settle();
+      fireEvent.press(screen.getByTestId(`game-tab-${tab}`));
 
-        const answer = answered(wire);
-        if (answer) {
-          succeeded += 1;
-          stored = listIn(answer.body, 'draws');
-          if (stored.length >= 1000) hugeLists += 1;
-          expect(alerts).toEqual([]);
-        } else {
-          expect(alertsShown()).toEqual([['Error', 'Could not fetch the draws information']]);
-        }
-        expect(screen.queryByText('Hang on...')).toBeNull();
-        const shown = recordsOf(stored, RESULT_TABS[tab].gameType);
-        expectRows('result-row', shown.map(drawTexts));
+      const { rows } = draws.after(wire);
+      expect(screen.queryByText('Hang on...')).toBeNull();
+      const shown = recordsOf(rows, RESULT_TABS[tab].gameType);
+      expectRows('result-row', shown.map(drawTexts));
+      expectNothingBroken();
+
+      // Now and then, open the first draw: its card shows what the row did.
+      if (shown.length > 0 && draws.succeeded() % 5 === 0) {
+        detailsOpened += 1;
+        const draw = shown[0];
+        fireEvent.press(within(screen.getAllByTestId('result-row')[0]).getByText(/^Draw date:/));
+        await settle(1000);
+        const bonus = isSet(draw.bonus) ? fieldText(draw.bonus) : '';
+        expect(textsIn(screen.getByTestId('draw-card'))).toEqual([
+          fieldText(draw.game_type),
+          fieldText(draw.date),
+          'Selection: ' + fieldText(draw.selection) + (bonus === '' ? '' : ', Bonus: ' + bonus),
+        ]);
         expectNothingBroken();
-
-        // Now and then, open the first draw: its card shows what the row did.
-        if (shown.length > 0 && succeeded % 5 === 0) {
-          detailsOpened += 1;
-          const draw = shown[0];
-          fireEvent.press(within(screen.getAllByTestId('result-row')[0]).getByText(/^Draw date:/));
-          await settle(1000);
-          const bonus = isSet(draw.bonus) ? fieldText(draw.bonus) : '';
-          expect(textsIn(screen.getByTestId('draw-card'))).toEqual([
-            fieldText(draw.game_type),
-            fieldText(draw.date),
-            'Selection: ' + fieldText(draw.selection) + (bonus === '' ? '' : ', Bonus: ' + bonus),
-          ]);
-          expectNothingBroken();
-          fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
-          await settle(1000);
-          expect(screen.queryByTestId('draw-card')).toBeNull();
-        }
-      }),
-      { numRuns: DRAWS },
-    );
-    expect(succeeded).toBeGreaterThan(DRAWS / 3);
-    // Lists of thousands of rows came, and stayed windowed.
-    expect(hugeLists).toBeGreaterThan(5);
-    expect(succeeded).toBeLessThan(DRAWS);
+        fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
+        await settle(1000);
+        expect(screen.queryByTestId('draw-card')).toBeNull();
+      }
+    });
+    draws.expectMixed(DRAWS);
     expect(detailsOpened).toBeGreaterThan(10);
   });
 
@@ -152,11 +133,7 @@ describe('the results list under hostile draws answers', () => {
     ],
   ])('a draw with %s shows a clean row', async (_name, fields, texts) => {
     const draw = { ...makeDrawResult(), ...(fields as object) };
-    giving({
-      kind: 'answer',
-      status: 200,
-      text: JSON.stringify({ draws: ['junk', 7, null, [draw], draw] }),
-    });
+    giving(successWith({ draws: ['junk', 7, null, [draw], draw] }));
     await openScreen('ResultList');
     await settle();
     expectRows('result-row', [texts]);

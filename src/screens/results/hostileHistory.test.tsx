@@ -2,44 +2,41 @@
 // screen shows the plays it can (fields as sent, fields of the wrong kind as
 // nothing, entries that are not records skipped) or the operation's own
 // "Error" alert over the plays stored before, and never an unchecked value.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { getHistory } from '@/store';
-import { alerts, resetAlerts } from '../../../test/fakes/alert';
 import { makePlay } from '../../../test/fixtures';
-import { hostileList, hostileText, shaped, wireAnswer } from '../../../test/hostile';
-import { openScreen, settle } from '../../../test/openScreen';
-import { HISTORY_TABS } from './HistoryScreen';
 import {
-  alertsShown,
-  answered,
+  hostileList,
+  hostileText,
+  orTrap,
+  rowAmount,
+  shaped,
+  wireAnswer,
+} from '../../../test/hostile';
+import {
+  dispatchAndWait,
   expectNothingBroken,
   expectRows,
-  fieldText,
+  feedAnswers,
   giving,
+  heldRows,
   listIn,
-  orTrap,
-  quietSlowStoreChecks,
-  recordsOf,
-} from './testing/hostileRows';
+  successWith,
+} from '../../../test/hostileChecks';
+import { openScreen, settle } from '../../../test/openScreen';
+import { HISTORY_TABS } from './HistoryScreen';
+import { fieldText, gameTab, quietSlowStoreChecks, recordsOf } from './testing/hostileRows';
 
 jest.setTimeout(120_000);
 quietSlowStoreChecks();
-
-const amount = fc.oneof(
-  fc.nat(),
-  fc.nat().map(String),
-  fc.double({ min: 0, max: 1e6, noNaN: true }),
-  hostileText,
-);
-const tab = fc.integer({ min: 0, max: 2 });
 
 const playRow = shaped({
   // "6/49" is how results name the game; plays under that name show under no tab.
   game_type: fc.constantFrom('Match 3', 'Match 4', '6-49', '6/49'),
   draw_date: orTrap(hostileText),
   picks: orTrap(fc.oneof(hostileText, fc.array(fc.integer({ min: 0, max: 49 }), { maxLength: 6 }))),
-  amount: orTrap(amount),
+  amount: orTrap(rowAmount()),
 });
 const historyAnswers = wireAnswer(
   shaped({
@@ -58,44 +55,28 @@ const HISTORY = 1000;
 
 describe('the play history under hostile answers', () => {
   test('each answer shows its plays under the chosen tab, or the alert over the plays before', async () => {
-    giving({ kind: 'answer', status: 200, text: '{"history":[]}' });
+    giving(successWith({ history: [] }));
     const { store } = await openScreen('History');
     await settle();
-    let stored: unknown[] = [];
-    let succeeded = 0;
-    let hugeLists = 0;
-    let rowsShown = 0;
+    const plays = heldRows((body) => listIn(body, 'history'), 'Could not get play history');
 
-    await fc.assert(
-      fc.asyncProperty(historyAnswers, tab, async (wire, index) => {
-        resetAlerts();
+    const rowsShown = await feedAnswers(
+      fc.tuple(historyAnswers, gameTab),
+      HISTORY,
+      async ([wire, index]) => {
         giving(wire);
-        await act(async () => {
-          await store.dispatch(getHistory(12));
-        });
+        await dispatchAndWait(store, getHistory(12));
         fireEvent.press(screen.getByTestId(`game-tab-${index}`));
 
-        const answer = answered(wire);
-        if (answer) {
-          succeeded += 1;
-          stored = listIn(answer.body, 'history');
-          if (stored.length >= 1000) hugeLists += 1;
-          expect(alerts).toEqual([]);
-        } else {
-          expect(alertsShown()).toEqual([['Error', 'Could not get play history']]);
-        }
+        const { rows } = plays.after(wire);
         expect(screen.queryByText('Hang on...')).toBeNull();
-        const shown = recordsOf(stored, HISTORY_TABS[index].gameType);
-        if (shown.length > 0) rowsShown += 1;
+        const shown = recordsOf(rows, HISTORY_TABS[index].gameType);
         expectRows('history-row', shown.map(playTexts));
         expectNothingBroken();
-      }),
-      { numRuns: HISTORY },
+        return shown.length > 0;
+      },
     );
-    expect(succeeded).toBeGreaterThan(HISTORY / 3);
-    // Lists of thousands of rows came, and stayed windowed.
-    expect(hugeLists).toBeGreaterThan(5);
-    expect(succeeded).toBeLessThan(HISTORY);
+    plays.expectMixed(HISTORY);
     // Enough answers reach the rows for the row checks to mean something.
     expect(rowsShown).toBeGreaterThan(HISTORY / 40);
   });
@@ -119,11 +100,7 @@ describe('the play history under hostile answers', () => {
     ['no amount', { amount: undefined }, ['Draw date: 2019-03-07', 'Selection: 1,2,3', '']],
   ])('a play with %s shows a clean row', async (_name, fields, texts) => {
     const play = { ...makePlay(), ...fields };
-    giving({
-      kind: 'answer',
-      status: 200,
-      text: JSON.stringify({ history: [null, 'x', [play], play] }),
-    });
+    giving(successWith({ history: [null, 'x', [play], play] }));
     await openScreen('History');
     await settle();
     expectRows('history-row', [texts]);

@@ -3,27 +3,32 @@
 // of the wrong kind as nothing, entries that are not records skipped), or the
 // operation's own "Error" alert over the tiers stored before, and never an
 // unchecked value.
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { getResult } from '@/store';
-import { alerts, resetAlerts } from '../../../test/fakes/alert';
 import { makeDrawResult } from '../../../test/fixtures';
-import { fetchGiving, hostileList, hostileText, shaped, wireAnswer } from '../../../test/hostile';
-import { openScreen, openStack, settle } from '../../../test/openScreen';
 import {
-  alertsShown,
-  answered,
+  fetchGiving,
+  hostileList,
+  hostileText,
+  orTrap,
+  shaped,
+  wireAnswer,
+} from '../../../test/hostile';
+import {
+  dispatchAndWait,
   expectNothingBroken,
   expectRows,
-  fieldText,
+  feedAnswers,
   giving,
+  heldRows,
   isRecord,
-  isSet,
   listIn,
-  orTrap,
-  quietSlowStoreChecks,
+  successWith,
   textsIn,
-} from './testing/hostileRows';
+} from '../../../test/hostileChecks';
+import { openScreen, openStack, settle } from '../../../test/openScreen';
+import { fieldText, isSet, quietSlowStoreChecks } from './testing/hostileRows';
 
 jest.setTimeout(120_000);
 quietSlowStoreChecks();
@@ -57,53 +62,34 @@ describe('the result detail under hostile result answers', () => {
   test.each(['Match 3', '6/49'])(
     'a %s draw: each answer shows its tiers, or the alert over the tiers before',
     async (gameType) => {
-      giving({ kind: 'answer', status: 200, text: '{"winners":[]}' });
+      giving(successWith({ winners: [] }));
       const draw = makeDrawResult({ id: 77, game_type: gameType, selection: [1, 2, 3], bonus: 0 });
       const { store } = await openScreen('ResultDetail', { result: draw });
       await settle();
-      let stored: unknown[] = [];
-      let succeeded = 0;
-      let hugeLists = 0;
+      const tiers = heldRows((body) => listIn(body, 'winners'), 'Could not get result information');
 
-      await fc.assert(
-        fc.asyncProperty(resultAnswers, async (wire) => {
-          resetAlerts();
-          giving(wire);
-          await act(async () => {
-            await store.dispatch(getResult(77));
-          });
+      await feedAnswers(resultAnswers, RESULTS_PER_GAME, async (wire) => {
+        giving(wire);
+        await dispatchAndWait(store, getResult(77));
 
-          const answer = answered(wire);
-          if (answer) {
-            succeeded += 1;
-            stored = listIn(answer.body, 'winners');
-            if (stored.length >= 1000) hugeLists += 1;
-            expect(alerts).toEqual([]);
-          } else {
-            expect(alertsShown()).toEqual([['Error', 'Could not get result information']]);
-          }
-          expect(textsIn(screen.getByTestId('draw-card'))).toEqual([
-            gameType,
-            '2019-03-07',
-            'Selection: 1,2,3',
-          ]);
-          const tiers = stored.filter(isRecord);
-          expectRows(
-            'tier-row',
-            tiers.map((tier) => tierTexts(tier, gameType)),
-          );
-          expectNothingBroken();
-        }),
-        { numRuns: RESULTS_PER_GAME },
-      );
-      expect(succeeded).toBeGreaterThan(RESULTS_PER_GAME / 3);
-      // Lists of thousands of rows came, and stayed windowed.
-      expect(hugeLists).toBeGreaterThan(5);
+        const { rows } = tiers.after(wire);
+        expect(textsIn(screen.getByTestId('draw-card'))).toEqual([
+          gameType,
+          '2019-03-07',
+          'Selection: 1,2,3',
+        ]);
+        expectRows(
+          'tier-row',
+          rows.filter(isRecord).map((tier) => tierTexts(tier, gameType)),
+        );
+        expectNothingBroken();
+      });
+      tiers.expectMixed(RESULTS_PER_GAME);
     },
   );
 
   test('a detail opened on a draw of the wrong kinds asks for no draw and shows a clean card', async () => {
-    const fetchSpy = fetchGiving({ kind: 'answer', status: 200, text: '{"winners":[]}' });
+    const fetchSpy = fetchGiving(successWith({ winners: [] }));
     global.fetch = fetchSpy as unknown as typeof fetch;
     const result = {
       id: { n: 1 },
@@ -133,7 +119,7 @@ describe('the result detail under hostile result answers', () => {
       [['Prize: ', 'Any Order (-ways)', '1 winner(s)']],
     ],
   ])('a tier list with %s shows clean rows', async (_name, winners, rows) => {
-    giving({ kind: 'answer', status: 200, text: JSON.stringify({ winners }) });
+    giving(successWith({ winners }));
     await openScreen('ResultDetail', { result: makeDrawResult({ game_type: 'Match 3' }) });
     await settle();
     expectRows('tier-row', rows);

@@ -1,6 +1,7 @@
 // The card checkout in a web view; its end is read from the addresses the
 // checkout reaches, and an outcome view then leads back to the wallet.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';

@@ -1,6 +1,6 @@
 // The wallet: the balance, a card top-up of a typed amount, and the way to the
 // transaction history and (for agents) the commissions.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { makePayment } from '@/api';

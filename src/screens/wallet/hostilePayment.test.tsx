@@ -4,17 +4,19 @@
 // customer on the wallet with an "Error" alert. Nothing unchecked is shown.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { alerts, resetAlerts } from '../../../test/fakes/alert';
-import { hostileText, shaped, wireAnswer } from '../../../test/hostile';
-import { headerTitle, openScreen, settle } from '../../../test/openScreen';
+import { alerts } from '../../../test/fakes/alert';
+import { hostileText, shaped, trap, wireAnswer } from '../../../test/hostile';
 import {
   alertsShown,
   answered,
   expectNothingBroken,
+  feedAnswers,
+  fieldOf,
   giving,
-  isRecord,
-  trap,
-} from '../results/testing/hostileRows';
+  successWith,
+  withFakeTimers,
+} from '../../../test/hostileChecks';
+import { headerTitle, openScreen, settle } from '../../../test/openScreen';
 import { isCheckoutAddress } from './checkoutRule';
 import { CHECKOUT_REFUSED } from './WalletScreen';
 
@@ -44,7 +46,7 @@ const paymentAnswers = wireAnswer(shaped({ url: checkoutUrl }));
 
 /** The checkout address the answer names, when it is one the app may open. */
 function openableAddress(body: unknown): string | null {
-  const url = isRecord(body) ? body.url : undefined;
+  const url = fieldOf(body, 'url');
   return isCheckoutAddress(url) ? url : null;
 }
 
@@ -55,7 +57,7 @@ const onTheWallet = () => {
 };
 
 async function openWallet() {
-  giving({ kind: 'answer', status: 200, text: '{"balance":1500}' });
+  giving(successWith({ balance: 1500 }));
   await openScreen('Wallet');
   await settle(1000);
   fireEvent.changeText(screen.getByPlaceholderText('Amount'), '500');
@@ -64,50 +66,44 @@ async function openWallet() {
 const TOP_UPS = 1000;
 
 describe('the card top-up under hostile answers', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  withFakeTimers();
 
   test('each answer opens its checkout page, or keeps the wallet with the alert or, for a failed request, without a word', async () => {
     await openWallet();
     const outcomes = { opened: 0, refused: 0, failed: 0 };
 
-    await fc.assert(
-      fc.asyncProperty(paymentAnswers, async (wire) => {
-        resetAlerts();
-        giving(wire);
-        fireEvent.press(screen.getByTestId('pay-button'));
-        await settle(1000);
-        expectNothingBroken();
+    await feedAnswers(paymentAnswers, TOP_UPS, async (wire) => {
+      giving(wire);
+      fireEvent.press(screen.getByTestId('pay-button'));
+      await settle(1000);
+      expectNothingBroken();
 
-        const answer = answered(wire);
-        const address = answer ? openableAddress(answer.body) : null;
-        if (!answer) {
-          outcomes.failed += 1;
-          expect(alerts).toEqual([]);
-          onTheWallet();
-        } else if (address === null) {
-          outcomes.refused += 1;
-          expect(alertsShown()).toEqual([['Error', CHECKOUT_REFUSED]]);
-          onTheWallet();
-        } else {
-          outcomes.opened += 1;
-          expect(alerts).toEqual([]);
-          expect(headerTitle()).toBe('Payment ');
-          expect(screen.getByTestId('webview').props.uri).toBe(address);
-          fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
-          await settle(1000);
-          onTheWallet();
-        }
-      }),
-      { numRuns: TOP_UPS },
-    );
+      const answer = answered(wire);
+      const address = answer ? openableAddress(answer.body) : null;
+      if (!answer) {
+        outcomes.failed += 1;
+        expect(alerts).toEqual([]);
+        onTheWallet();
+      } else if (address === null) {
+        outcomes.refused += 1;
+        expect(alertsShown()).toEqual([['Error', CHECKOUT_REFUSED]]);
+        onTheWallet();
+      } else {
+        outcomes.opened += 1;
+        expect(alerts).toEqual([]);
+        expect(headerTitle()).toBe('Payment ');
+        expect(screen.getByTestId('webview').props.uri).toBe(address);
+        fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
+        await settle(1000);
+        onTheWallet();
+      }
+    });
     for (const count of Object.values(outcomes)) expect(count).toBeGreaterThan(TOP_UPS / 10);
   });
 });
 
 describe('a checkout address the app does not open', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  withFakeTimers();
 
   test.each([
     ['no address', {}],
@@ -118,7 +114,7 @@ describe('a checkout address the app does not open', () => {
     ['user info before the host', { url: 'https://pay.example@evil.example/' }],
   ])('%s: the wallet stays, with an alert saying the payment could not start', async (_n, body) => {
     await openWallet();
-    giving({ kind: 'answer', status: 200, text: JSON.stringify(body) });
+    giving(successWith(body));
     fireEvent.press(screen.getByTestId('pay-button'));
     await settle(1000);
     expect(alertsShown()).toEqual([
@@ -130,7 +126,7 @@ describe('a checkout address the app does not open', () => {
 
   test('an https page opens as the checkout', async () => {
     await openWallet();
-    giving({ kind: 'answer', status: 200, text: '{"url":"https://pay.example/checkout/abc/"}' });
+    giving(successWith({ url: 'https://pay.example/checkout/abc/' }));
     fireEvent.press(screen.getByTestId('pay-button'));
     await settle(1000);
     expect(alerts).toEqual([]);

@@ -6,33 +6,33 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { shownText } from '@/components/shownText';
-import { alerts, resetAlerts } from '../../../test/fakes/alert';
-import { hostileList, hostileText, shaped, wireAnswer } from '../../../test/hostile';
-import { openScreen, settle } from '../../../test/openScreen';
 import {
-  alertsShown,
-  answered,
+  hostileList,
+  hostileText,
+  orTrap,
+  rowAmount,
+  shaped,
+  trap,
+  wireAnswer,
+} from '../../../test/hostile';
+import {
   expectNothingBroken,
   expectRows,
+  feedAnswers,
   giving,
+  heldRows,
   isRecord,
   listIn,
   noMarkAfterN,
-  orTrap,
-  trap,
-} from '../results/testing/hostileRows';
+  successWith,
+} from '../../../test/hostileChecks';
+import { openScreen, settle } from '../../../test/openScreen';
 import { SEARCH_FAILED } from './TransactionsScreen';
 
 jest.setTimeout(120_000);
 
-const amount = fc.oneof(
-  fc.nat(),
-  fc.nat().map(String),
-  fc.double({ min: -1e6, max: 1e6, noNaN: true }),
-  hostileText,
-);
 const transactionRow = shaped({
-  amount: orTrap(amount),
+  amount: orTrap(rowAmount(-1e6)),
   date: orTrap(hostileText),
   kind: orTrap(fc.oneof(fc.constantFrom('Top-up', 'Tickets', 'Winnings'), hostileText)),
 });
@@ -55,39 +55,24 @@ const SEARCHES = 1000;
 describe('the transaction history under hostile answers', () => {
   test('each search shows the movements of its answer, or the alert over the list before', async () => {
     await openScreen('Transactions');
-    let shown: unknown[] = [];
-    let succeeded = 0;
-    let hugeLists = 0;
-    let rowsShown = 0;
-
-    await fc.assert(
-      fc.asyncProperty(transactionAnswers, async (wire) => {
-        resetAlerts();
-        giving(wire);
-        fireEvent.press(screen.getByTestId('search-button'));
-        await settle();
-
-        const answer = answered(wire);
-        if (answer) {
-          succeeded += 1;
-          shown = listIn(answer.body, 'transactions').filter(isRecord);
-          if (shown.length >= 1000) hugeLists += 1;
-          expect(alerts).toEqual([]);
-        } else {
-          expect(alertsShown()).toEqual([['Error', SEARCH_FAILED]]);
-        }
-        if (shown.length > 0) rowsShown += 1;
-        expect(screen.queryByText('Hang on...')).toBeNull();
-        expect(screen.getByTestId('start-date-button')).toBeTruthy();
-        expectRows('transaction-row', (shown as Record<string, unknown>[]).map(transactionTexts));
-        expectNothingBroken();
-      }),
-      { numRuns: SEARCHES },
+    const transactions = heldRows(
+      (body) => listIn(body, 'transactions').filter(isRecord),
+      SEARCH_FAILED,
     );
-    expect(succeeded).toBeGreaterThan(SEARCHES / 3);
-    // Lists of thousands of rows came, and stayed windowed.
-    expect(hugeLists).toBeGreaterThan(5);
-    expect(succeeded).toBeLessThan(SEARCHES);
+
+    const rowsShown = await feedAnswers(transactionAnswers, SEARCHES, async (wire) => {
+      giving(wire);
+      fireEvent.press(screen.getByTestId('search-button'));
+      await settle();
+
+      const { rows } = transactions.after(wire);
+      expect(screen.queryByText('Hang on...')).toBeNull();
+      expect(screen.getByTestId('start-date-button')).toBeTruthy();
+      expectRows('transaction-row', (rows as Record<string, unknown>[]).map(transactionTexts));
+      expectNothingBroken();
+      return rows.length > 0;
+    });
+    transactions.expectMixed(SEARCHES);
     expect(rowsShown).toBeGreaterThan(SEARCHES / 10);
   });
 
@@ -101,7 +86,7 @@ describe('the transaction history under hostile answers', () => {
     ['no fields at all', [{}], [['N', '']]],
   ])('an answer with %s shows clean rows', async (_name, transactions, rows) => {
     await openScreen('Transactions');
-    giving({ kind: 'answer', status: 200, text: JSON.stringify({ transactions }) });
+    giving(successWith({ transactions }));
     fireEvent.press(screen.getByTestId('search-button'));
     await settle();
     expectRows('transaction-row', rows);
