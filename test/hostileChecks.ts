@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { isRecord } from '@/api/shapes';
 import type { Navigator } from '@/app/navigation';
 import type { AppStore, AppThunk } from '@/store';
 import { alerts, resetAlerts } from './fakes/alert';
@@ -59,8 +60,7 @@ export function answered(wire: WireAnswer): { body: unknown } | null {
   }
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+export { isRecord };
 
 /** A field of an answer body, when the body is a record. */
 export const fieldOf = (body: unknown, key: string): unknown =>

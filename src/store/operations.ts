@@ -3,6 +3,7 @@
 // mark it fulfilled, tell the user and maybe change route; on failure show
 // the operation's own "Error" text. The completion always resolves.
 import * as api from '@/api';
+import { isRecord, isUsableId } from '@/api/shapes';
 import type { Credentials, GameInfo, Id, PurchaseRecord, Registration } from '@/api/types';
 import { goTo, type Navigator } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
@@ -61,10 +62,6 @@ function amountOf(value: unknown): Amount {
 const totalOf = (value: unknown): Amount =>
   typeof value === 'number' || typeof value === 'string' ? value : 0;
 
-/** An id that can address the per-user calls: a finite number or a text that is not blank. */
-const isUsableId = (id: unknown): id is Id =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-
 export const login = (credentials: Credentials, navigator: Navigator) =>
   runOperation({
     call: () => api.authenticate(credentials),
@@ -72,12 +69,7 @@ export const login = (credentials: Credentials, navigator: Navigator) =>
       const profile = answer?.profile;
       // A profile without a usable id would sign the customer in to an
       // account that no later call can reach.
-      if (
-        !profile ||
-        typeof profile !== 'object' ||
-        Array.isArray(profile) ||
-        !isUsableId(profile.id)
-      ) {
+      if (!isRecord(profile) || !isUsableId(profile.id)) {
         throw new Error('The answer carries no usable profile');
       }
       return [A._loginSuccess(profile), A.updateBalance(amountOf(profile.balance))];

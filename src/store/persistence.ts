@@ -1,5 +1,6 @@
 // Saving the whole store under "order_storage" and bringing it back at start.
 import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
+import { isRecord, isUsableId } from '@/api/shapes';
 import { initialState, sliceKeys, type SliceKey } from './reducers';
 import type { RootState } from './thunk';
 import type { Ticket, TicketKind } from './types';
@@ -8,9 +9,6 @@ export const STORAGE_KEY = 'order_storage';
 
 /** Writes are coalesced: a burst of actions ends with its last state saved. */
 const WRITE_THROTTLE_MS = 25;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Only the copy's own entries count, never what an odd key such as
 // "__proto__" would make the record inherit.
@@ -53,10 +51,7 @@ function soundTicket(value: unknown): value is Ticket {
 
 /** Being signed in needs a profile id to address the customer's calls by. */
 const soundProfile = (profile: unknown) =>
-  profile === null ||
-  (isRecord(profile) &&
-    ((typeof profile.id === 'number' && Number.isFinite(profile.id)) ||
-      (typeof profile.id === 'string' && profile.id !== '')));
+  profile === null || (isRecord(profile) && isUsableId(profile.id));
 
 /**
  * A sound slice as restored: a signed-in slice without a usable profile

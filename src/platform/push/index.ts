@@ -4,6 +4,7 @@
 // built (the expo-notifications plugin settings in app.json), so the icon
 // asked for here is the one configured there: the launcher icon.
 import * as Notifications from 'expo-notifications';
+import { isRecord } from '@/api/shapes';
 import type {
   ChannelImportance,
   NotificationListener,
@@ -43,9 +44,6 @@ const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
   high: Notifications.AndroidImportance.HIGH,
   max: Notifications.AndroidImportance.MAX,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A push's data is the FCM message's data map, laid over whatever

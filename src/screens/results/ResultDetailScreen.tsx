@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
+import { isRecord } from '@/api/shapes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { AgeNotice } from '@/components/AgeNotice';
 import { Colors } from '@/components/Colors';
@@ -13,9 +14,6 @@ import { PrizeCategoryLabel } from './PrizeCategoryLabel';
 import { RecordRow } from './RecordRow';
 import { TrophyBadge } from './headerBadges';
 import { listText, selectionLine } from './recordText';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const options: MainScreenOptions<'ResultDetail'> = {
   title: 'Result Detail',

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 import { getTransactions } from '@/api';
+import { isRecord } from '@/api/shapes';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { BusyView } from '@/components/BusyView';
@@ -29,16 +30,10 @@ type Which = 'start' | 'end';
 
 /** The answer's list of movements; an answer without one counts as an empty list. */
 function transactionsOf(answer: unknown): Transaction[] {
-  const list: unknown =
-    typeof answer === 'object' && answer !== null
-      ? (answer as { transactions?: unknown }).transactions
-      : undefined;
+  const list: unknown = isRecord(answer) ? answer.transactions : undefined;
   if (!Array.isArray(list)) return [];
   // A row needs a record to draw from; anything else in the list is left out.
-  return list.filter(
-    (item): item is Transaction =>
-      typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  return list.filter((item): item is Transaction => isRecord(item));
 }
 
 export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
