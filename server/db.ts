@@ -25,6 +25,12 @@ CREATE TABLE IF NOT EXISTS profiles (
   balance_kobo INTEGER NOT NULL DEFAULT 0 CHECK (balance_kobo >= 0),
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS capabilities (
+  hash TEXT PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS capabilities_by_profile ON capabilities (profile_id);
 CREATE TABLE IF NOT EXISTS push_tokens (
   profile_id INTEGER NOT NULL REFERENCES profiles(id),
   token TEXT NOT NULL,
