@@ -69,6 +69,15 @@ CREATE TABLE IF NOT EXISTS purchases (
 );
 CREATE INDEX IF NOT EXISTS purchases_by_profile ON purchases (profile_id);
 CREATE INDEX IF NOT EXISTS purchases_by_draw ON purchases (draw_id);
+CREATE TABLE IF NOT EXISTS purchase_keys (
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  key TEXT NOT NULL,
+  tickets TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (profile_id, key)
+);
+CREATE INDEX IF NOT EXISTS purchase_keys_by_time ON purchase_keys (created_at);
 CREATE TABLE IF NOT EXISTS tickets (
   id INTEGER PRIMARY KEY,
   purchase_id INTEGER NOT NULL REFERENCES purchases(id),

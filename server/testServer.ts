@@ -73,13 +73,14 @@ export async function post(
   s: Running,
   p: string,
   fields: Record<string, string>,
-): Promise<{ status: number; body: Json }> {
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: Json; headers: Headers }> {
   const res = await fetch(s.base + p, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
     body: new URLSearchParams(fields).toString(),
   });
-  return { status: res.status, body: (await res.json()) as Json };
+  return { status: res.status, body: (await res.json()) as Json, headers: res.headers };
 }
 
 /** A request with a raw path and headers, which fetch would normalise or refuse. */
