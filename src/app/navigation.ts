@@ -1,36 +1,3 @@
-// The one way screens and operations change route.
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import type { BranchName, RouteName } from './routes';
-
-/** The navigator of the screen that started a change of route. */
-export type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent'>;
-
-const BRANCHES: readonly string[] = ['AuthLoading', 'Auth', 'Main'] satisfies BranchName[];
-
-function rootOf(navigator: Navigator): Navigator {
-  let nav = navigator;
-  for (let parent = nav.getParent(); parent; parent = nav.getParent()) nav = parent;
-  return nav;
-}
-
-/**
- * Go to a route by name. A branch of the top switch replaces the whole tree
- * (the branch left behind starts afresh next time). Within a stack, a route
- * already on the stack is returned to — the entries above it go, its screen
- * keeps its state and the given params are merged in — otherwise it is pushed.
- */
-export function goTo(navigator: Navigator, name: RouteName, params?: object): void {
-  if (BRANCHES.includes(name)) {
-    rootOf(navigator).dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
-    return;
-  }
-  const onStack = navigator.getState()?.routes.some((route) => route.name === name);
-  navigator.dispatch(
-    onStack ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params),
-  );
-}
+// The app's go-to helper, where the screens find it; it lives in
+// src/navigation so that the store can change route without importing the app.
+export { goTo, type Navigator } from '@/navigation/goTo';

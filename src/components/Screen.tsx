@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
+import { selectIsFetching } from '@/store/selectors';
 import { AgeBand } from './AgeBand';
 import { AgeNotice } from './AgeNotice';
 import { BusyView } from './BusyView';
@@ -47,7 +48,7 @@ export function Screen({
   contentStyle,
   testID,
 }: ScreenProps) {
-  const requestPending = useAppSelector((state) => state.requestReducer.isFetching);
+  const requestPending = useAppSelector(selectIsFetching);
   const isBusy = busy !== undefined && (busyWhile ?? requestPending);
   if (isBusy && !keepMounted) return <BusyView text={busy} />;
 

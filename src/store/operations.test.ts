@@ -2,7 +2,8 @@ import { makeGameInfo, makeProfile } from '../../test/fixtures';
 import { alerts } from '../../test/fakes/alert';
 import { toasts } from '../../test/fakes/toast';
 import { fakeBackend, type Reply } from '../../test/fakeBackend';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from '@/navigation/goTo';
+import { platformEffects } from './effects';
 import { addNotification, clearAllNotifications, logout } from './localOperations';
 import * as ops from './operations';
 import type { AppThunk } from './thunk';
@@ -54,7 +55,7 @@ async function run(thunk: AppThunk<Promise<void>> | AppThunk) {
     note((action as { type: string }).type);
     return action;
   };
-  const completion = thunk(dispatch as never, () => ({}) as never, undefined);
+  const completion = thunk(dispatch as never, () => ({}) as never, platformEffects);
   await completion;
   note();
   return actions.map((a) => (a as { type: string }).type);
@@ -285,7 +286,7 @@ describe('operations', () => {
       await thunk(
         (a: unknown) => actions.push(a),
         () => ({}) as never,
-        undefined,
+        platformEffects,
       );
       expect(actions[1]).toMatchObject(expected);
     },

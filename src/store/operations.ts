@@ -3,22 +3,34 @@
 // mark it fulfilled, tell the user and maybe change route; on failure show
 // the operation's own "Error" text. The completion always resolves.
 import * as api from '@/api';
-import { isRecord, isUsableId } from '@/api/shapes';
-import type { Credentials, GameInfo, Id, PurchaseRecord, Registration } from '@/api/types';
-import { goTo, type Navigator } from '@/app/navigation';
-import type { RouteName } from '@/app/routes';
-import { Toast } from '@/components/Toast';
-import { showAlert } from '@/platform/alert';
+import {
+  balanceAnswer,
+  commissionsAnswer,
+  drawsAnswer,
+  gameInfoAnswer,
+  historyAnswer,
+  loginAnswer,
+  resultAnswer,
+} from '@/api/answers';
+import type { Credentials, Id, PurchaseRecord, Registration } from '@/api/types';
+import { goTo, type Navigator } from '@/navigation/goTo';
 import * as A from './actions';
-import type { Amount, AppAction, TicketKind } from './types';
+import type { StoreEffects } from './effects';
+import type { AppAction, TicketKind } from './types';
 import type { AppThunk } from './thunk';
 
+/** The route names the operations go to. */
+type OperationRoute = 'Main' | 'Profile' | 'Login' | 'Play';
+
 type Operation<Answer> = {
-  call: () => Promise<Answer>;
-  /** Success actions, in order, made from the answer; throwing sends the run down the failure path. */
+  call: () => Promise<unknown>;
+  /** The answer read into its record; null sends the run down the failure path. */
+  read: (answer: unknown) => Answer | null;
+  /** Success actions, in order, made from the record. */
   success: (answer: Answer) => AppAction[];
-  message?: (answer: Answer) => void;
-  route?: { navigator: Navigator; name: RouteName };
+  message?: (answer: Answer, effects: StoreEffects) => void;
+  /** Where to go on success, through the navigator of the screen that started the operation. */
+  route?: { navigator: Navigator; name: OperationRoute };
   /** The "Error" alert's text; none means the failure is silent. */
   failure?: string;
   failureActions?: AppAction[];
@@ -26,54 +38,33 @@ type Operation<Answer> = {
   rejected?: () => AppAction;
 };
 
+/** The answer is not used beyond its arrival. */
+const anyAnswer = () => true;
+
 const runOperation =
   <Answer>(op: Operation<Answer>): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, effects) => {
     dispatch((op.pending ?? A._requestPending)());
     try {
-      const answer = await op.call();
+      const answer = op.read(await op.call());
+      if (answer === null) throw new Error('The answer does not serve');
       op.success(answer).forEach((action) => dispatch(action));
       dispatch(A._requestFulfilled());
-      op.message?.(answer);
+      op.message?.(answer, effects);
       if (op.route) goTo(op.route.navigator, op.route.name);
     } catch {
       // The client's own message is never shown; the operation's text is.
-      if (op.failure !== undefined) showAlert('Error', op.failure);
+      if (op.failure !== undefined) effects.showAlert('Error', op.failure);
       op.failureActions?.forEach((action) => dispatch(action));
       dispatch((op.rejected ?? A._requestRejected)());
     }
   };
 
-/** An answer field the screens go through as a list; anything else counts as empty. */
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/**
- * A balance must be a number or digits text; anything else is a broken
- * answer. A number too large for the parser reads as Infinity and is none.
- */
-function amountOf(value: unknown): Amount {
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string') {
-    return value;
-  }
-  throw new Error('The answer carries no balance');
-}
-
-/** A total that is missing reads as nothing earned. */
-const totalOf = (value: unknown): Amount =>
-  typeof value === 'number' || typeof value === 'string' ? value : 0;
-
 export const login = (credentials: Credentials, navigator: Navigator) =>
   runOperation({
     call: () => api.authenticate(credentials),
-    success: (answer) => {
-      const profile = answer?.profile;
-      // A profile without a usable id would sign the customer in to an
-      // account that no later call can reach.
-      if (!isRecord(profile) || !isUsableId(profile.id)) {
-        throw new Error('The answer carries no usable profile');
-      }
-      return [A._loginSuccess(profile), A.updateBalance(amountOf(profile.balance))];
-    },
+    read: loginAnswer,
+    success: ({ profile, balance }) => [A._loginSuccess(profile), A.updateBalance(balance)],
     route: { navigator, name: 'Main' },
     failure: 'Please check your username and password',
     pending: A._login,
@@ -83,7 +74,8 @@ export const login = (credentials: Credentials, navigator: Navigator) =>
 export const getProfileBalance = (profileId: Id) =>
   runOperation({
     call: () => api.getBalance(profileId),
-    success: (answer) => [A.updateBalance(amountOf(answer?.balance))],
+    read: balanceAnswer,
+    success: (balance) => [A.updateBalance(balance)],
   });
 
 export const changePassword = (
@@ -94,8 +86,11 @@ export const changePassword = (
 ) =>
   runOperation({
     call: () => api.changePwd(profileId, currentPassword, newPassword),
+    read: anyAnswer,
     success: () => [],
-    message: () => Toast.show('Your pasword has been changed successfully!', Toast.LONG),
+    // "pasword" is the app's own spelling of this message: keep it.
+    message: (_answer, { showToast }) =>
+      showToast('Your pasword has been changed successfully!', 'long'),
     route: { navigator, name: 'Profile' },
     failure: 'Could not complete your request',
   });
@@ -103,6 +98,7 @@ export const changePassword = (
 export const register = (registration: Registration, navigator: Navigator) =>
   runOperation({
     call: () => api.signUp(registration),
+    read: anyAnswer,
     success: () => [],
     route: { navigator, name: 'Login' },
     failure: 'Could not register your account, please try again',
@@ -111,10 +107,8 @@ export const register = (registration: Registration, navigator: Navigator) =>
 export const getInfo = () =>
   runOperation({
     call: () => api.getGameInfo(),
-    success: (answer: GameInfo) => {
-      if (!answer || typeof answer !== 'object') throw new Error('The answer is no game record');
-      return [A.getGames(answer)];
-    },
+    read: gameInfoAnswer,
+    success: (gameInfo) => [A.getGames(gameInfo)],
     failure: 'Could not get game information',
     failureActions: [A.clearGames()],
   });
@@ -128,11 +122,12 @@ export const saveTicketInfo = (
 ) =>
   runOperation({
     call: () => api.saveTickets(drawId, profileId, purchase),
-    success: (answer) => [A.updateBalance(amountOf(answer?.balance)), A.clearTickets(kind)],
-    message: (answer) =>
+    read: balanceAnswer,
+    success: (balance) => [A.updateBalance(balance), A.clearTickets(kind)],
+    message: (balance, { showAlert }) =>
       showAlert(
         'Success',
-        'Your tickets were purchased successfully! Your new balance is ' + answer.balance,
+        'Your tickets were purchased successfully! Your new balance is ' + balance,
       ),
     route: { navigator, name: 'Play' },
     failure: 'Could not save your tickets',
@@ -141,42 +136,39 @@ export const saveTicketInfo = (
 export const getDraws = (day?: number, month?: number, year?: number) =>
   runOperation({
     call: () => api.getDrawInfo(day, month, year),
-    success: (answer) => [A._getDraws(listOf(answer?.draws), listOf(answer?.draw_years))],
+    read: drawsAnswer,
+    success: ({ draws, drawYears }) => [A._getDraws(draws, drawYears)],
     failure: 'Could not fetch the draws information',
   });
 
 export const getResult = (drawId: Id) =>
   runOperation({
     call: () => api.getResultInfo(drawId),
-    success: (answer) => [A._getResult(listOf(answer?.winners))],
+    read: resultAnswer,
+    success: (tiers) => [A._getResult(tiers)],
     failure: 'Could not get result information',
   });
 
 export const getHistory = (profileId: Id, day?: number, month?: number, year?: number) =>
   runOperation({
     call: () => api.getPlayHistory(profileId, day, month, year),
-    success: (answer) => [A._getHistory(listOf(answer?.history), listOf(answer?.draw_years))],
+    read: historyAnswer,
+    success: ({ history, drawYears }) => [A._getHistory(history, drawYears)],
     failure: 'Could not get play history',
   });
 
 export const getCommissions = (profileId: Id) =>
   runOperation({
     call: () => api.fetchCommissions(profileId),
-    success: (answer) => [
-      A._getCommissions({
-        commissions: listOf(answer?.commissions),
-        total: totalOf(answer?.total),
-        month: totalOf(answer?.month),
-        week: totalOf(answer?.week),
-        day: totalOf(answer?.day),
-      }),
-    ],
+    read: commissionsAnswer,
+    success: (commissions) => [A._getCommissions(commissions)],
     failure: 'Could not get your commissions',
   });
 
 export const registerToken = (profileId: Id, token: string) =>
   runOperation({
     call: () => api.registerFCMToken(profileId, token),
+    read: anyAnswer,
     success: () => [A.tokenRegistration()],
     failure: 'Could not register you for notifications',
   });

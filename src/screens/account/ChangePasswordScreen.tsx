@@ -11,6 +11,7 @@ import { Toast } from '@/components/Toast';
 import { showAlert } from '@/platform/alert';
 import { changePassword } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfileId } from '@/store/selectors';
 import { accountStyles } from './accountStyles';
 
 export const options: MainScreenOptions<'ChangePassword'> = {
@@ -20,7 +21,7 @@ export const options: MainScreenOptions<'ChangePassword'> = {
 
 export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePassword'>) {
   const dispatch = useAppDispatch();
-  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const profileId = useAppSelector(selectProfileId);
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');

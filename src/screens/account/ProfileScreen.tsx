@@ -12,6 +12,7 @@ import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 
 export const options: MainScreenOptions<'Profile'> = ({ route }) => ({
   // No title until the screen has set it from the profile.
@@ -42,7 +43,7 @@ const MENU: readonly MenuRow[] = [
 ];
 
 export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const profile = useAppSelector(selectProfile);
 
   // The title is set once, when the menu opens, from the profile stored at sign-in.
   useOnOpen(() => {

@@ -22,6 +22,7 @@ import { Icon, type IconSpec } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfileId } from '@/store/selectors';
 import { noListeners, runOpeningSequence } from './openingSequence';
 
 function HomeLogo() {
@@ -91,7 +92,7 @@ function TopItem({ caption, icon, onPress, testID }: TopItemProps) {
 
 export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const profileId = useAppSelector(selectProfileId);
   const listeners = useRef(noListeners());
 
   // Once per creation, for the customer signed in when the screen was made.

@@ -11,6 +11,7 @@ import { FilledButton } from '@/components/FilledButton';
 import { showAlert } from '@/platform/alert';
 import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfileId, selectTickets } from '@/store/selectors';
 import type { Ticket } from '@/store/types';
 import { drawKnown } from './pickerRules';
 import { TicketRow } from './TicketRow';
@@ -37,8 +38,8 @@ const playTypeText = (exactOrder: boolean | undefined) =>
 
 export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>) {
   const dispatch = useAppDispatch();
-  const allTickets = useAppSelector((state) => state.ticketReducer.tickets);
-  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const allTickets = useAppSelector(selectTickets);
+  const profileId = useAppSelector(selectProfileId);
   // The details are those the picker passed when this screen opened.
   const [params] = useState<ConfirmParams>(() => route.params);
   const { drawType, ticketPrice, drawDate, drawId, name, phone, exactOrder } = params;

@@ -13,6 +13,7 @@ import { Dropdown } from '@/platform/dropdown';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectTickets } from '@/store/selectors';
 import { DigitColumn } from './DigitColumn';
 import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
 import { PickerBalance } from './PickerBalance';
@@ -40,7 +41,7 @@ export function matchOptions(game: MatchGame) {
 
 export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRouteProps) {
   const dispatch = useAppDispatch();
-  const tickets = useAppSelector((state) => state.ticketReducer.tickets);
+  const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     (info) => ({ text: game.drawText(info), record: game.draw(info) }),

@@ -10,8 +10,9 @@ import { BalanceBadge } from '@/components/BalanceBadge';
 import { Screen } from '@/components/Screen';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getInfo, getProfileBalance, type AppThunk } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getInfo, getProfileBalance } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectGameInfo, selectProfileId } from '@/store/selectors';
 import { GameCard } from './GameCard';
 import { jackpotOf } from './jackpotText';
 import { pictures } from './pictures';
@@ -33,14 +34,11 @@ export function countdownsFrom(gameInfo: GameInfo, now: number): Countdowns {
   };
 }
 
-/** The game information in the store as it is right now, after the awaited requests. */
-const readGameInfo: AppThunk<GameInfo | null> = (_dispatch, getState) =>
-  getState().gameReducer.gameInfo;
-
 export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
   const dispatch = useAppDispatch();
-  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
-  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const store = useAppStore();
+  const gameInfo = useAppSelector(selectGameInfo);
+  const profileId = useAppSelector(selectProfileId);
   const [{ sec6, sec4, sec3 }, setCountdowns] = useState<Countdowns>({ sec6: 0, sec4: 0, sec3: 0 });
 
   const isMounted = useIsMounted();
@@ -50,7 +48,8 @@ export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
     void (async () => {
       if (profileId != null) await dispatch(getProfileBalance(profileId));
       await dispatch(getInfo());
-      const fresh = dispatch(readGameInfo);
+      // The game information as it is now, after the awaited requests.
+      const fresh = selectGameInfo(store.getState());
       if (isMounted() && fresh) setCountdowns(countdownsFrom(fresh, Date.now()));
     })();
   });

@@ -12,6 +12,7 @@ import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectTickets } from '@/store/selectors';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
 import { newTicketId, drawKnown } from './pickerRules';
@@ -34,7 +35,7 @@ const ROWS = Array.from({ length: NUMBERS.length / COLUMNS }, (_, r) =>
 
 export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
   const dispatch = useAppDispatch();
-  const tickets = useAppSelector((state) => state.ticketReducer.tickets);
+  const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     six49Draw,

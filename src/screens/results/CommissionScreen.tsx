@@ -10,6 +10,7 @@ import { shownText } from '@/components/shownText';
 import { useOnOpen } from '@/components/useOnOpen';
 import { getCommissions } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { PaymentCardBadge } from './headerBadges';
 import { RecordRow } from './RecordRow';
 
@@ -28,7 +29,7 @@ export const options: MainScreenOptions<'Commission'> = {
 export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
   const dispatch = useAppDispatch();
   const commission = useAppSelector((state) => state.commissionReducer);
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const profile = useAppSelector(selectProfile);
   const [profileId] = useState(() => profile?.id);
   const [selectedIndex, setSelectedIndex] = useState(0);
 

@@ -10,6 +10,7 @@ import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
 import { getHistory } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';
 import { pickDay } from './pickDay';
 import { RecordRow } from './RecordRow';
@@ -30,7 +31,7 @@ export const options: MainScreenOptions<'History'> = {
 export function HistoryScreen(_props: MainScreenProps<'History'>) {
   const dispatch = useAppDispatch();
   const history = useAppSelector((state) => state.drawReducer.history);
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const profile = useAppSelector(selectProfile);
   // The profile is read once, when the screen opens.
   const [profileId] = useState(() => profile?.id);
   const [selectedIndex, setSelectedIndex] = useState(0);

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 import { getTransactions } from '@/api';
-import { isRecord } from '@/api/shapes';
+import { transactionsAnswer } from '@/api/answers';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
@@ -18,6 +18,7 @@ import { useIsMounted } from '@/components/useIsMounted';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { dateText } from './dateText';
 
 export const options: MainScreenOptions<'Transactions'> = {
@@ -29,16 +30,8 @@ export const SEARCH_FAILED = 'Could not get your transactions, please try again'
 
 type Which = 'start' | 'end';
 
-/** The answer's list of movements; an answer without one counts as an empty list. */
-function transactionsOf(answer: unknown): Transaction[] {
-  const list: unknown = isRecord(answer) ? answer.transactions : undefined;
-  if (!Array.isArray(list)) return [];
-  // A row needs a record to draw from; anything else in the list is left out.
-  return list.filter((item): item is Transaction => isRecord(item));
-}
-
 export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const profile = useAppSelector(selectProfile);
   // The profile is read once, when the screen opens.
   const [profileId] = useState(() => profile?.id);
   const [startDate, setStartDate] = useState<string | null>(null);
@@ -65,7 +58,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
     try {
       const answer = await getTransactions(profileId, startDate, endDate);
       if (!isMounted()) return;
-      setTransactions(transactionsOf(answer));
+      setTransactions(transactionsAnswer(answer));
       setIsLoading(false);
     } catch {
       if (!isMounted()) return;
