@@ -1,3 +1,4 @@
+import path from 'path';
 import appConfig from '../../app.config.js';
 import { checkBaseUrl, DEFAULT_BASE_URL } from './config';
 
@@ -106,4 +107,84 @@ describe('app.config.js', () => {
       expect(appConfig({ config })).toBe(config);
     },
   );
+});
+
+describe('a production build', () => {
+  const release = (baseUrl: string | undefined, more: Record<string, string> = {}) => {
+    const env: Record<string, string | undefined> = { APP_VARIANT: 'production', ...more };
+    if (baseUrl !== undefined) env.EXPO_PUBLIC_BASE_URL = baseUrl;
+    return appConfig({ config: { name: 'numbra', android: { package: 'com.example' } } }, env);
+  };
+
+  test.each(['https://api.numbra.ng', 'https://api.numbra.ng:8443/', 'HTTPS://API.NUMBRA.NG'])(
+    'builds with the https address %j and nothing else set',
+    (raw) => {
+      expect(release(raw)).toEqual({ name: 'numbra', android: { package: 'com.example' } });
+    },
+  );
+
+  test.each([
+    [undefined, 'nothing'],
+    ['', 'nothing'],
+    ['http://localhost:8080', '"http://localhost:8080"'],
+    ['http://127.0.0.1:8080', '"http://127.0.0.1:8080"'],
+    ['https://localhost', '"https://localhost"'],
+    ['https://LOCALHOST:8443', '"https://LOCALHOST:8443"'],
+    ['https://api.localhost', '"https://api.localhost"'],
+    ['https://127.0.0.1', '"https://127.0.0.1"'],
+    ['https://127.1.2.3:8443', '"https://127.1.2.3:8443"'],
+    ['https://0.0.0.0', '"https://0.0.0.0"'],
+    ['http://api.numbra.ng', '"http://api.numbra.ng"'],
+    ['https://api.numbra.ng/base', '"https://api.numbra.ng/base"'],
+    ['api.numbra.ng', '"api.numbra.ng"'],
+  ])('stops with EXPO_PUBLIC_BASE_URL %j', (raw, shown) => {
+    expect(() => release(raw)).toThrow(
+      `A production build (APP_VARIANT=production) needs EXPO_PUBLIC_BASE_URL set to the backend's https:// address; got ${shown}`,
+    );
+  });
+
+  test('the message is one line', () => {
+    expect(() => release(undefined)).toThrow(/^[^\n]+$/);
+  });
+
+  // A misspelt variant would otherwise build without the release checks.
+  test.each(['prod', 'Production', 'release', 'production '])(
+    'APP_VARIANT %j stops the build',
+    (variant) => {
+      expect(() =>
+        appConfig({ config: {} }, { APP_VARIANT: variant, EXPO_PUBLIC_BASE_URL: 'https://a.ng' }),
+      ).toThrow(`APP_VARIANT must be "production" or unset; got ${JSON.stringify(variant)}`);
+    },
+  );
+
+  test('without APP_VARIANT, an unset or loopback address still builds for local use', () => {
+    const config = { name: 'numbra' };
+    expect(appConfig({ config }, {})).toBe(config);
+    expect(appConfig({ config }, { EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080' })).toBe(config);
+  });
+});
+
+describe('GOOGLE_SERVICES_FILE', () => {
+  const config = { name: 'numbra', android: { package: 'com.kestrova.numbra' } };
+  const projectRoot = path.resolve(__dirname, '../..');
+
+  test('unset: no Firebase file is configured', () => {
+    expect(appConfig({ config, projectRoot }, {})).toBe(config);
+  });
+
+  test.each([
+    ['a path in the project', 'package.json'],
+    ['an absolute path', path.join(projectRoot, 'package.json')],
+  ])('%s becomes android.googleServicesFile', (_, file) => {
+    expect(appConfig({ config, projectRoot }, { GOOGLE_SERVICES_FILE: file })).toEqual({
+      name: 'numbra',
+      android: { package: 'com.kestrova.numbra', googleServicesFile: file },
+    });
+  });
+
+  test('a path to no file stops the build', () => {
+    expect(() =>
+      appConfig({ config, projectRoot }, { GOOGLE_SERVICES_FILE: 'secrets/google-services.json' }),
+    ).toThrow('GOOGLE_SERVICES_FILE names no file: "secrets/google-services.json"');
+  });
 });
