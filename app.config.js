@@ -4,11 +4,13 @@
 // - EXPO_PUBLIC_BASE_URL: an address the app would refuse at start; for a
 //   release (APP_VARIANT=production) also none at all, plain http or the
 //   phone itself;
+// - EXPO_PUBLIC_CHECKOUT_HOSTS: a list of checkout hosts that is not one;
 // - GOOGLE_SERVICES_FILE: the Firebase file of the Android app, which push
 //   delivery needs; optional, but when given it must exist.
 const fs = require('fs');
 const path = require('path');
 const { checkBaseUrl, checkReleaseBaseUrl } = require('./src/api/baseUrlRule');
+const { checkCheckoutHosts } = require('./src/api/checkoutHostsRule');
 
 const VARIANTS = ['', 'production'];
 
@@ -21,8 +23,11 @@ function settings({ config, projectRoot = process.cwd() }, env) {
   if (!VARIANTS.includes(variant)) {
     throw new Error(`APP_VARIANT must be "production" or unset; got ${JSON.stringify(variant)}`);
   }
-  if (variant === 'production') checkReleaseBaseUrl(env.EXPO_PUBLIC_BASE_URL);
-  else checkBaseUrl(env.EXPO_PUBLIC_BASE_URL);
+  const baseUrl =
+    variant === 'production'
+      ? checkReleaseBaseUrl(env.EXPO_PUBLIC_BASE_URL)
+      : checkBaseUrl(env.EXPO_PUBLIC_BASE_URL);
+  checkCheckoutHosts(env.EXPO_PUBLIC_CHECKOUT_HOSTS, baseUrl);
 
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
   if (!googleServicesFile) return config;

@@ -24,7 +24,7 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/buildSettings.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
   moduleNameMapper,

@@ -45,16 +45,18 @@ describe('checkBaseUrl', () => {
   });
 });
 
+// Loads the module afresh, as the app does at start.
+function loadConfig() {
+  let config: typeof import('./config') | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    config = require('./config') as typeof import('./config');
+  });
+  return config!;
+}
+
 describe('BASE_URL', () => {
-  // Loads the module afresh, as the app does at start.
-  const load = () => {
-    let baseUrl: unknown;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      baseUrl = (require('./config') as typeof import('./config')).BASE_URL;
-    });
-    return baseUrl;
-  };
+  const load = () => loadConfig().BASE_URL;
 
   test('comes from the build setting, without its trailing slash', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'https://api.numbra.ng/';
@@ -64,6 +66,30 @@ describe('BASE_URL', () => {
   test('a refused setting stops the app from loading', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'http://example.com';
     expect(load).toThrow('EXPO_PUBLIC_BASE_URL must be an https:// address');
+  });
+});
+
+describe('CHECKOUT_HOSTS', () => {
+  const savedHosts = process.env.EXPO_PUBLIC_CHECKOUT_HOSTS;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_CHECKOUT_HOSTS = savedHosts;
+  });
+
+  test('come from the build setting', () => {
+    process.env.EXPO_PUBLIC_CHECKOUT_HOSTS = 'Pay.Example,checkout.example';
+    expect(loadConfig().CHECKOUT_HOSTS).toEqual(['pay.example', 'checkout.example']);
+  });
+
+  test("are the backend's host when the setting is unset", () => {
+    delete process.env.EXPO_PUBLIC_CHECKOUT_HOSTS;
+    process.env.EXPO_PUBLIC_BASE_URL = 'https://api.numbra.ng';
+    expect(loadConfig().CHECKOUT_HOSTS).toEqual(['api.numbra.ng']);
+  });
+
+  test('a list that is not one stops the build', () => {
+    expect(() =>
+      appConfig({ config: {} }, { EXPO_PUBLIC_CHECKOUT_HOSTS: 'https://pay.example' }),
+    ).toThrow('EXPO_PUBLIC_CHECKOUT_HOSTS must be host names separated by commas');
   });
 });
 

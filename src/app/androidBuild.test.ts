@@ -19,6 +19,7 @@ const PROJECT_FILES = [
   'app.config.js',
   'package.json',
   'src/api/baseUrlRule.js',
+  'src/api/checkoutHostsRule.js',
   'assets',
   'plugins',
 ];
@@ -38,7 +39,7 @@ const BUILD_SETTINGS = [
 
 function expo(cwd: string, args: string[], settings: string | Settings) {
   const given = typeof settings === 'string' ? { EXPO_PUBLIC_BASE_URL: settings } : settings;
-  const env: Settings = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
   for (const name of BUILD_SETTINGS) delete env[name];
   Object.assign(env, given);
   return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
