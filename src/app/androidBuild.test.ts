@@ -9,6 +9,7 @@ import { promises as fs } from 'fs';
 import os from 'os';
 import path from 'path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 import appJson from '../../app.json';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -189,6 +190,78 @@ describe('push delivery', () => {
     expect(appGradle).toMatch(/apply plugin: ["']com\.google\.gms\.google-services["']/);
     const rootGradle = await fs.readFile(path.join(project, 'android/build.gradle'), 'utf8');
     expect(rootGradle).toContain('com.google.gms:google-services');
+  });
+});
+
+// Android draws a notification's small icon from its alpha channel alone: a
+// coloured or opaque picture shows as a solid blob.
+describe('the notification icon', () => {
+  const ICON = './assets/images/notification-icon.png';
+
+  /** Counts of the pixels of a PNG by how visible they are, and those visible but not white. */
+  async function pixels(file: string) {
+    const png = PNG.sync.read(await fs.readFile(file));
+    const counts = {
+      width: png.width,
+      height: png.height,
+      opaque: 0,
+      edge: 0,
+      clear: 0,
+      notWhite: 0,
+    };
+    for (let i = 0; i < png.data.length; i += 4) {
+      const [red, green, blue, alpha] = png.data.subarray(i, i + 4);
+      if (alpha === 0) counts.clear += 1;
+      else if (alpha === 255) counts.opaque += 1;
+      else counts.edge += 1;
+      if (alpha > 0 && (red !== 255 || green !== 255 || blue !== 255)) counts.notWhite += 1;
+    }
+    return counts;
+  }
+
+  test('is the icon option of the notifications plugin', () => {
+    const plugin = appJson.expo.plugins.find(
+      (entry) => Array.isArray(entry) && entry[0] === 'expo-notifications',
+    ) as [string, { icon?: string }];
+    expect(plugin[1].icon).toBe(ICON);
+  });
+
+  test('is a 96×96 white shape on transparency, its edges white and partly transparent', async () => {
+    const icon = await pixels(path.join(ROOT, ICON));
+    expect(icon).toMatchObject({ width: 96, height: 96, notWhite: 0 });
+    // A shape, not a square: a good part of it is clear, and it has soft edges.
+    expect(icon.opaque).toBeGreaterThan(96 * 96 * 0.25);
+    expect(icon.clear).toBeGreaterThan(96 * 96 * 0.25);
+    expect(icon.edge).toBeGreaterThan(0);
+  });
+
+  test('the manifest names it for Firebase and for the notifications the app shows', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(main);
+    const metaData = Object.fromEntries(
+      (application['meta-data'] ?? []).map((entry) => [
+        entry.$['android:name'],
+        entry.$['android:resource'],
+      ]),
+    );
+    expect(metaData).toMatchObject({
+      'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+    });
+  });
+
+  test.each([
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ])('drawable-%s holds it at %i pixels, still with no colour in it', async (density, size) => {
+    const drawn = await pixels(
+      path.join(android, `main/res/drawable-${density}/notification_icon.png`),
+    );
+    expect(drawn).toMatchObject({ width: size, height: size });
+    expect(drawn.opaque + drawn.edge).toBeGreaterThan(0);
+    expect(drawn.notWhite).toBe(0);
   });
 });
 

@@ -249,7 +249,7 @@ describe('registering the device token', () => {
 });
 
 describe('Home and the notification listeners', () => {
-  test('a foreground notification adds one inbox entry at the end and is shown on "test-channel" with "ic_launcher"', async () => {
+  test('a foreground notification adds one inbox entry at the end and is shown on "test-channel" with the notification icon', async () => {
     backend();
     const { store } = await startApp({
       saved: { ...signedIn(), notificationReducer: { registered: true, notifications: ['older'] } },
@@ -265,7 +265,10 @@ describe('Home and the notification listeners', () => {
       'Results are out',
     ]);
     expect(pushDevice().shown).toEqual([
-      { notification: note, options: { channelId: 'test-channel', smallIcon: 'ic_launcher' } },
+      {
+        notification: note,
+        options: { channelId: 'test-channel', smallIcon: 'notification_icon' },
+      },
     ]);
     expect(alerts).toEqual([]);
   });
