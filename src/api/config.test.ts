@@ -214,3 +214,20 @@ describe('GOOGLE_SERVICES_FILE', () => {
     ).toThrow('GOOGLE_SERVICES_FILE names no file: "secrets/google-services.json"');
   });
 });
+
+describe('eas.json', () => {
+  const eas = require('../../eas.json') as {
+    build: Record<string, { env?: Record<string, string> }>;
+  };
+
+  test('has the three build profiles', () => {
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+  });
+
+  test.each(['preview', 'production'])(
+    'the %s profile builds a release, with its checks',
+    (name) => {
+      expect(eas.build[name].env?.APP_VARIANT).toBe('production');
+    },
+  );
+});
