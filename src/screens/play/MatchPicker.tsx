@@ -7,7 +7,6 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { goTo, type Navigator } from '@/app/navigation';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
-import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { Dropdown } from '@/platform/dropdown';
 import { showAlert } from '@/platform/alert';
@@ -17,6 +16,7 @@ import { selectTickets } from '@/store/selectors';
 import { DigitColumn } from './DigitColumn';
 import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
 import { PickerBalance } from './PickerBalance';
+import { PlayerFields } from './PlayerFields';
 import { newTicketId, drawKnown } from './pickerRules';
 import { usePickerOpening } from './usePickerOpening';
 
@@ -129,16 +129,7 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
           onChangeText={(value) => setPlayType(value as PlayType)}
           testID="play-type"
         />
-        <Text style={styles.bold}>Name</Text>
-        <FormInput placeholder="Name" hideIcon value={name} onChangeText={setName} />
-        <Text style={styles.bold}>Phone</Text>
-        <FormInput
-          placeholder="Phone"
-          keyboardType="phone-pad"
-          hideIcon
-          value={phone}
-          onChangeText={setPhone}
-        />
+        <PlayerFields name={name} phone={phone} onChangeName={setName} onChangePhone={setPhone} />
         <FilledButton style={styles.confirm} onPress={_play}>
           {'Confirm and Play! '}
         </FilledButton>

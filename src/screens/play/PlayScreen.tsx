@@ -1,7 +1,7 @@
 // The game lobby: one card per game with its price, jackpot, a countdown to
 // its next draw and its rule. Each time it opens it refreshes the balance and
 // then the next draws, and starts the countdowns from that fresh record.
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { GameInfo } from '@/api/types';
 import { goTo } from '@/app/navigation';
@@ -14,8 +14,8 @@ import { getInfo, getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectGameInfo, selectProfileId } from '@/store/selectors';
 import { GameCard } from './GameCard';
-import { jackpotOf } from './jackpotText';
-import { pictures } from './pictures';
+import type { GameKey } from './jackpotText';
+import { cardContent, LOBBY_CARDS, type LobbyCard } from './lobbyCards';
 import { secondsUntilDraw } from './secondsUntilDraw';
 
 export const options: MainScreenOptions<'Play'> = {
@@ -23,14 +23,15 @@ export const options: MainScreenOptions<'Play'> = {
   headerRight: () => <BalanceBadge />,
 };
 
-type Countdowns = { sec6: number; sec4: number; sec3: number };
+/** The seconds until each game's next draw. */
+type Countdowns = Record<GameKey, number>;
 
 /** The three countdown numbers, all against one reading of the clock. */
 export function countdownsFrom(gameInfo: GameInfo, now: number): Countdowns {
   return {
-    sec6: secondsUntilDraw(gameInfo.m6, now),
-    sec4: secondsUntilDraw(gameInfo.m4, now),
-    sec3: secondsUntilDraw(gameInfo.m3, now),
+    m6: secondsUntilDraw(gameInfo.m6, now),
+    m4: secondsUntilDraw(gameInfo.m4, now),
+    m3: secondsUntilDraw(gameInfo.m3, now),
   };
 }
 
@@ -39,7 +40,7 @@ export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
   const store = useAppStore();
   const gameInfo = useAppSelector(selectGameInfo);
   const profileId = useAppSelector(selectProfileId);
-  const [{ sec6, sec4, sec3 }, setCountdowns] = useState<Countdowns>({ sec6: 0, sec4: 0, sec3: 0 });
+  const [countdowns, setCountdowns] = useState<Countdowns>({ m6: 0, m4: 0, m3: 0 });
 
   const isMounted = useIsMounted();
 
@@ -54,9 +55,14 @@ export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
     })();
   });
 
-  const _openSix49 = useCallback(() => goTo(navigation, 'Six49'), [navigation]);
-  const _openMatch4 = useCallback(() => goTo(navigation, 'Match4'), [navigation]);
-  const _openMatch3 = useCallback(() => goTo(navigation, 'Match3'), [navigation]);
+  // One steady handler per card, so the memoised cards are not drawn again.
+  const opens = useMemo(
+    () =>
+      Object.fromEntries(
+        LOBBY_CARDS.map((card) => [card.key, () => goTo(navigation, card.route)]),
+      ) as Record<LobbyCard['key'], () => void>,
+    [navigation],
+  );
 
   // The busy view takes the content's place, but the content stays mounted
   // underneath: a purchase turns the shared busy flag on while the lobby waits
@@ -69,33 +75,14 @@ export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
       scroll
       contentStyle={styles.content}
     >
-      <GameCard
-        title={'N' + jackpotOf(gameInfo, 'm6') + ' jackpot!'}
-        price="N200/ticket"
-        info="Select 6 numbers from 1-49"
-        source={pictures.six49}
-        seconds={sec6}
-        onPress={_openSix49}
-        testID="game-card-six49"
-      />
-      <GameCard
-        title={'Match 4 to win N' + jackpotOf(gameInfo, 'm4')}
-        price="N100/ticket"
-        info="Match 4 numbers from 0-9"
-        source={pictures.match4}
-        seconds={sec4}
-        onPress={_openMatch4}
-        testID="game-card-match4"
-      />
-      <GameCard
-        title={'Match 3 to win N' + jackpotOf(gameInfo, 'm3')}
-        price="N100/ticket"
-        info="Match 3 numbers from 0-9"
-        source={pictures.match3}
-        seconds={sec3}
-        onPress={_openMatch3}
-        testID="game-card-match3"
-      />
+      {LOBBY_CARDS.map((card) => (
+        <GameCard
+          key={card.key}
+          {...cardContent(card, gameInfo)}
+          seconds={countdowns[card.game]}
+          onPress={opens[card.key]}
+        />
+      ))}
     </Screen>
   );
 }

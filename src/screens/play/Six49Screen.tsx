@@ -7,7 +7,6 @@ import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
-import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
@@ -15,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
+import { PlayerFields } from './PlayerFields';
 import { newTicketId, drawKnown } from './pickerRules';
 import { pictures } from './pictures';
 import { usePickerOpening, type PickerDraw } from './usePickerOpening';
@@ -108,24 +108,13 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
         </Text>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
       </View>
-      <View style={styles.fieldRow}>
-        <Text style={[styles.bold, styles.fieldLabel]}>Name</Text>
-        <View style={styles.field}>
-          <FormInput placeholder="Name" hideIcon value={name} onChangeText={setName} />
-        </View>
-      </View>
-      <View style={styles.fieldRow}>
-        <Text style={[styles.bold, styles.fieldLabel]}>Phone</Text>
-        <View style={styles.field}>
-          <FormInput
-            placeholder="Phone"
-            keyboardType="phone-pad"
-            hideIcon
-            value={phone}
-            onChangeText={setPhone}
-          />
-        </View>
-      </View>
+      <PlayerFields
+        beside
+        name={name}
+        phone={phone}
+        onChangeName={setName}
+        onChangePhone={setPhone}
+      />
       <FilledButton style={styles.confirm} onPress={_play}>
         {'Confirm and Play ' + count + ' tickets!'}
       </FilledButton>
@@ -145,8 +134,5 @@ const styles = StyleSheet.create({
     width: '90%',
   },
   selection: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.medium, marginRight: 8 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', width: '95%' },
-  fieldLabel: { width: 56, marginLeft: 8 },
-  field: { flex: 1 },
   confirm: { marginTop: 12, width: '90%' },
 });

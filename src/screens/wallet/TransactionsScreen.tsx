@@ -10,6 +10,7 @@ import { transactionsAnswer } from '@/api/answers';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
+import { searchDateText } from '@/components/dateText';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { Screen } from '@/components/Screen';
@@ -19,7 +20,6 @@ import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
-import { dateText } from './dateText';
 
 export const options: MainScreenOptions<'Transactions'> = {
   title: 'Transaction History ',
@@ -49,7 +49,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
       return;
     }
     if (!picked || !isMounted()) return;
-    (which === 'start' ? setStartDate : setEndDate)(dateText(picked));
+    (which === 'start' ? setStartDate : setEndDate)(searchDateText(picked));
   };
 
   const _search = async () => {
