@@ -15,6 +15,7 @@ import { selectProfileId } from '@/store/selectors';
 import { accountStyles } from './accountStyles';
 
 export const options: MainScreenOptions<'ChangePassword'> = {
+  // Trailing blanks in this screen's title and button are the app's own texts: keep them.
   title: 'Change Password! ',
   headerRight: () => null,
 };
@@ -36,6 +37,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
       return;
     }
     if (newPassword !== confirm) {
+      // The double blank before "New Password" is the app's own text: keep it.
       showAlert(
         'Error',
         'Please make sure you enter the same text in your  New Password and Confirm New password',

@@ -15,6 +15,8 @@ import { BrandHeading } from './BrandHeading';
 
 export const options: AuthScreenOptions = { headerShown: false };
 
+// The trailing blanks of "Login! " and "Open an account for free! " are the app's own texts: keep them.
+
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   // Only the sign-in itself puts this screen on hold, not other requests.
@@ -53,6 +55,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           onChangeText={setPassword}
           value={password}
         />
+        {/* "Forgot Password?" leads to the sign-up screen, as it always has: keep it. */}
         <Pressable onPress={_signUp} accessibilityRole="link" style={styles.forgot}>
           <Text style={accountStyles.link}>Forgot Password?</Text>
         </Pressable>

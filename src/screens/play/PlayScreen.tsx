@@ -19,6 +19,7 @@ import { cardContent, LOBBY_CARDS, type LobbyCard } from './lobbyCards';
 import { secondsUntilDraw } from './secondsUntilDraw';
 
 export const options: MainScreenOptions<'Play'> = {
+  // The trailing blank belongs to the title: keep it.
   title: 'Kestrova Games ',
   headerRight: () => <BalanceBadge />,
 };
