@@ -14,6 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { DigitColumn } from './DigitColumn';
+import { luckyDipDigits } from './luckyDip';
 import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
 import { PickerBalance } from './PickerBalance';
 import { newTicketId, drawKnown } from './pickerRules';
@@ -46,12 +47,10 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
     (info) => ({ text: game.drawText(info), record: game.draw(info) }),
   );
   const [selections, setSelections] = useState<Selections>({});
-  const [refresh, setRefresh] = useState(false);
   const [playType, setPlayType] = useState<PlayType | null>(null);
 
   const _onPressItem = useCallback((digit: string, columnId: number) => {
     setSelections((current) => ({ ...current, [selKey(columnId)]: digit }));
-    setRefresh(false);
   }, []);
 
   const columnIds = useMemo(
@@ -61,6 +60,15 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
   // Column order: column 1 first.
   const choices = columnIds.map((columnId) => selections[selKey(columnId)]);
 
+  // A digit drawn for each column takes the place of the choices, just as if
+  // pressed by hand: "Add Ticket" still adds them.
+  const _luckyDip = () =>
+    setSelections(
+      Object.fromEntries(
+        luckyDipDigits(game.columns).map((digit, i) => [selKey(i + 1), digit]),
+      ) as Selections,
+    );
+
   const _addTicket = () => {
     const picks = choices.filter((digit) => digit !== undefined);
     if (picks.length < game.columns) {
@@ -69,7 +77,6 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
     }
     dispatch(addTicket({ picks, kind: game.kind, id: newTicketId(tickets) }));
     setSelections({});
-    setRefresh(true);
   };
 
   const count = useMemo(
@@ -106,8 +113,8 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
             <DigitColumn
               key={columnId}
               columnId={columnId}
+              selected={selections[selKey(columnId)]}
               onPressItem={_onPressItem}
-              toRefresh={refresh}
             />
           ))}
         </View>
@@ -120,6 +127,13 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
               </View>
             ))}
           </View>
+          <FilledButton
+            onPress={_luckyDip}
+            icon={{ set: 'material-community', name: 'shuffle-variant' }}
+            style={styles.padButton}
+          >
+            Lucky Dip
+          </FilledButton>
           <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
           <Text style={styles.count}>{count + ' tickets'}</Text>
           <Dropdown
@@ -165,6 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
+  padButton: { marginBottom: 6 },
   boxText: { fontSize: 16, fontWeight: 'bold', color: Colors.dark },
   count: { fontSize: 18, fontWeight: 'bold', color: Colors.dark, marginVertical: 8 },
   confirm: { marginTop: 10 },

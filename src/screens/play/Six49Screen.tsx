@@ -12,6 +12,7 @@ import { FormInput } from '@/components/FormInput';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { luckyDip649 } from './luckyDip';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
 import { newTicketId, drawKnown } from './pickerRules';
@@ -45,12 +46,22 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
 
   const _selectionComplete = useCallback(() => selection.current.length >= PICKS_PER_TICKET, []);
 
-  const _onPressItem = useCallback((tag: string) => {
-    const current = selection.current;
-    const next = current.includes(tag) ? current.filter((t) => t !== tag) : [...current, tag];
+  const select = useCallback((next: string[]) => {
     selection.current = next;
     setSelected(next);
   }, []);
+
+  const _onPressItem = useCallback(
+    (tag: string) => {
+      const current = selection.current;
+      select(current.includes(tag) ? current.filter((t) => t !== tag) : [...current, tag]);
+    },
+    [select],
+  );
+
+  // Six numbers drawn for the player take the place of the selection, just
+  // as if picked by hand: "Add Ticket" still adds them.
+  const _luckyDip = () => select(luckyDip649());
 
   const _addTicket = () => {
     const picks = selection.current;
@@ -58,8 +69,7 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
       dispatch(addTicket({ picks, kind: '649', id: newTicketId(tickets) }));
     }
     // A partial selection is dropped without a word.
-    selection.current = [];
-    setSelected([]);
+    select([]);
   };
 
   const count = useMemo(() => tickets.filter((t) => t.kind === '649').length, [tickets]);
@@ -81,8 +91,6 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
     });
   };
 
-  const isEmpty = selected.length === 0;
-
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -94,8 +102,8 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
                 <NumberBall
                   key={tag}
                   tag={tag}
+                  selected={selected.includes(tag)}
                   selectionComplete={_selectionComplete}
-                  refreshComponent={isEmpty}
                   onPressItem={_onPressItem}
                 />
               ))}
@@ -106,7 +114,16 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
           <Text style={styles.selection} testID="selection-line">
             {selected.join(',')}
           </Text>
-          <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
+          <View style={styles.padButtons}>
+            <FilledButton
+              onPress={_luckyDip}
+              icon={{ set: 'material-community', name: 'shuffle-variant' }}
+              style={styles.padButton}
+            >
+              Lucky Dip
+            </FilledButton>
+            <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
+          </View>
         </View>
         <View style={styles.fieldRow}>
           <Text style={[styles.bold, styles.fieldLabel]}>Name</Text>
@@ -147,6 +164,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     width: '90%',
   },
+  padButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  padButton: { marginRight: 6 },
   selection: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.medium, marginRight: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', width: '95%' },
   fieldLabel: { width: 56, marginLeft: 8 },

@@ -305,3 +305,52 @@ describe('Match pickers', () => {
     expect(screen.getByText('1 tickets @N100/ticket')).toBeTruthy();
   });
 });
+
+describe('Lucky Dip', () => {
+  test('6/49: fills the selection with six different numbers that "Add Ticket" adds in drawn order, and the pad rules still apply', async () => {
+    const { store } = await openPicker('Six49');
+    pressBalls('1', '2');
+    press('Lucky Dip');
+    const line = screen.getByTestId('selection-line').props.children as string;
+    const picks = line.split(',');
+    expect(picks).toHaveLength(6);
+    expect(new Set(picks).size).toBe(6);
+    expect([...selectedBalls()].sort()).toEqual([...picks].sort());
+
+    // Full: a seventh number is refused; a picked one can still be let go.
+    const free = ['1', '2', '3', '4', '5', '6', '7'].find((tag) => !picks.includes(tag)) as string;
+    pressBalls(free);
+    expect(alerts).toEqual([
+      expect.objectContaining({ message: 'Your selection is already complete!' }),
+    ]);
+    pressBalls(picks[0]);
+    pressBalls(free);
+    const edited = [...picks.slice(1), free];
+    expect(screen.getByTestId('selection-line').props.children).toBe(edited.join(','));
+
+    press('Add Ticket');
+    expect(store.getState().ticketReducer.tickets).toEqual([
+      { picks: edited, kind: '649', id: expect.any(Number) },
+    ]);
+    expect(selectedBalls()).toEqual([]);
+  });
+
+  test.each([
+    ['Match3', 3],
+    ['Match4', 4],
+  ] as const)('%s: one digit in every column, added by "Add Ticket"', async (route, columns) => {
+    const { store } = await openPicker(route);
+    press('Lucky Dip');
+    const digits = choiceBoxes(columns);
+    digits.forEach((digit) => expect(digit).toMatch(/^\d$/));
+    expect(selectedBalls()).toEqual(digits);
+    // A column can still be changed by hand afterwards.
+    fireEvent.press(screen.getByTestId(`digit-1-${digits[0] === '5' ? '6' : '5'}`));
+    const edited = choiceBoxes(columns);
+    press('Add Ticket');
+    expect(store.getState().ticketReducer.tickets).toEqual([
+      { picks: edited, kind: route.toLowerCase(), id: expect.any(Number) },
+    ]);
+    expect(choiceBoxes(columns)).toEqual(Array(columns).fill(''));
+  });
+});
