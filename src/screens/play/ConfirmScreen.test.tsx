@@ -63,6 +63,20 @@ describe('confirm screen', () => {
     expect(screen.getByTestId('sign-out')).toBeTruthy();
   });
 
+  test('the total of three 6/49 tickets stands directly above the buttons', async () => {
+    const { store } = await openConfirm(
+      { ...match3Params, drawType: '649', ticketPrice: 200, exactOrder: undefined },
+      [six49, makeTicket({ id: 2 }), match3a, makeTicket({ id: 3 })],
+    );
+    expect(screen.getByText('Total: N600')).toBeTruthy();
+    // Between the count line and the row of "Cancel" and "Play! ".
+    const order = JSON.stringify(screen.toJSON());
+    const at = (text: string) => order.indexOf(JSON.stringify(text));
+    expect(at('3 tickets @N200/ticket')).toBeLessThan(at('Total: N600'));
+    expect(at('Total: N600')).toBeLessThan(at('Cancel'));
+    expect(store.getState().ticketReducer.tickets).toHaveLength(4);
+  });
+
   test('"Cancel" asks first in a dialog that only its buttons close; clearing takes only this kind', async () => {
     const { store } = await openConfirm();
     press('Cancel');
@@ -96,9 +110,11 @@ describe('confirm screen', () => {
     expect(alerts).toEqual([]);
     expect(store.getState().ticketReducer.tickets).toEqual([six49, match4, match3b]);
     expect(screen.getByText('1 tickets @N100/ticket')).toBeTruthy();
+    expect(screen.getByTestId('purchase-total').props.children).toBe('Total: N100');
     fireEvent.press(screen.getByTestId(`remove-${match3b.id}`));
     await settle();
     expect(screen.getByText('0 tickets @N100/ticket')).toBeTruthy();
+    expect(screen.getByTestId('purchase-total').props.children).toBe('Total: N0');
 
     press('Play! ');
     await settle(1000);

@@ -35,6 +35,9 @@ export function purchaseRecord(
   };
 }
 
+/** What the tickets cost together: "Total: N600" for three at N200. */
+export const totalText = (count: number, ticketPrice: number) => 'Total: N' + count * ticketPrice;
+
 const playTypeText = (exactOrder: boolean | undefined) =>
   exactOrder === true ? 'Exact Order' : exactOrder === false ? 'Any Order' : 'N/A';
 
@@ -85,6 +88,9 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
           {tickets.length + ' tickets @N' + ticketPrice + '/ticket'}
         </Text>
       </View>
+      <Text style={styles.total} testID="purchase-total">
+        {totalText(tickets.length, ticketPrice)}
+      </Text>
       <View style={styles.buttons}>
         <FilledButton style={styles.button} onPress={_clearTickets}>
           Cancel
@@ -108,6 +114,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   headings: { padding: 12 },
   heading: { fontSize: 16, fontWeight: 'bold', color: Colors.dark, marginBottom: 4 },
+  total: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: Colors.dark,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 8 },
   button: { flex: 1, marginHorizontal: 12, borderRadius: 4 },
   list: { flex: 1 },
