@@ -37,7 +37,8 @@ export type MainParamList = {
   Contact: undefined;
   FAQ: undefined;
   History: undefined;
-  Play: undefined;
+  /** `nextDraws`: set when the draw being bought for has closed; the lobby then loads the next draws. */
+  Play: { nextDraws?: number } | undefined;
   Confirm: ConfirmParams;
   Payment: { url?: string };
 };

@@ -17,7 +17,7 @@ import { DigitColumn } from './DigitColumn';
 import { luckyDipDigits } from './luckyDip';
 import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
 import { PickerBalance } from './PickerBalance';
-import { newTicketId, drawKnown } from './pickerRules';
+import { drawKnown, drawOpen, newTicketId } from './pickerRules';
 import { usePickerOpening } from './usePickerOpening';
 
 /** What the picker needs of its route, the same for "Match3" and "Match4". */
@@ -42,7 +42,7 @@ export function matchOptions(game: MatchGame) {
 export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRouteProps) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector((state) => state.ticketReducer.tickets);
-  const { drawDate, drawId, name, setName, phone, setPhone } = usePickerOpening(
+  const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     (info) => ({ text: game.drawText(info), record: game.draw(info) }),
   );
@@ -93,7 +93,7 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
       showAlert('Error', 'Please add at least one ticket');
       return;
     }
-    if (!drawKnown(drawId)) return;
+    if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
     goTo(navigation, 'Confirm', {
       drawType: game.kind,
       ticketPrice: 100,

@@ -1,6 +1,9 @@
 // The game lobby: one card per game with its price, jackpot, a countdown to
 // its next draw and its rule. Each time it opens it refreshes the balance and
 // then the next draws, and starts the countdowns from that fresh record.
+// When a draw falls due (its countdown ends, or a purchase found it closed)
+// it asks for the next draws again (nextDraws.ts).
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GameInfo } from '@/api/types';
@@ -14,6 +17,7 @@ import { getInfo, getProfileBalance, type AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GameCard } from './GameCard';
 import { jackpotOf } from './jackpotText';
+import { nextDrawsMover, type Countdowns } from './nextDraws';
 import { pictures } from './pictures';
 import { secondsUntilDraw } from './secondsUntilDraw';
 
@@ -21,8 +25,6 @@ export const options: MainScreenOptions<'Play'> = {
   title: 'Kestrova Games ',
   headerRight: () => <BalanceBadge />,
 };
-
-type Countdowns = { sec6: number; sec4: number; sec3: number };
 
 /** The three countdown numbers, all against one reading of the clock. */
 export function countdownsFrom(gameInfo: GameInfo, now: number): Countdowns {
@@ -37,28 +39,44 @@ export function countdownsFrom(gameInfo: GameInfo, now: number): Countdowns {
 const readGameInfo: AppThunk<GameInfo | null> = (_dispatch, getState) =>
   getState().gameReducer.gameInfo;
 
-export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
+export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
   const dispatch = useAppDispatch();
   const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
   const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
   const [{ sec6, sec4, sec3 }, setCountdowns] = useState<Countdowns>({ sec6: 0, sec4: 0, sec3: 0 });
 
-  // The opening steps, once per opening: balance, then next draws, then countdowns.
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      if (profileId != null) await dispatch(getProfileBalance(profileId));
+  const [mover] = useState(() =>
+    nextDrawsMover(async () => {
       await dispatch(getInfo());
       const fresh = dispatch(readGameInfo);
-      if (open && fresh) setCountdowns(countdownsFrom(fresh, Date.now()));
+      return fresh ? countdownsFrom(fresh, Date.now()) : null;
+    }, setCountdowns),
+  );
+
+  // The opening steps, once per opening: balance, then next draws, then countdowns.
+  useEffect(() => {
+    void (async () => {
+      if (profileId != null) await dispatch(getProfileBalance(profileId));
+      mover.ask();
     })();
-    return () => {
-      open = false;
-    };
+    return () => mover.close();
     // Opening steps only: later changes of the profile or store do not repeat them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const isFocused = useIsFocused();
+  useEffect(() => mover.setShown(isFocused), [mover, isFocused]);
+
+  // Sent back here because the draw being bought for has closed.
+  // (A lobby opened afresh this way asks anyway, as it opens.)
+  const nextDraws = route.params?.nextDraws;
+  const [openedWith] = useState(nextDraws);
+  useEffect(() => {
+    if (nextDraws !== undefined && nextDraws !== openedWith) mover.moveOn(true);
+  }, [mover, nextDraws, openedWith]);
+
+  const _drawDue = useCallback(() => mover.moveOn(), [mover]);
 
   const _openSix49 = useCallback(() => goTo(navigation, 'Six49'), [navigation]);
   const _openMatch4 = useCallback(() => goTo(navigation, 'Match4'), [navigation]);
@@ -79,6 +97,7 @@ export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
             source={pictures.six49}
             seconds={sec6}
             onPress={_openSix49}
+            onDrawDue={_drawDue}
             testID="game-card-six49"
           />
           <GameCard
@@ -88,6 +107,7 @@ export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
             source={pictures.match4}
             seconds={sec4}
             onPress={_openMatch4}
+            onDrawDue={_drawDue}
             testID="game-card-match4"
           />
           <GameCard
@@ -97,6 +117,7 @@ export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
             source={pictures.match3}
             seconds={sec3}
             onPress={_openMatch3}
+            onDrawDue={_drawDue}
             testID="game-card-match3"
           />
         </ScrollView>

@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { luckyDip649 } from './luckyDip';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
-import { newTicketId, drawKnown } from './pickerRules';
+import { drawKnown, drawOpen, newTicketId } from './pickerRules';
 import { pictures } from './pictures';
 import { usePickerOpening, type PickerDraw } from './usePickerOpening';
 
@@ -36,7 +36,7 @@ const ROWS = Array.from({ length: NUMBERS.length / COLUMNS }, (_, r) =>
 export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector((state) => state.ticketReducer.tickets);
-  const { drawDate, drawId, name, setName, phone, setPhone } = usePickerOpening(
+  const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     six49Draw,
   );
@@ -79,7 +79,7 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
       showAlert('Error', 'Please add at least one ticket');
       return;
     }
-    if (!drawKnown(drawId)) return;
+    if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
     goTo(navigation, 'Confirm', {
       drawType: '649',
       ticketPrice: 200,

@@ -354,3 +354,41 @@ describe('Lucky Dip', () => {
     expect(choiceBoxes(columns)).toEqual(Array(columns).fill(''));
   });
 });
+
+describe('a draw that has closed', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['Six49', () => pressBalls('1', '2', '3', '4', '5', '6'), 'Confirm and Play 1 tickets!'],
+    ['Match3', () => pressDigits('1', '2', '3'), 'Confirm and Play! '],
+  ] as const)(
+    '%s refuses "Confirm" and returns to the lobby, keeping the tickets',
+    async (route, pick, confirm) => {
+      // The picker opened for draws at 19:30 and 20:00; it is now past them.
+      jest.useFakeTimers({ now: new Date(2030, 0, 1, 19, 0, 0) });
+      const { store } = await openPicker(route);
+      const backend = fakeBackend({
+        'GET /api/balance/12/': { body: { balance: 1500 } },
+        'GET /game/next_draws/': { body: makeGameInfo() },
+      });
+      pick();
+      press('Add Ticket');
+      if (route === 'Match3') press('Any Order');
+      await settle(3_600_000);
+      press(confirm);
+      await settle(1000);
+      expect(alerts).toEqual([
+        expect.objectContaining({
+          title: 'Error',
+          message: 'This draw has closed. Please choose the next draw.',
+        }),
+      ]);
+      expect(screen.queryByText(/^Play Type: /)).toBeNull();
+      expect(screen.getByText('Kestrova Games ')).toBeTruthy();
+      expect(backend.paths()).toEqual(['GET /api/balance/12/', 'GET /game/next_draws/']);
+      expect(store.getState().ticketReducer.tickets).toHaveLength(1);
+    },
+  );
+});
