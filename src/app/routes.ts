@@ -18,6 +18,14 @@ export type ConfirmParams = {
   exactOrder?: boolean;
 };
 
+/** A play of the history, as its result detail marks it against the draw. */
+export type PlayedNumbers = {
+  /** The draw's game: "6/49", "Match 4" or "Match 3". */
+  game: string;
+  picks: unknown;
+  exactOrder: boolean;
+};
+
 export type MainParamList = {
   Home: undefined;
   Wallet: undefined;
@@ -28,7 +36,8 @@ export type MainParamList = {
   Six49: { balance?: string } | undefined;
   Match3: { balance?: string } | undefined;
   ResultList: undefined;
-  ResultDetail: { result: DrawResult };
+  /** `play`: opened from a play of the history, whose numbers are marked against the draw. */
+  ResultDetail: { result: DrawResult; play?: PlayedNumbers };
   HowTo: undefined;
   Match4: { balance?: string } | undefined;
   Profile: { title?: string } | undefined;

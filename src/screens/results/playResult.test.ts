@@ -62,7 +62,6 @@ describe('the draw of a play', () => {
     ${'today, next draw today'}     | ${{ day: 23, month: 12, year: 2026 }} | ${info('2026-12-23')} | ${true}
     ${'today, next draw tomorrow'}  | ${{ day: 23, month: 12, year: 2026 }} | ${info('2026-12-24')} | ${false}
     ${'today, no next draws known'} | ${{ day: 23, month: 12, year: 2026 }} | ${null}               | ${false}
-    ${'an unreadable day'}          | ${null}                               | ${null}               | ${true}
   `('$when: pending $pending', ({ day, gameInfo, pending }) => {
     expect(resultPending('Match 3', day, gameInfo, now)).toBe(pending);
   });

@@ -1,6 +1,9 @@
 // What a play in the history won: which draw it was for, whether that draw
 // has a result yet, and how many of the play's numbers the draw matched.
 import type { GameInfo } from '@/api/types';
+import type { PlayedNumbers } from '@/app/routes';
+
+export type { PlayedNumbers };
 
 /** Play records name the third game "6-49", draw results "6/49". */
 export function drawGameOf(playGameType: unknown): string {
@@ -25,13 +28,6 @@ export function numbersOf(value: unknown): (number | null)[] {
     return /^\s*\d+\s*$/.test(text) ? Number(text) : null;
   });
 }
-
-export type PlayedNumbers = {
-  /** The draw's game: "6/49", "Match 4" or "Match 3". */
-  game: string;
-  picks: unknown;
-  exactOrder: boolean;
-};
 
 /**
  * How many of the play's numbers are among the draw's numbers (the bonus
@@ -113,15 +109,14 @@ const NEXT_DRAW: Record<string, keyof Pick<GameInfo, 'm6' | 'm4' | 'm3'>> = {
 /**
  * A play whose draw is still to come has no result: its day is after today,
  * or it is today and the next draws last loaded still name today's draw of
- * that game. Without a readable day nothing can be looked up either.
+ * that game.
  */
 export function resultPending(
   game: string,
-  day: Day | null,
+  day: Day,
   gameInfo: GameInfo | null | undefined,
   now: Date,
 ): boolean {
-  if (!day) return true;
   const today = dayNumber({
     day: now.getDate(),
     month: now.getMonth() + 1,
