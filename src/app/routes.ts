@@ -4,7 +4,8 @@ import type { DrawResult } from '@/api/types';
 import type { TicketKind } from '@/store/types';
 
 export type AuthParamList = {
-  Login: undefined;
+  /** `email`: the account just registered, filled in with a welcome. */
+  Login: { email?: string } | undefined;
   SignUp: undefined;
 };
 

@@ -6,7 +6,7 @@ import * as api from '@/api';
 import { isRecord, isUsableId } from '@/api/shapes';
 import type { Credentials, GameInfo, Id, PurchaseRecord, Registration } from '@/api/types';
 import { goTo, type Navigator } from '@/app/navigation';
-import type { RouteName } from '@/app/routes';
+import type { AuthParamList, RouteName } from '@/app/routes';
 import { Toast } from '@/components/Toast';
 import { showAlert } from '@/platform/alert';
 import * as A from './actions';
@@ -18,7 +18,7 @@ type Operation<Answer> = {
   /** Success actions, in order, made from the answer; throwing sends the run down the failure path. */
   success: (answer: Answer) => AppAction[];
   message?: (answer: Answer) => void;
-  route?: { navigator: Navigator; name: RouteName };
+  route?: { navigator: Navigator; name: RouteName; params?: object };
   /** The "Error" alert's text; none means the failure is silent. */
   failure?: string;
   failureActions?: AppAction[];
@@ -35,7 +35,7 @@ const runOperation =
       op.success(answer).forEach((action) => dispatch(action));
       dispatch(A._requestFulfilled());
       op.message?.(answer);
-      if (op.route) goTo(op.route.navigator, op.route.name);
+      if (op.route) goTo(op.route.navigator, op.route.name, op.route.params);
     } catch {
       // The client's own message is never shown; the operation's text is.
       if (op.failure !== undefined) showAlert('Error', op.failure);
@@ -100,11 +100,16 @@ export const changePassword = (
     failure: 'Could not complete your request',
   });
 
-export const register = (registration: Registration, navigator: Navigator) =>
+/** `loginParams` go with the way back to the login screen (the sign-up screen hands it the e-mail). */
+export const register = (
+  registration: Registration,
+  navigator: Navigator,
+  loginParams?: AuthParamList['Login'],
+) =>
   runOperation({
     call: () => api.signUp(registration),
     success: () => [],
-    route: { navigator, name: 'Login' },
+    route: { navigator, name: 'Login', params: loginParams },
     failure: 'Could not register your account, please try again',
   });
 

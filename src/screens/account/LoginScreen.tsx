@@ -1,6 +1,7 @@
 // Sign-in: a user name (the e-mail given at registration) and a password,
-// handed as typed to the sign-in operation.
-import { useState } from 'react';
+// handed as typed to the sign-in operation. After a registration it opens
+// with the new e-mail filled in and a welcome.
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
@@ -8,6 +9,7 @@ import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
+import { showAlert } from '@/platform/alert';
 import { login } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
@@ -15,12 +17,26 @@ import { BrandHeading } from './BrandHeading';
 
 export const options: AuthScreenOptions = { headerShown: false };
 
-export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+export const WELCOME_TEXT = 'Your account is ready. Log in with your e-mail and password.';
+
+export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   // Only the sign-in itself puts this screen on hold, not other requests.
   const isFetching = useAppSelector((state) => state.loginReducer.isFetching);
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
+
+  // Each registration hands over its e-mail anew (fresh params), so each is welcomed.
+  const registered = route.params;
+  const [welcomed, setWelcomed] = useState<typeof registered>(undefined);
+  if (registered !== welcomed && typeof registered?.email === 'string') {
+    setWelcomed(registered);
+    setUserName(registered.email);
+    setPassword('');
+  }
+  useEffect(() => {
+    if (typeof welcomed?.email === 'string') showAlert('Welcome', WELCOME_TEXT);
+  }, [welcomed]);
 
   const _signInAsync = () => {
     // Sent exactly as typed; the backend answers for empty or wrong texts.

@@ -147,7 +147,7 @@ describe('SignUpScreen', () => {
     );
   });
 
-  test('a registration sends the texts as typed and returns to the login screen without a word', async () => {
+  test('a registration sends the texts as typed and returns to the login screen with the e-mail filled in and a welcome', async () => {
     const backend = await openSignUp({ 'POST /api/register/': { body: { id: 7 } } });
     // Blanks-only names and an age of 17 pass; two empty passwords pass too.
     fill({
@@ -171,10 +171,33 @@ describe('SignUpScreen', () => {
         pwd2: '',
       },
     ]);
-    expect(alerts).toEqual([]);
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        title: 'Welcome',
+        message: 'Your account is ready. Log in with your e-mail and password.',
+      }),
+    ]);
     expect(toasts).toEqual([]);
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(screen.queryByTestId('sign-up-screen')).toBeNull();
+    expect(screen.getByLabelText('Username').props.value).toBe('ada.obi@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+  });
+
+  test('a second registration from the same login screen is welcomed again with its own e-mail', async () => {
+    await openSignUp({ 'POST /api/register/': { body: { id: 7 } } });
+    fill(VALID);
+    await signUp();
+    await settle(500);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'typed');
+    fireEvent.press(screen.getByText('Open an account for free!'));
+    await settle(500);
+    fill({ ...VALID, 'Email (username)': 'second@example.com' });
+    await signUp();
+    await settle(500);
+    expect(alerts.map((a) => a.title)).toEqual(['Welcome', 'Welcome']);
+    expect(screen.getByLabelText('Username').props.value).toBe('second@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
   });
 
   test('a refused registration keeps the form as it was', async () => {
