@@ -25,23 +25,27 @@ export function toNextDraws(navigator: Navigator): void {
 
 /**
  * A failed purchase. Too low a balance (402) offers the wallet; a closed
- * draw (409) returns to the lobby for the next draws; anything else keeps
+ * draw (409) returns to the lobby for the next draws (the change of route
+ * given back, to be made once the request has ended); anything else keeps
  * the one general sentence.
  */
-export function reportPurchaseFailure(error: unknown, navigator: Navigator): void {
+export function reportPurchaseFailure(
+  error: unknown,
+  navigator: Navigator,
+): (() => void) | undefined {
   switch (statusOf(error)) {
     case 402:
       showAlert('Error', LOW_BALANCE_TEXT, [
         { text: 'Top up', onPress: () => goTo(navigator, 'Wallet') },
         { text: 'OK' },
       ]);
-      return;
+      return undefined;
     case 409:
       showAlert('Error', DRAW_CLOSED_TEXT);
-      toNextDraws(navigator);
-      return;
+      return () => toNextDraws(navigator);
     default:
       showAlert('Error', PURCHASE_FAILED_TEXT);
+      return undefined;
   }
 }
 

@@ -10,6 +10,7 @@ import type { AuthParamList, RouteName } from '@/app/routes';
 import { Toast } from '@/components/Toast';
 import { showAlert } from '@/platform/alert';
 import * as A from './actions';
+import { passwordFailureText, reportPurchaseFailure } from './failureTexts';
 import type { Amount, AppAction, TicketKind } from './types';
 import type { AppThunk } from './thunk';
 
@@ -22,6 +23,11 @@ type Operation<Answer> = {
   /** The "Error" alert's text; none means the failure is silent. */
   failure?: string;
   failureActions?: AppAction[];
+  /**
+   * Tells the customer of a failure, in place of `failure`'s alert; what it
+   * gives back (a change of route) runs once the request is marked rejected.
+   */
+  report?: (error: unknown) => (() => void) | void;
   pending?: () => AppAction;
   rejected?: () => AppAction;
 };
@@ -36,11 +42,13 @@ const runOperation =
       dispatch(A._requestFulfilled());
       op.message?.(answer);
       if (op.route) goTo(op.route.navigator, op.route.name, op.route.params);
-    } catch {
+    } catch (error) {
       // The client's own message is never shown; the operation's text is.
       if (op.failure !== undefined) showAlert('Error', op.failure);
+      const then = op.report?.(error);
       op.failureActions?.forEach((action) => dispatch(action));
       dispatch((op.rejected ?? A._requestRejected)());
+      then?.();
     }
   };
 
@@ -97,7 +105,7 @@ export const changePassword = (
     success: () => [],
     message: () => Toast.show('Your pasword has been changed successfully!', Toast.LONG),
     route: { navigator, name: 'Profile' },
-    failure: 'Could not complete your request',
+    report: (error) => showAlert('Error', passwordFailureText(error)),
   });
 
 /** `loginParams` go with the way back to the login screen (the sign-up screen hands it the e-mail). */
@@ -140,7 +148,7 @@ export const saveTicketInfo = (
         'Your tickets were purchased successfully! Your new balance is ' + answer.balance,
       ),
     route: { navigator, name: 'Play' },
-    failure: 'Could not save your tickets',
+    report: (error) => reportPurchaseFailure(error, navigator),
   });
 
 export const getDraws = (day?: number, month?: number, year?: number) =>
