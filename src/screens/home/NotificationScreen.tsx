@@ -8,6 +8,7 @@ import type { MainScreenOptions } from '@/app/screenTypes';
 import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { clearAllNotifications } from '@/store';
@@ -68,6 +69,7 @@ export function NotificationScreen() {
             <Divider />
           </View>
         )}
+        ListEmptyComponent={<EmptyList text="No notifications yet" />}
         testID="notification-list"
       />
       <FilledButton

@@ -6,8 +6,10 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { EmptyList } from '@/components/EmptyList';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
 import { shownText } from '@/components/shownText';
+import { useRefreshing } from '@/components/useRefreshing';
 import { getCommissions } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PaymentCardBadge } from './headerBadges';
@@ -39,12 +41,16 @@ export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
 
   const _updateIndex = (index: number) => setSelectedIndex(index);
 
+  const { refreshing, refreshControl, header } = useRefreshing(async () => {
+    if (profileId != null) await dispatch(getCommissions(profileId));
+  });
+
   const shown = useMemo(
     () => recordsOfGame(commission.commissions, COMMISSION_TABS[selectedIndex].gameType),
     [commission.commissions, selectedIndex],
   );
 
-  if (isFetching) return <BusyView text="Hang on..." />;
+  if (isFetching && !refreshing) return <BusyView text="Hang on..." />;
 
   return (
     <View style={styles.screen}>
@@ -68,6 +74,9 @@ export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
             chevron
           />
         )}
+        refreshControl={refreshControl}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<EmptyList text="No commissions yet" />}
         testID="commission-list"
       />
       <AgeNotice />

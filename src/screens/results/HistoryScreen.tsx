@@ -10,11 +10,13 @@ import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { DateButton } from '@/components/DateButton';
+import { EmptyList } from '@/components/EmptyList';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { useRefreshing } from '@/components/useRefreshing';
 import { getDraws, getHistory, type AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PlayingCardsBadge } from './headerBadges';
-import { pickDay } from './pickDay';
+import { pickDay, type PickedDay } from './pickDay';
 import { dayOf, drawGameOf, resultPending, type Day } from './playResult';
 import { RecordRow } from './RecordRow';
 import { listText } from './recordText';
@@ -54,6 +56,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   const [profileId] = useState(() => profile?.id);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  const [pickedDay, setPickedDay] = useState<PickedDay | null>(null);
   const open = useRef(true);
 
   useEffect(() => {
@@ -68,8 +71,15 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
     const picked = await pickDay();
     if (!picked || !open.current || profileId == null) return;
     setSelectedDate(picked.title);
+    setPickedDay(picked);
     void dispatch(getHistory(profileId, picked.day, picked.month, picked.year));
   };
+
+  // A refresh asks again for the plays shown: those of the picked date, or the latest.
+  const { refreshing, refreshControl, header } = useRefreshing(async () => {
+    if (profileId == null) return;
+    await dispatch(getHistory(profileId, pickedDay?.day, pickedDay?.month, pickedDay?.year));
+  });
 
   const _updateIndex = (index: number) => setSelectedIndex(index);
 
@@ -111,7 +121,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
     [history, selectedIndex],
   );
 
-  if (isFetching) return <BusyView text="Hang on..." />;
+  if (isFetching && !refreshing) return <BusyView text="Hang on..." />;
 
   return (
     <View style={styles.screen}>
@@ -140,6 +150,14 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
             />
           );
         }}
+        refreshControl={refreshControl}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyList
+            text="No plays yet"
+            action={{ label: 'PLAY NOW', onPress: () => goTo(navigation, 'Play') }}
+          />
+        }
         testID="history-list"
       />
       <AgeNotice />

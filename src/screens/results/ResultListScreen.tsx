@@ -8,11 +8,12 @@ import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { DateButton } from '@/components/DateButton';
+import { useRefreshing } from '@/components/useRefreshing';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
 import { getDraws } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { TrophyBadge } from './headerBadges';
-import { pickDay } from './pickDay';
+import { pickDay, type PickedDay } from './pickDay';
 import { RecordRow } from './RecordRow';
 import { bonusText, listText } from './recordText';
 
@@ -33,6 +34,7 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
   const draws = useAppSelector((state) => state.drawReducer.drawInfo);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  const [pickedDay, setPickedDay] = useState<PickedDay | null>(null);
   const open = useRef(true);
 
   useEffect(() => {
@@ -47,8 +49,14 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
     const picked = await pickDay();
     if (!picked || !open.current) return;
     setSelectedDate(picked.title);
+    setPickedDay(picked);
     void dispatch(getDraws(picked.day, picked.month, picked.year));
   };
+
+  // A refresh asks again for the draws shown: those of the picked date, or the latest.
+  const { refreshing, refreshControl, header } = useRefreshing(() =>
+    dispatch(getDraws(pickedDay?.day, pickedDay?.month, pickedDay?.year)),
+  );
 
   const _updateIndex = (index: number) => setSelectedIndex(index);
 
@@ -59,7 +67,7 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
     [draws, selectedIndex],
   );
 
-  if (isFetching) return <BusyView text="Hang on..." />;
+  if (isFetching && !refreshing) return <BusyView text="Hang on..." />;
 
   return (
     <View style={styles.screen}>
@@ -86,6 +94,8 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
             />
           );
         }}
+        refreshControl={refreshControl}
+        ListHeaderComponent={header}
         testID="result-list"
       />
       <AgeNotice />

@@ -11,6 +11,7 @@ import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
+import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { shownText } from '@/components/shownText';
@@ -44,6 +45,8 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   const [endDate, setEndDate] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
+  // A search has been answered: an empty list then means no movements, not "not searched yet".
+  const [searched, setSearched] = useState(false);
   const open = useRef(true);
 
   useEffect(() => {
@@ -72,6 +75,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
       const answer = await getTransactions(profileId, startDate, endDate);
       if (!open.current) return;
       setTransactions(transactionsOf(answer));
+      setSearched(true);
       setIsLoading(false);
     } catch {
       if (!open.current) return;
@@ -113,6 +117,15 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
         data={transactions}
         keyExtractor={(item, index) => `${index}-${shownText(item.date)}`}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
+        ListEmptyComponent={
+          <EmptyList
+            text={
+              searched
+                ? 'No transactions in these dates.'
+                : 'Choose a start and an end date, then search.'
+            }
+          />
+        }
         testID="transactions-list"
       />
     </View>

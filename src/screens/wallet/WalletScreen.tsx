@@ -10,6 +10,7 @@ import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
+import { useRefreshing } from '@/components/useRefreshing';
 import { showAlert } from '@/platform/alert';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -48,6 +49,11 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
     if (profileId != null) void dispatch(getProfileBalance(profileId));
   }, [dispatch, profileId]);
 
+  // A pull (or "Refresh") asks for the balance again, without the busy view.
+  const { refreshing, refreshControl, header } = useRefreshing(async () => {
+    if (profileId != null) await dispatch(getProfileBalance(profileId));
+  });
+
   const _pay = async () => {
     if (!isPayableAmount(amount)) {
       showAlert('Error', 'Please enter a valid amount');
@@ -71,11 +77,16 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
     goTo(navigation, 'Payment', { url });
   };
 
-  if (isFetching) return <BusyView text="Please wait a bit..." />;
+  if (isFetching && !refreshing) return <BusyView text="Please wait a bit..." />;
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+      >
+        {header}
         <View style={styles.heading}>
           <MaterialCommunityIcons name="wallet" size={80} color={Colors.medium} />
           <Text style={styles.title}>Wallet</Text>
