@@ -85,6 +85,7 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
+        testID="wallet-scroll"
       >
         {header}
         <View style={styles.heading}>
