@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { RefreshProps, UseRefresher } from './types';
-import { useRefresher as nativeRefresher } from './index';
 import { useRefresher as webRefresher } from './index.web';
 
 function Shown({ use, ...props }: RefreshProps & { use: UseRefresher }) {
@@ -8,6 +7,7 @@ function Shown({ use, ...props }: RefreshProps & { use: UseRefresher }) {
   return header;
 }
 
+// The phone's pull is drawn by the lists themselves (see the screens' tests).
 describe('refreshing a list', () => {
   test('in the browser a "Refresh" control asks for it, and is held while it runs', () => {
     const onRefresh = jest.fn();
@@ -20,10 +20,5 @@ describe('refreshing a list', () => {
     expect(screen.getByTestId('refresh').props.accessibilityState).toMatchObject({ busy: true });
     fireEvent.press(screen.getByText('Refresh'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-  });
-
-  test('on the phone the pull does it and nothing is drawn above the list', () => {
-    render(<Shown use={nativeRefresher} refreshing={false} onRefresh={jest.fn()} />);
-    expect(screen.queryByText('Refresh')).toBeNull();
   });
 });
