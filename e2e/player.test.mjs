@@ -40,7 +40,9 @@ async function openLobby(page) {
   await byId(page, 'game-card-match3').waitFor();
 }
 
-const selectionOf = async (page) => (await byId(page, 'selection-line').innerText()).split(',');
+// An empty selection line has no height, so it is read whether it shows or not.
+const selectionLine = (page) => page.getByTestId('selection-line').last().innerText();
+const selectionOf = async (page) => (await selectionLine(page)).split(',');
 
 test('Lucky Dip, the total before buying, and why a purchase failed', async () => {
   const login = await registerCustomer('player-dip');
@@ -71,7 +73,7 @@ test('Lucky Dip, the total before buying, and why a purchase failed', async () =
           await expectAlert(app, 'Error', 'Your selection is already complete!');
         }
         await text(page, 'Add Ticket').click();
-        assert.equal(await byId(page, 'selection-line').innerText(), '');
+        assert.equal(await selectionLine(page), '');
       }
       await text(page, 'Confirm and Play 3 tickets!').waitFor();
     });
@@ -273,6 +275,7 @@ test('words where there is nothing, and refreshing in the browser', async () => 
       await text(page, 'No plays yet').waitFor();
       await text(page, 'PLAY NOW').last().click();
       await text(page, 'Kestrova Games ').waitFor();
+      await goBack(app);
       await goBack(app);
     });
 

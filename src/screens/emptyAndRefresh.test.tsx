@@ -10,7 +10,7 @@ import { openScreen, settle } from '../../test/openScreen';
 const agent = makeProfile({ is_agent: true });
 
 describe('empty lists', () => {
-  test.each<[keyof MainParamList, string, object]>([
+  test.each<[keyof MainParamList, string, Parameters<typeof fakeBackend>[0]]>([
     ['History', 'No plays yet', { 'GET /api/plays/12/': { body: { history: [] } } }],
     ['Notification', 'No notifications yet', {}],
     [

@@ -110,20 +110,18 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
             </View>
           ))}
         </View>
-        <View style={styles.selectionRow}>
-          <Text style={styles.selection} testID="selection-line">
-            {selected.join(',')}
-          </Text>
-          <View style={styles.padButtons}>
-            <FilledButton
-              onPress={_luckyDip}
-              icon={{ set: 'material-community', name: 'shuffle-variant' }}
-              style={styles.padButton}
-            >
-              Lucky Dip
-            </FilledButton>
-            <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
-          </View>
+        <Text style={styles.selection} testID="selection-line">
+          {selected.join(',')}
+        </Text>
+        <View style={styles.padButtons}>
+          <FilledButton
+            onPress={_luckyDip}
+            icon={{ set: 'material-community', name: 'shuffle-variant' }}
+            style={styles.padButton}
+          >
+            Lucky Dip
+          </FilledButton>
+          <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
         </View>
         <View style={styles.fieldRow}>
           <Text style={[styles.bold, styles.fieldLabel]}>Name</Text>
@@ -158,15 +156,10 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: Colors.dark },
   pad: { marginVertical: 10 },
   padRow: { flexDirection: 'row' },
-  selectionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    width: '90%',
-  },
-  padButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  padButton: { marginRight: 6 },
-  selection: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.medium, marginRight: 8 },
+  // The selection keeps its line even while empty, so the buttons do not move.
+  selection: { minHeight: 22, fontSize: 16, fontWeight: 'bold', color: Colors.medium },
+  padButtons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
+  padButton: { marginRight: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', width: '95%' },
   fieldLabel: { width: 56, marginLeft: 8 },
   field: { flex: 1 },
