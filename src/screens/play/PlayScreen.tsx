@@ -5,14 +5,13 @@
 // it asks for the next draws again (nextDraws.ts).
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { GameInfo } from '@/api/types';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
 import { BalanceBadge } from '@/components/BalanceBadge';
-import { BusyView } from '@/components/BusyView';
-import { Colors } from '@/components/Colors';
+import { Screen } from '@/components/Screen';
+import { useOnOpen } from '@/components/useOnOpen';
 import { getInfo, getProfileBalance, type AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GameCard } from './GameCard';
@@ -41,7 +40,6 @@ const readGameInfo: AppThunk<GameInfo | null> = (_dispatch, getState) =>
 
 export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
   const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
   const [{ sec6, sec4, sec3 }, setCountdowns] = useState<Countdowns>({ sec6: 0, sec4: 0, sec3: 0 });
@@ -55,15 +53,13 @@ export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
   );
 
   // The opening steps, once per opening: balance, then next draws, then countdowns.
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       if (profileId != null) await dispatch(getProfileBalance(profileId));
       mover.ask();
     })();
     return () => mover.close();
-    // Opening steps only: later changes of the profile or store do not repeat them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const isFocused = useIsFocused();
   useEffect(() => mover.setShown(isFocused), [mover, isFocused]);
@@ -86,49 +82,47 @@ export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
   // underneath: a purchase turns the shared busy flag on while the lobby waits
   // below on the stack, and its countdowns must go on rather than start over.
   return (
-    <View style={styles.screen}>
-      {isFetching ? <BusyView text="Loading... Please wait" /> : null}
-      <View style={isFetching ? styles.hidden : styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <GameCard
-            title={'N' + jackpotOf(gameInfo, 'm6') + ' jackpot!'}
-            price="N200/ticket"
-            info="Select 6 numbers from 1-49"
-            source={pictures.six49}
-            seconds={sec6}
-            onPress={_openSix49}
-            onDrawDue={_drawDue}
-            testID="game-card-six49"
-          />
-          <GameCard
-            title={'Match 4 to win N' + jackpotOf(gameInfo, 'm4')}
-            price="N100/ticket"
-            info="Match 4 numbers from 0-9"
-            source={pictures.match4}
-            seconds={sec4}
-            onPress={_openMatch4}
-            onDrawDue={_drawDue}
-            testID="game-card-match4"
-          />
-          <GameCard
-            title={'Match 3 to win N' + jackpotOf(gameInfo, 'm3')}
-            price="N100/ticket"
-            info="Match 3 numbers from 0-9"
-            source={pictures.match3}
-            seconds={sec3}
-            onPress={_openMatch3}
-            onDrawDue={_drawDue}
-            testID="game-card-match3"
-          />
-        </ScrollView>
-        <AgeNotice />
-      </View>
-    </View>
+    <Screen
+      busy="Loading... Please wait"
+      keepMounted
+      ageNotice
+      scroll
+      contentStyle={styles.content}
+    >
+      <GameCard
+        title={'N' + jackpotOf(gameInfo, 'm6') + ' jackpot!'}
+        price="N200/ticket"
+        info="Select 6 numbers from 1-49"
+        source={pictures.six49}
+        seconds={sec6}
+        onPress={_openSix49}
+        onDrawDue={_drawDue}
+        testID="game-card-six49"
+      />
+      <GameCard
+        title={'Match 4 to win N' + jackpotOf(gameInfo, 'm4')}
+        price="N100/ticket"
+        info="Match 4 numbers from 0-9"
+        source={pictures.match4}
+        seconds={sec4}
+        onPress={_openMatch4}
+        onDrawDue={_drawDue}
+        testID="game-card-match4"
+      />
+      <GameCard
+        title={'Match 3 to win N' + jackpotOf(gameInfo, 'm3')}
+        price="N100/ticket"
+        info="Match 3 numbers from 0-9"
+        source={pictures.match3}
+        seconds={sec3}
+        onPress={_openMatch3}
+        onDrawDue={_drawDue}
+        testID="game-card-match3"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 12 },
-  hidden: { display: 'none' },
 });

@@ -1,17 +1,17 @@
 // The customer's own plays, one game at a time: the latest plays, or those of
 // a picked draw date. A play whose draw has a result opens that result with
 // the play's numbers marked; one still to be drawn says so and opens nothing.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import type { DrawResult, PlayRecord } from '@/api/types';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
-import { Colors } from '@/components/Colors';
 import { DateButton } from '@/components/DateButton';
 import { EmptyList } from '@/components/EmptyList';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { Screen } from '@/components/Screen';
+import { useIsMounted } from '@/components/useIsMounted';
+import { useOnOpen } from '@/components/useOnOpen';
 import { useRefreshing } from '@/components/useRefreshing';
 import { getDraws, getHistory, type AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -49,7 +49,6 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
   // Draws found to have no result yet when their play was pressed.
   const [noResult, setNoResult] = useState<ReadonlySet<string>>(() => new Set());
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const history = useAppSelector((state) => state.drawReducer.history);
   const profile = useAppSelector((state) => state.loginReducer.profile);
   // The profile is read once, when the screen opens.
@@ -57,19 +56,15 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [pickedDay, setPickedDay] = useState<PickedDay | null>(null);
-  const open = useRef(true);
+  const isMounted = useIsMounted();
 
-  useEffect(() => {
-    open.current = true;
+  useOnOpen(() => {
     if (profileId != null) void dispatch(getHistory(profileId));
-    return () => {
-      open.current = false;
-    };
-  }, [dispatch, profileId]);
+  });
 
   const _date = async () => {
     const picked = await pickDay();
-    if (!picked || !open.current || profileId == null) return;
+    if (!picked || !isMounted() || profileId == null) return;
     setSelectedDate(picked.title);
     setPickedDay(picked);
     void dispatch(getHistory(profileId, picked.day, picked.month, picked.year));
@@ -102,7 +97,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
     await dispatch(getDraws(day.day, day.month, day.year));
     const draws = dispatch(readDraws);
     // A failed request (it has said so) leaves the draws stored before.
-    if (draws === before || !open.current) return;
+    if (draws === before || !isMounted()) return;
     const draw = (Array.isArray(draws) ? (draws as DrawResult[]) : []).find(
       (d) => d != null && d.game_type === game && sameDay(dayOf(d.date), day),
     );
@@ -121,10 +116,8 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
     [history, selectedIndex],
   );
 
-  if (isFetching && !refreshing) return <BusyView text="Hang on..." />;
-
   return (
-    <View style={styles.screen}>
+    <Screen busy="Hang on..." busyWhile={refreshing ? false : undefined} ageNotice>
       <DateButton title={selectedDate} onPress={_date} />
       <GameTabs tabs={HISTORY_TABS} selectedIndex={selectedIndex} onSelect={_updateIndex} />
       <FlatList
@@ -133,14 +126,13 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
         keyExtractor={(item, index) => `${index}:${listText(item.draw_date)}`}
         renderItem={({ item }) => {
           const result = resultOf(item);
-          const pending = result === 'pending';
           return (
             <RecordRow
               testID="history-row"
               icon="calendar"
               title={'Draw date: ' + listText(item.draw_date)}
               lines={
-                pending
+                result === 'pending'
                   ? ['Selection: ' + listText(item.picks), PENDING_TEXT]
                   : ['Selection: ' + listText(item.picks)]
               }
@@ -160,12 +152,10 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
         }
         testID="history-list"
       />
-      <AgeNotice />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
 });

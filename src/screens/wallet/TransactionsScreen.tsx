@@ -2,19 +2,20 @@
 // belong to this screen alone; nothing of it goes into the store.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 import { getTransactions } from '@/api';
 import { isRecord } from '@/api/shapes';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
+import { useIsMounted } from '@/components/useIsMounted';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
@@ -47,14 +48,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   const [transactions, setTransactions] = useState<Transaction[]>([]);
   // A search has been answered: an empty list then means no movements, not "not searched yet".
   const [searched, setSearched] = useState(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const _selectDate = async (which: Which) => {
     let picked;
@@ -64,7 +58,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
       // No picker to open: nothing changes.
       return;
     }
-    if (!picked || !open.current) return;
+    if (!picked || !isMounted()) return;
     (which === 'start' ? setStartDate : setEndDate)(dateText(picked));
   };
 
@@ -73,12 +67,12 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
     setIsLoading(true);
     try {
       const answer = await getTransactions(profileId, startDate, endDate);
-      if (!open.current) return;
+      if (!isMounted()) return;
       setTransactions(transactionsOf(answer));
       setSearched(true);
       setIsLoading(false);
     } catch {
-      if (!open.current) return;
+      if (!isMounted()) return;
       // Unlike a failed balance refresh, a search is something the customer
       // asked for: say it failed. The previous list stays on show.
       setIsLoading(false);
@@ -86,10 +80,8 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
     }
   };
 
-  if (isLoading) return <BusyView text="Hang on..." />;
-
   return (
-    <View style={styles.screen}>
+    <Screen busy="Hang on..." busyWhile={isLoading}>
       <View style={styles.buttons}>
         <FilledButton
           style={styles.dateButton}
@@ -128,7 +120,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
         }
         testID="transactions-list"
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -164,7 +156,6 @@ function TransactionRow({ transaction }: { transaction: Transaction }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
