@@ -79,6 +79,14 @@ const PURCHASE = {
 };
 
 const FAILED = ['Error', 'Could not save your tickets'];
+const statusOf = (wire: WireAnswer) => (wire.kind === 'answer' ? wire.status : undefined);
+/** A refusal says why when its status tells: too low a balance, or a draw that has closed. */
+const failedFor = (wire: WireAnswer) =>
+  statusOf(wire) === 402
+    ? ['Error', 'Your balance is too low for these tickets.']
+    : statusOf(wire) === 409
+      ? ['Error', 'This draw has closed. Please choose the next draw.']
+      : FAILED;
 const bought = (balance: number | string) => [
   'Success',
   'Your tickets were purchased successfully! Your new balance is ' + String(balance),
@@ -114,8 +122,9 @@ describe('purchase under hostile answers', () => {
       } else {
         expect(profileReducer.balance).toBe(before);
         expect(ticketReducer.tickets).toEqual(TICKETS);
-        expect(alertsShown()).toEqual([FAILED]);
-        expect(routes).toEqual([]);
+        expect(alertsShown()).toEqual([failedFor(wire)]);
+        // A closed draw returns to the lobby for the next draws.
+        expect(routes).toEqual(statusOf(wire) === 409 ? ['Play'] : []);
         expect(badgeText()).toBe('Bal: N' + String(before));
       }
       expect(requestReducer.isFetching).toBe(false);
@@ -175,8 +184,14 @@ describe('purchase under hostile answers', () => {
             SIX49.forEach((ticket) => store.dispatch(addTicket(ticket)));
           });
           await openConfirm();
+        } else if (statusOf(wire) === 409) {
+          // The draw has closed: back in the lobby, the tickets kept for the next draw.
+          expect(alertsShown()).toEqual([failedFor(wire)]);
+          expect(drawn.has('game-card-six49')).toBe(true);
+          expect(store.getState().ticketReducer.tickets).toEqual(TICKETS);
+          await openConfirm();
         } else {
-          expect(alertsShown()).toEqual([FAILED]);
+          expect(alertsShown()).toEqual([failedFor(wire)]);
           expect(store.getState().profileReducer.balance).toBe(before);
           expect(screen.getByText('2 tickets @N200/ticket')).toBeTruthy();
         }
