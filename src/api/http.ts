@@ -54,13 +54,20 @@ export function getJson<T>(url: string): Promise<T> {
   );
 }
 
-/** POST of a form text; a failure status fails without the answer being read. */
-export function postForm<T>(url: string, formText: string): Promise<T> {
+/**
+ * POST of a form text; a failure status fails without the answer being read.
+ * `headers` are sent beside the content type (a purchase's Idempotency-Key).
+ */
+export function postForm<T>(
+  url: string,
+  formText: string,
+  headers: Record<string, string> = {},
+): Promise<T> {
   return exchange(
     url,
     {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
       body: formText,
     },
     async (response) => {

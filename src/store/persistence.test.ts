@@ -90,9 +90,10 @@ describe('saved store', () => {
     const app = await start(memoryStorage(raw));
     expect(app.store.getState().ticketReducer).toEqual(initialState.ticketReducer);
     expect(app.store.getState().loginReducer).toEqual(initialState.loginReducer);
-    app.store.dispatch(A.addTicket(makeTicket({ id: 5 })));
+    const ticket = makeTicket({ id: 5 });
+    app.store.dispatch(A.addTicket(ticket));
     await app.persistor.flush();
-    expect(readSaved(app.storage)?.ticketReducer).toEqual({ tickets: [makeTicket({ id: 5 })] });
+    expect(readSaved(app.storage)?.ticketReducer).toEqual({ tickets: [ticket] });
     app.dispose();
   });
 

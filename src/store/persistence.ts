@@ -34,10 +34,13 @@ function validSlice(key: SliceKey, saved: unknown): saved is Record<string, unkn
 
 const PICKS: Record<TicketKind, number> = { '649': 6, match3: 3, match4: 4 };
 
-/** A ticket as the pads make it: its kind's number of pick texts, and a numeric id. */
+/**
+ * A ticket as the pads make it: its kind's number of pick texts, a numeric
+ * id, and a nonce text (tickets saved by older versions have none).
+ */
 function soundTicket(value: unknown): value is Ticket {
   if (!isRecord(value)) return false;
-  const { picks, kind, id } = value;
+  const { picks, kind, id, nonce } = value;
   return (
     typeof kind === 'string' &&
     owns(PICKS, kind) &&
@@ -45,7 +48,8 @@ function soundTicket(value: unknown): value is Ticket {
     picks.length === PICKS[kind as TicketKind] &&
     picks.every((pick) => typeof pick === 'string') &&
     typeof id === 'number' &&
-    Number.isFinite(id)
+    Number.isFinite(id) &&
+    (nonce === undefined || typeof nonce === 'string')
   );
 }
 

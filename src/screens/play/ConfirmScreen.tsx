@@ -9,6 +9,7 @@ import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -68,11 +69,13 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
       { cancelable: false },
     );
 
-  const _play = () => {
-    if (!drawKnown(drawId) || profileId == null) return;
-    const record = purchaseRecord(tickets, name, phone, exactOrder);
-    void dispatch(saveTicketInfo(navigation, drawType, drawId, profileId, record));
-  };
+  const oneRequest = useOneRequest();
+  const _play = () =>
+    oneRequest(() => {
+      if (!drawKnown(drawId) || profileId == null) return;
+      const record = purchaseRecord(tickets, name, phone, exactOrder);
+      return dispatch(saveTicketInfo(navigation, drawType, drawId, profileId, record));
+    });
 
   if (isFetching) return <BusyView text="Loading... Please wait" />;
 

@@ -14,6 +14,7 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { shownText } from '@/components/shownText';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
@@ -45,6 +46,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   const [isLoading, setIsLoading] = useState(false);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
   const open = useRef(true);
+  const oneRequest = useOneRequest();
 
   useEffect(() => {
     open.current = true;
@@ -106,7 +108,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
           containerColor={Colors.white}
           accessibilityLabel="Search"
           testID="search-button"
-          onPress={_search}
+          onPress={() => oneRequest(_search)}
         />
       </View>
       <FlatList

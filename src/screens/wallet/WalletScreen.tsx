@@ -10,6 +10,7 @@ import { AgeNotice } from '@/components/AgeNotice';
 import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -21,7 +22,7 @@ export const options: MainScreenOptions<'Wallet'> = {
   headerRight: () => null,
 };
 
-/** Shown when the backend's answer names no checkout page the app may open. */
+/** Shown when no checkout can be started: no answer, a refusal, or no checkout page the app may open. */
 export const CHECKOUT_REFUSED = 'Could not start the card payment, please try again';
 
 export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
@@ -35,6 +36,7 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
   const [typed, setTyped] = useState(false);
   const open = useRef(true);
   const profileId = profile?.id;
+  const oneRequest = useOneRequest();
 
   useEffect(() => {
     open.current = true;
@@ -58,7 +60,8 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
     try {
       answer = await makePayment(profileId, amount);
     } catch {
-      // No checkout could be started; the wallet stays as it is.
+      // Refused, or no answer: no checkout starts, and the customer is told.
+      if (open.current) showAlert('Error', CHECKOUT_REFUSED);
       return;
     }
     if (!open.current) return;
@@ -109,7 +112,7 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
           style={styles.button}
           icon={{ set: 'material-community', name: 'cash' }}
           testID="pay-button"
-          onPress={_pay}
+          onPress={() => oneRequest(_pay)}
         >
           {'Pay with Card '}
         </FilledButton>
