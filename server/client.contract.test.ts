@@ -204,6 +204,38 @@ describe('the app client against the server', () => {
     expect(await api.getBalance(id)).toEqual({ balance: 500 });
   });
 
+  test('a purchase sent again with its key gets the first answer and is not charged again', async () => {
+    const again = await api.saveTickets(
+      info.m6.id,
+      id,
+      {
+        player_name: 'Ngozi Eze',
+        player_phone: '08020003000',
+        exact_order: false,
+        tickets: JSON.stringify([SIX_A, SIX_B]),
+      },
+      KEY_SIX,
+    );
+    expect(again).toEqual({ balance: 600 });
+    expect(await api.getBalance(id)).toEqual({ balance: 500 });
+    // The same key with other tickets is refused, and charges nothing.
+    await expect(
+      api.saveTickets(
+        info.m6.id,
+        id,
+        {
+          player_name: 'Ngozi Eze',
+          player_phone: '08020003000',
+          exact_order: false,
+          tickets: JSON.stringify([SIX_A]),
+        },
+        KEY_SIX,
+      ),
+    ).rejects.toThrow('Could not complete your request');
+    expect(statuses.at(-1)).toBe(422);
+    expect(await api.getBalance(id)).toEqual({ balance: 500 });
+  });
+
   test('a purchase the balance does not cover is refused and changes nothing', async () => {
     const before = await api.getPlayHistory(id);
     const tickets = JSON.stringify([SIX_A, SIX_B, SIX_A]);

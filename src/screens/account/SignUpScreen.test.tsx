@@ -124,10 +124,10 @@ describe('SignUpScreen', () => {
       { 'Age on last Birthday': '' },
     ],
     [
-      'an e-mail with a four-letter suffix',
+      'an e-mail with a 64-letter suffix',
       'Invalid Email',
       'The email you entered is invalid',
-      { 'Email (username)': 'ada@example.info', Password: 'a' },
+      { 'Email (username)': 'ada@example.' + 'x'.repeat(64), Password: 'a' },
     ],
     [
       'passwords that differ',

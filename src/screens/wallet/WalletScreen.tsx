@@ -25,7 +25,7 @@ export const options: MainScreenOptions<'Wallet'> = {
 /** Shown when no checkout can be started: no answer, a refusal, or no checkout page the app may open. */
 export const CHECKOUT_REFUSED = 'Could not start the card payment, please try again';
 
-export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
+export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
   const dispatch = useAppDispatch();
   const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const balance = useAppSelector((state) => state.profileReducer.balance);
@@ -44,6 +44,15 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
       open.current = false;
     };
   }, []);
+
+  // A payment completed in the checkout above: the amount is done with.
+  const paidAt = route.params?.paidAt;
+  const [clearedFor, setClearedFor] = useState(paidAt);
+  if (paidAt !== clearedFor) {
+    setClearedFor(paidAt);
+    setAmount('0');
+    setTyped(false);
+  }
 
   // The balance is fetched once, when the wallet opens.
   useEffect(() => {
