@@ -46,6 +46,16 @@ export async function readText(response: Response): Promise<string> {
   return parts.join('');
 }
 
+/** A call the backend answered with a failure status: the message as before, and that status. */
+export class ApiError extends Error {
+  readonly status: number;
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
 function errorText(body: unknown): string {
   if (typeof body === 'object' && body !== null && 'error' in body) {
     const { error } = body as { error: unknown };
@@ -87,8 +97,15 @@ export function getJson<T>(url: string): Promise<T> {
     url,
     { method: 'GET', headers: { 'Content-Type': 'application/json' } },
     async (response) => {
-      const body: unknown = JSON.parse(await readText(response));
-      if (!response.ok) throw new Error(errorText(body));
+      const text = await readText(response);
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch (error) {
+        if (response.ok) throw error;
+        throw new ApiError((error as Error).message, response.status);
+      }
+      if (!response.ok) throw new ApiError(errorText(body), response.status);
       return body as T;
     },
   );
@@ -111,7 +128,7 @@ export function postForm<T>(
       body: formText,
     },
     async (response) => {
-      if (!response.ok) throw new Error(POST_FAILED);
+      if (!response.ok) throw new ApiError(POST_FAILED, response.status);
       return JSON.parse(await readText(response)) as T;
     },
   );
