@@ -14,11 +14,7 @@ jest.mock('@/platform/webview', () => require('./fakes/webview'));
 jest.mock('@/platform/push', () => require('./fakes/push'));
 jest.mock('@/platform/links', () => require('./fakes/links'));
 jest.mock('@/platform/dropdown', () => require('./fakes/dropdown'));
-// The native random module is absent under Jest: Node's own strong source stands in.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
-    require('node:crypto').webcrypto.getRandomValues(array),
-}));
+jest.mock('expo-crypto', () => require('./fakes/crypto'));
 
 beforeEach(() => {
   resetAlerts();

@@ -9,6 +9,7 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { login } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -25,6 +26,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const isFetching = useAppSelector((state) => state.loginReducer.isFetching);
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
+  const oneRequest = useOneRequest();
 
   // Each registration hands over its e-mail anew (fresh params), so each is welcomed.
   const registered = route.params;
@@ -38,10 +40,9 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     if (typeof welcomed?.email === 'string') showAlert('Welcome', WELCOME_TEXT);
   }, [welcomed]);
 
-  const _signInAsync = () => {
+  const _signInAsync = () =>
     // Sent exactly as typed; the backend answers for empty or wrong texts.
-    void dispatch(login({ username: userName, password }, navigation));
-  };
+    oneRequest(() => dispatch(login({ username: userName, password }, navigation)));
   const _signUp = () => goTo(navigation, 'SignUp');
 
   return (

@@ -16,6 +16,7 @@ import { HeaderBadge } from '@/components/HeaderBadge';
 import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
 import { useIsMounted } from '@/components/useIsMounted';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
@@ -49,6 +50,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   // A search has been answered: an empty list then means no movements, not "not searched yet".
   const [searched, setSearched] = useState(false);
   const isMounted = useIsMounted();
+  const oneRequest = useOneRequest();
 
   const _selectDate = async (which: Which) => {
     let picked;
@@ -102,7 +104,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
           containerColor={Colors.white}
           accessibilityLabel="Search"
           testID="search-button"
-          onPress={_search}
+          onPress={() => oneRequest(_search)}
         />
       </View>
       <FlatList
