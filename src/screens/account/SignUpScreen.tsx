@@ -63,6 +63,8 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
             age: form.age,
           },
           navigation,
+          // The login screen opens with this e-mail filled in, and a welcome.
+          { email: form.email },
         ),
       );
     });

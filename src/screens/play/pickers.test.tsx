@@ -338,7 +338,7 @@ describe('Lucky Dip', () => {
 
     press('Add Ticket');
     expect(store.getState().ticketReducer.tickets).toEqual([
-      { picks: edited, kind: '649', id: expect.any(Number) },
+      { picks: edited, kind: '649', id: expect.any(Number), nonce: expect.any(String) },
     ]);
     expect(selectedBalls()).toEqual([]);
   });
@@ -357,7 +357,12 @@ describe('Lucky Dip', () => {
     const edited = choiceBoxes(columns);
     press('Add Ticket');
     expect(store.getState().ticketReducer.tickets).toEqual([
-      { picks: edited, kind: route.toLowerCase(), id: expect.any(Number) },
+      {
+        picks: edited,
+        kind: route.toLowerCase(),
+        id: expect.any(Number),
+        nonce: expect.any(String),
+      },
     ]);
     expect(choiceBoxes(columns)).toEqual(Array(columns).fill(''));
   });
