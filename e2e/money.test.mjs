@@ -1,5 +1,5 @@
 // Money and the saved copy in the browser: a double tap on "Sign Up! "
-// registers once and says nothing; a ticket added while a purchase is on its
+// registers once (one welcome, no error); a ticket added while a purchase is on its
 // way is kept (only the ticket sent is bought); a top-up that cannot start
 // says so, and a completed one shows the new balance at once.
 import assert from 'node:assert/strict';
@@ -56,10 +56,17 @@ test('a double tap on "Sign Up! " registers once, with an address ending in .onl
       }
       await text(page, 'Sign Up! ').dblclick();
     });
-    await step(app, 'back on the login screen, with no alert', async () => {
+    await step(app, 'back on the login screen, with one welcome and no error', async () => {
       await text(page, 'Login! ').waitFor();
       await text(page, 'Register').waitFor({ state: 'detached' });
       await page.waitForTimeout(1000);
+      assert.equal(await alertDialog(app).count(), 1);
+      await expectAlert(
+        app,
+        'Welcome',
+        'Your account is ready. Log in with your e-mail and password.',
+      );
+      await page.waitForTimeout(500);
       assert.equal(await alertDialog(app).count(), 0);
     });
     await app.snap('registered-once');
