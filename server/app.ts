@@ -7,6 +7,8 @@ import { handleCheckout } from './checkout';
 import { openDatabase } from './db';
 import { HttpError, Router, positiveId, readForm, sendHtml, sendJson } from './http';
 import { escapeHtml, page } from './html';
+import { DEFAULT_LIMITS, guards } from './limits';
+import type { Limits } from './limits';
 import { sitePage } from './pages';
 import { accountRoutes } from './routes/account';
 import { paymentRoutes } from './routes/payments';
@@ -27,6 +29,8 @@ export interface ServerOptions {
    * how the app behaves on a slow network. For tests only; 0 (the default) is off.
    */
   delayMs?: number;
+  /** Sign-in, sign-up and hashing limits; each one left out has its default. */
+  limits?: Partial<Limits>;
 }
 
 export interface NumbraServer {
@@ -70,7 +74,11 @@ export function createServer(options: ServerOptions): NumbraServer {
   const webDir = options.webDir ?? 'dist';
   const delayMs = options.delayMs ?? 0;
   const db = openDatabase(options.dataDir, now());
-  const state: AppState = { db, now };
+  const state: AppState = {
+    db,
+    now,
+    guards: guards({ ...DEFAULT_LIMITS, ...options.limits }, now),
+  };
 
   const router = new Router<AppState>();
   accountRoutes(router);
@@ -140,6 +148,7 @@ export function createServer(options: ServerOptions): NumbraServer {
       res.destroy();
       return;
     }
+    if (known) for (const [name, value] of Object.entries(err.headers)) res.setHeader(name, value);
     // Unread request data is dropped with the connection.
     if (status === 413) res.setHeader('Connection', 'close');
     if (isApiPath(pathname)) sendJson(res, status, { error: message });
