@@ -31,6 +31,28 @@ export interface ServerOptions {
   delayMs?: number;
   /** Sign-in, sign-up and hashing limits; each one left out has its default. */
   limits?: Partial<Limits>;
+  /** Connections served at once; more are closed as they come (default 1000). */
+  maxConnections?: number;
+  /**
+   * How long a connection may take to send a request's headers, counted
+   * from the connection or the end of the last answer (default 10 s), and
+   * the whole request (default 30 s). Past that it is answered 408 and closed.
+   */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+}
+
+export const DEFAULT_MAX_CONNECTIONS = 1000;
+
+/** The answer to a request the server could not read, before the connection closes. */
+function clientErrorAnswer(code: string | undefined): string {
+  const status =
+    code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : code === 'ERR_HTTP_REQUEST_TIMEOUT' || code === 'ERR_HTTP_HEADERS_TIMEOUT'
+        ? 408
+        : 400;
+  return `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
 }
 
 export interface NumbraServer {
@@ -155,17 +177,51 @@ export function createServer(options: ServerOptions): NumbraServer {
     else sendHtml(res, status, page('Error', `<h1>${escapeHtml(message)}</h1>`));
   }
 
-  const server = http.createServer((req, res) => {
-    const raw = req.url ?? '/';
-    const cut = raw.indexOf('?');
-    const pathname = cut < 0 ? raw : raw.slice(0, cut);
-    const query = cut < 0 ? '' : raw.slice(cut + 1);
-    res.on('finish', () => log(`${req.method} ${loggedPath(pathname)} ${res.statusCode}`));
-    if (!pathname.startsWith('/')) {
-      fail(res, pathname, new HttpError(400, 'Bad address'));
-      return;
-    }
-    handle(req, res, pathname, query).catch((err: unknown) => fail(res, pathname, err));
+  const headersTimeout = options.headersTimeoutMs ?? 10_000;
+  const requestTimeout = Math.max(headersTimeout, options.requestTimeoutMs ?? 30_000);
+  const server = http.createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      // How often the two time limits are checked.
+      connectionsCheckingInterval: Math.min(1000, headersTimeout / 2),
+    },
+    (req, res) => {
+      const raw = req.url ?? '/';
+      const cut = raw.indexOf('?');
+      const pathname = cut < 0 ? raw : raw.slice(0, cut);
+      const query = cut < 0 ? '' : raw.slice(cut + 1);
+      res.on('finish', () => log(`${req.method} ${loggedPath(pathname)} ${res.statusCode}`));
+      if (!pathname.startsWith('/')) {
+        fail(res, pathname, new HttpError(400, 'Bad address'));
+        return;
+      }
+      handle(req, res, pathname, query).catch((err: unknown) => fail(res, pathname, err));
+    },
+  );
+  server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  // A connection that sends nothing is closed when its headers would be late;
+  // once it sends, the server's own time limits take over.
+  server.on('connection', (socket) => {
+    const timer = setTimeout(() => {
+      if (socket.bytesRead === 0) socket.destroy();
+    }, headersTimeout);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  });
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (err.code === 'ECONNRESET' || !socket.writable) socket.destroy();
+    else socket.end(clientErrorAnswer(err.code));
+  });
+  // Failures of the listening socket, such as EMFILE when no descriptor is
+  // left to accept a connection with, are logged (once in a while) and outlived.
+  const lastLogged = new Map<string, number>();
+  server.on('error', (err: NodeJS.ErrnoException) => {
+    const code = err.code ?? err.message;
+    const at = Date.now();
+    if ((lastLogged.get(code) ?? -Infinity) > at - 10_000) return;
+    lastLogged.set(code, at);
+    log(`server error: ${err.message}`);
   });
 
   let closed: Promise<void> | undefined;

@@ -16,6 +16,7 @@ describe('settings', () => {
         hashWorkers: 2,
         hashQueue: 32,
       },
+      maxConnections: 1000,
     });
   });
 
@@ -57,6 +58,7 @@ describe('settings', () => {
     ['SIGNUPS_PER_ADDRESS', '20/h'],
     ['HASH_WORKERS', '0'],
     ['HASH_QUEUE', '1.5'],
+    ['MAX_CONNECTIONS', '0'],
   ])('%s "%s" is refused', (name, value) => {
     expect(() => settings({ [name]: value })).toThrow(`${name} must be a whole number`);
   });

@@ -1,9 +1,9 @@
 // Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data),
-// WEB_DIR (dist), DELAY_MS (0, for tests of a slow network) and the limits of
-// LIMIT_SETTINGS come from the environment.
+// WEB_DIR (dist), DELAY_MS (0, for tests of a slow network), MAX_CONNECTIONS
+// (1000) and the limits of LIMIT_SETTINGS come from the environment.
 import type { AddressInfo } from 'node:net';
 
-import { createServer } from './app';
+import { DEFAULT_MAX_CONNECTIONS, createServer } from './app';
 import type { NumbraServer } from './app';
 import { DEFAULT_LIMITS } from './limits';
 import type { Limits } from './limits';
@@ -16,6 +16,15 @@ export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
   hashWorkers: 'HASH_WORKERS',
   hashQueue: 'HASH_QUEUE',
 };
+
+function wholeNumber(env: Record<string, string | undefined>, name: string, fallback: number) {
+  const text = env[name];
+  if (!text) return fallback;
+  if (!/^\d{1,7}$/.test(text) || Number(text) < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+  }
+  return Number(text);
+}
 
 function limitsOf(env: Record<string, string | undefined>): Limits {
   const limits = { ...DEFAULT_LIMITS };
@@ -57,6 +66,7 @@ export function settings(env: Record<string, string | undefined> = process.env) 
     webDir: env.WEB_DIR || 'dist',
     delayMs,
     limits: limitsOf(env),
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS),
   };
 }
 
@@ -71,8 +81,15 @@ export function browserAddress(host: string, port: number): string {
 }
 
 export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
-  const { port, host, dataDir, webDir, delayMs, limits } = settings(env);
-  const app = createServer({ dataDir, webDir, delayMs, limits, log: (line) => console.log(line) });
+  const { port, host, dataDir, webDir, delayMs, limits, maxConnections } = settings(env);
+  const app = createServer({
+    dataDir,
+    webDir,
+    delayMs,
+    limits,
+    maxConnections,
+    log: (line) => console.log(line),
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       app.server.once('error', reject);

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 
 import { page } from './html';
 import { sendHtml } from './http';
@@ -47,7 +48,29 @@ async function fileIn(root: string, target: string): Promise<string | null> {
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+/**
+ * Sends the file. It is opened first, so that a file that cannot be opened
+ * (no descriptor left: EMFILE) gets a 503 answer; a read that fails later
+ * ends the answer with the connection. Nothing here throws past the answer.
+ */
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+): Promise<void> {
+  let handle: fs.promises.FileHandle | undefined;
+  if (req.method !== 'HEAD') {
+    try {
+      handle = await fs.promises.open(file, 'r');
+    } catch (err) {
+      const code = (err as NodeJS.ErrnoException).code;
+      if (code !== 'EMFILE' && code !== 'ENFILE') throw err;
+      res.setHeader('Retry-After', '1');
+      plain(res, 503, 'The server is busy, please try again');
+      return;
+    }
+  }
   const ext = path.extname(file).toLowerCase();
   res.writeHead(200, {
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
@@ -55,8 +78,12 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
     'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
   });
-  if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  if (!handle) {
+    res.end();
+    return;
+  }
+  // The stream closes the file when it ends or fails; a failure destroys the answer.
+  pipeline(handle.createReadStream(), res, () => undefined);
 }
 
 export async function serveStatic(
@@ -85,7 +112,7 @@ export async function serveStatic(
   }
   const file = target === root ? null : await fileIn(root, target);
   if (file) {
-    sendFile(req, res, file, (await fs.promises.stat(file)).size);
+    await sendFile(req, res, file, (await fs.promises.stat(file)).size);
     return;
   }
   if (path.extname(decoded) !== '') {
@@ -101,5 +128,5 @@ export async function serveStatic(
     );
     return;
   }
-  sendFile(req, res, index, (await fs.promises.stat(index)).size);
+  await sendFile(req, res, index, (await fs.promises.stat(index)).size);
 }
