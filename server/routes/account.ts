@@ -1,6 +1,7 @@
 // Registration, sign-in, balance, password change and push tokens.
 import { issueCapability } from '../capabilities';
 import { toStamp } from '../clock';
+import { trimPushTokens } from '../db';
 import { HttpError } from '../http';
 import { clientAddress } from '../limits';
 import type { Slot, WindowLimit } from '../limits';
@@ -13,6 +14,7 @@ import type { AppState, ProfileRow } from '../state';
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 1024;
 const MIN_AGE = 18;
+const MAX_TOKEN_BYTES = 4096;
 
 function checkNewPassword(password: string): void {
   if (password.length < MIN_PASSWORD) {
@@ -132,11 +134,17 @@ export function accountRoutes(router: Router<AppState>): void {
 
   router.add('POST', '/api/register_token/:id/', async (ctx) => {
     const profile = profileOf(ctx);
-    const token = field(await ctx.form(), 'token', { max: 4096 });
+    const token = field(await ctx.form(), 'token', { max: MAX_TOKEN_BYTES });
     if (!token) throw new HttpError(400, 'Missing token');
-    ctx.state.db
-      .prepare('INSERT OR IGNORE INTO push_tokens (profile_id, token, created_at) VALUES (?, ?, ?)')
-      .run(profile.id, token, toStamp(ctx.state.now()));
+    if (Buffer.byteLength(token) > MAX_TOKEN_BYTES) throw new HttpError(400, 'token is too long');
+    const { db, now } = ctx.state;
+    // A device's token belongs to the customer who registered it last.
+    db.transaction(() => {
+      db.prepare(
+        'INSERT OR REPLACE INTO push_tokens (token, profile_id, created_at) VALUES (?, ?, ?)',
+      ).run(token, profile.id, toStamp(now()));
+      trimPushTokens(db, profile.id);
+    })();
     return {};
   });
 }
