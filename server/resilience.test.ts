@@ -140,15 +140,20 @@ test.each([
 
 describe('requests the server cannot read, or that never end', () => {
   test.each([
-    ['a request line that is no HTTP', 400, 'HELLO THERE\r\n\r\n'],
-    ['headers over the size limit', 431, `GET / HTTP/1.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
-    ['headers that never end', 408, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    ['a request line that is no HTTP', [400], 'HELLO THERE\r\n\r\n'],
+    [
+      'headers over the size limit',
+      [431],
+      `GET / HTTP/1.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    ],
+    ['headers that never end', [408], 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
     [
       'a body shorter than announced',
-      408,
+      [408],
       'POST /api/login/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\nusername=a',
     ],
-    ['nothing at all', 0, ''],
+    // Closed without a word, or with a 408 when the server's own check comes first.
+    ['nothing at all', [0, 408], ''],
   ])('%s: answered %s and closed, the server answers others', async (_, expected, text) => {
     const s = await start(tempDir(), undefined, WED_MORNING, {
       headersTimeoutMs: 300,
@@ -158,7 +163,7 @@ describe('requests the server cannot read, or that never end', () => {
     const began = Date.now();
     const closed = new Promise((resolve) => socket.once('close', resolve));
     const answer = await exchange(socket, text, 5000);
-    expect(status(answer)).toBe(expected);
+    expect([expected].flat()).toContain(status(answer));
     await closed;
     expect(Date.now() - began).toBeLessThan(4000);
     const ok = await fetch(`${s.base}/api/draws/`);
