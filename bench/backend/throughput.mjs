@@ -65,7 +65,7 @@ async function startBackend(name, dir) {
   const { profile } = await signIn.json();
   // Enough money for every purchase the runs can make.
   const db = new Database(join(dataDir, 'numbra.sqlite'));
-  db.prepare('UPDATE profiles SET balance_kobo = ? WHERE id = ?').run(1e13, profile.id);
+  db.prepare('UPDATE profiles SET balance_kobo = ? WHERE email = ?').run(1e13, DEMO.username);
   db.close();
   const draws = await (await fetch(`${origin}/game/next_draws/`)).json();
   return {
