@@ -376,6 +376,9 @@ printTable(
 console.log(
   `\n  app / baseline: ${ratio(app.gzip, baseline.gzip)} gzip, ${ratio(app.raw, baseline.raw)} raw`,
 );
+console.log(
+  `  in bytes: app ${app.gzip} gzip (${app.raw} raw), baseline ${baseline.gzip} gzip; fonts in the app's export: ${app.fonts} bytes`,
+);
 
 const list = (title, rows) => {
   console.log(`\n${title}`);
