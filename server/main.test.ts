@@ -17,6 +17,7 @@ describe('settings', () => {
         hashQueue: 32,
       },
       maxConnections: 1000,
+      logRequests: false,
     });
   });
 
@@ -40,6 +41,8 @@ describe('settings', () => {
         }),
       },
     ],
+    [{ LOG: '1' }, { logRequests: true }],
+    [{ LOG: 'yes' }, { logRequests: false }],
   ])('%j', (env, expected) => {
     expect(settings(env)).toMatchObject(expected);
   });

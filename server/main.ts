@@ -1,6 +1,7 @@
 // Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data),
 // WEB_DIR (dist), DELAY_MS (0, for tests of a slow network), MAX_CONNECTIONS
-// (1000) and the limits of LIMIT_SETTINGS come from the environment.
+// (1000), the limits of LIMIT_SETTINGS and LOG (1 logs every request; errors
+// are logged always) come from the environment.
 import type { AddressInfo } from 'node:net';
 
 import { DEFAULT_MAX_CONNECTIONS, createServer } from './app';
@@ -67,6 +68,7 @@ export function settings(env: Record<string, string | undefined> = process.env) 
     delayMs,
     limits: limitsOf(env),
     maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS),
+    logRequests: env.LOG === '1',
   };
 }
 
@@ -81,13 +83,15 @@ export function browserAddress(host: string, port: number): string {
 }
 
 export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
-  const { port, host, dataDir, webDir, delayMs, limits, maxConnections } = settings(env);
+  const { port, host, dataDir, webDir, delayMs, limits, maxConnections, logRequests } =
+    settings(env);
   const app = createServer({
     dataDir,
     webDir,
     delayMs,
     limits,
     maxConnections,
+    logRequests,
     log: (line) => console.log(line),
   });
   try {
