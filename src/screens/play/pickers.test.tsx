@@ -379,8 +379,8 @@ describe('a draw that has closed', () => {
   ] as const)(
     '%s refuses "Confirm" and returns to the lobby, keeping the tickets',
     async (route, pick, confirm) => {
-      // The picker opened for draws at 19:30 and 20:00; it is now past them.
-      jest.useFakeTimers({ now: new Date(2030, 0, 1, 19, 0, 0) });
+      // The picker opens just before the draws at 20:00, which then pass.
+      jest.useFakeTimers({ now: new Date(2030, 0, 1, 19, 59, 58) });
       const { store } = await openPicker(route);
       const backend = fakeBackend({
         'GET /api/balance/12/': { body: { balance: 1500 } },
@@ -389,7 +389,7 @@ describe('a draw that has closed', () => {
       pick();
       press('Add Ticket');
       if (route === 'Match3') press('Any Order');
-      await settle(3_600_000);
+      await settle(5_000);
       press(confirm);
       await settle(1000);
       expect(alerts).toEqual([
