@@ -13,6 +13,7 @@ import { Colors } from '@/components/Colors';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { shownText } from '@/components/shownText';
 import { useAppSelector } from '@/store/hooks';
+import { SITE_PAGES } from './sitePages';
 
 export const options: MainScreenOptions<'Profile'> = ({ route }) => ({
   // No title until the screen has set it from the profile.
@@ -27,18 +28,18 @@ type MenuRow = {
   uri?: string;
 };
 
+const PAGE_ICONS: Record<string, MenuRow['icon']> = {
+  terms: 'description',
+  privacy: 'lock',
+  'drawing-and-winning': 'emoji-events',
+  'how-to-play': 'help',
+  funding: 'account-balance-wallet',
+  about: 'info',
+  contact: 'contact-phone',
+};
+
 const MENU: readonly MenuRow[] = [
-  { title: 'Terms of Use', icon: 'description', uri: '/pages/terms-use/' },
-  { title: 'Privacy Policy', icon: 'lock', uri: '/pages/privacy-policy/' },
-  { title: 'Drawing and Winning', icon: 'emoji-events', uri: '/pages/drawing-and-winning/' },
-  { title: 'How to Play', icon: 'help', uri: '/pages/how-play/' },
-  {
-    title: 'Funding Your Account',
-    icon: 'account-balance-wallet',
-    uri: '/pages/how-fund-your-account/',
-  },
-  { title: 'About Us', icon: 'info', uri: '/pages/about-kestrova/' },
-  { title: 'Contact Us', icon: 'contact-phone', uri: '/contact' },
+  ...SITE_PAGES.map(({ name, title, uri }) => ({ title, uri, icon: PAGE_ICONS[name] ?? 'web' })),
   { title: 'Change Password', icon: 'vpn-key' },
 ];
 
