@@ -7,6 +7,7 @@ import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
+import { useFieldChain } from '@/components/useFieldChain';
 import { Toast } from '@/components/Toast';
 import { showAlert } from '@/platform/alert';
 import { changePassword } from '@/store';
@@ -47,6 +48,8 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
     void dispatch(changePassword(profileId, oldPassword, newPassword, navigation));
   };
 
+  const field = useFieldChain(3, _changePassword);
+
   if (isFetching) return <BusyView text="Please wait a bit..." />;
 
   return (
@@ -61,6 +64,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="Current Password"
           password
           autoCapitalize="none"
+          {...field(0)}
           onChangeText={setOldPassword}
           value={oldPassword}
         />
@@ -68,6 +72,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="New Password"
           password
           autoCapitalize="none"
+          {...field(1)}
           onChangeText={setNewPassword}
           value={newPassword}
         />
@@ -75,6 +80,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="Confirm New Password"
           password
           autoCapitalize="none"
+          {...field(2)}
           onChangeText={setConfirm}
           value={confirm}
         />

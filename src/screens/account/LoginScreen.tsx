@@ -8,6 +8,7 @@ import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
+import { useFieldChain } from '@/components/useFieldChain';
 import { login } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
@@ -27,6 +28,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     void dispatch(login({ username: userName, password }, navigation));
   };
   const _signUp = () => goTo(navigation, 'SignUp');
+  const field = useFieldChain(2, _signInAsync);
 
   if (isFetching) return <BusyView text="Please wait a bit..." />;
 
@@ -43,7 +45,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           placeholder="Username"
           icon="person"
           autoCapitalize="none"
-          returnKeyType="next"
+          {...field(0)}
           onChangeText={setUserName}
           value={userName}
         />
@@ -51,6 +53,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           placeholder="Password"
           password
           autoCapitalize="none"
+          {...field(1)}
           onChangeText={setPassword}
           value={password}
         />
