@@ -53,7 +53,7 @@ export function App({ store, persistor, initialState }: AppProps) {
       <PersistGate loading={null} persistor={persistor}>
         {/* On a wide window the app is a column, its dialogs and notices inside it. */}
         <View style={styles.window}>
-          <View style={styles.column}>
+          <View style={styles.column} testID="app-column">
             <PaperProvider theme={paperTheme}>
               <View style={styles.container}>
                 <StatusBar barStyle="default" />
