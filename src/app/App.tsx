@@ -10,14 +10,13 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { Colors } from '@/components/Colors';
+import { Colors, extraColors, paperTheme } from '@/components/theme';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { AppStore } from '@/store/createAppStore';
 import { documentTitle } from './documentTitle';
 import { createLinking, redirectFor } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootParamList } from './routes';
-import { paperTheme } from './theme';
 
 export type AppProps = {
   store: AppStore;
@@ -78,11 +77,13 @@ export function App({ store, persistor, initialState }: AppProps) {
 
 /** The widest the app is drawn; a wider window shows a neutral ground either side. */
 export const COLUMN_WIDTH = 600;
-/** The ground around the column on a wide window. */
-const WINDOW_GROUND = '#dcdce0';
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: WEB ? WINDOW_GROUND : Colors.white },
+  window: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: WEB ? extraColors.windowGround : Colors.white,
+  },
   column: { flex: 1, width: '100%', maxWidth: WEB ? COLUMN_WIDTH : undefined, overflow: 'hidden' },
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: Colors.white },
 });

@@ -1,13 +1,11 @@
 // An icon of one of the sets the app draws with, named by its set and name.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 export type IconSpec =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { set: 'material-community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
-  | { set: 'font-awesome'; name: ComponentProps<typeof FontAwesome>['name'] };
+  | { set: 'material-community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
 export function Icon({ icon, size, color }: { icon: IconSpec; size: number; color: string }) {
   switch (icon.set) {
@@ -15,7 +13,5 @@ export function Icon({ icon, size, color }: { icon: IconSpec; size: number; colo
       return <MaterialIcons name={icon.name} size={size} color={color} />;
     case 'material-community':
       return <MaterialCommunityIcons name={icon.name} size={size} color={color} />;
-    case 'font-awesome':
-      return <FontAwesome name={icon.name} size={size} color={color} />;
   }
 }

@@ -4,6 +4,7 @@
 // default.
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
+import { extraColors, fontSize, spacing } from '@/components/theme';
 import type { DropdownProps } from './types';
 
 export type { DropdownEntry, DropdownProps } from './types';
@@ -24,7 +25,12 @@ export function Dropdown({ label, data, value, onChangeText, style, testID }: Dr
         testID={testID}
         style={styles.picker}
       >
-        <Picker.Item label="Select..." value={NOTHING} enabled={false} color="#888888" />
+        <Picker.Item
+          label="Select..."
+          value={NOTHING}
+          enabled={false}
+          color={extraColors.disabled}
+        />
         {data.map((entry) => (
           <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
         ))}
@@ -34,7 +40,7 @@ export function Dropdown({ label, data, value, onChangeText, style, testID }: Dr
 }
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1, borderColor: '#bbbbbb', marginVertical: 6 },
-  label: { fontSize: 12, color: '#777777' },
-  picker: { minHeight: 40, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16 },
+  box: { borderBottomWidth: 1, borderColor: extraColors.rule, marginVertical: spacing.sm },
+  label: { fontSize: fontSize.xs, color: extraColors.hint },
+  picker: { minHeight: 40, backgroundColor: 'transparent', borderWidth: 0, fontSize: fontSize.md },
 });
