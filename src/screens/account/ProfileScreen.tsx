@@ -27,20 +27,7 @@ type MenuRow = {
   uri?: string;
 };
 
-const PAGE_ICONS: Record<string, MenuRow['icon']> = {
-  terms: 'description',
-  privacy: 'lock',
-  'drawing-and-winning': 'emoji-events',
-  'how-to-play': 'help',
-  funding: 'account-balance-wallet',
-  about: 'info',
-  contact: 'contact-phone',
-};
-
-const MENU: readonly MenuRow[] = [
-  ...SITE_PAGES.map(({ name, title, uri }) => ({ title, uri, icon: PAGE_ICONS[name] ?? 'web' })),
-  { title: 'Change Password', icon: 'vpn-key' },
-];
+const MENU: readonly MenuRow[] = [...SITE_PAGES, { title: 'Change Password', icon: 'vpn-key' }];
 
 export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   const profile = useAppSelector((state) => state.loginReducer.profile);
