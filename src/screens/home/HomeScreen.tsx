@@ -1,6 +1,6 @@
 // The hub: tiles to every area of the app. Created when the main stack opens
-// and kept until sign-out; each creation registers the device token, sets up
-// push notifications and refreshes the balance.
+// and kept until sign-out; each creation registers the device token when it
+// is new for this customer, sets up push notifications and refreshes the balance.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ReactNode } from 'react';
