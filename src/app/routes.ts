@@ -4,8 +4,11 @@ import type { DrawResult } from '@/api/types';
 import type { TicketKind } from '@/store/types';
 
 export type AuthParamList = {
-  /** `email`: the account just registered, filled in with a welcome. */
-  Login: { email?: string } | undefined;
+  /**
+   * `email`: the account just registered, filled in with a welcome; `next`: the
+   * address of the main stack to open once signed in.
+   */
+  Login: { email?: string; next?: string } | undefined;
   SignUp: undefined;
 };
 
@@ -38,8 +41,13 @@ export type MainParamList = {
   Six49: { balance?: string } | undefined;
   Match3: { balance?: string } | undefined;
   ResultList: undefined;
-  /** `play`: opened from a play of the history, whose numbers are marked against the draw. */
-  ResultDetail: { result: DrawResult; play?: PlayedNumbers };
+  /**
+   * The draw pressed in the list; opened from its address, only its id.
+   * `play`: opened from a play of the history, whose numbers are marked against the draw.
+   */
+  ResultDetail:
+    | { result: DrawResult; drawId?: undefined; play?: PlayedNumbers }
+    | { result?: undefined; drawId: string; play?: undefined };
   HowTo: undefined;
   Match4: { balance?: string } | undefined;
   Profile: { title?: string } | undefined;

@@ -14,6 +14,8 @@ export const extraColors = {
   rule: '#bbbbbb',
   /** The dropdown's label. */
   hint: '#777777',
+  /** The ground either side of the app on a window wider than the app. */
+  windowGround: '#dcdce0',
   /** The dropdown's "Select..." entry, which cannot be chosen. */
   disabled: '#888888',
 } as const;

@@ -9,6 +9,7 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
+import { useFieldChain } from '@/components/useFieldChain';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { login } from '@/store';
@@ -44,6 +45,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     // Sent exactly as typed; the backend answers for empty or wrong texts.
     oneRequest(() => dispatch(login({ username: userName, password }, navigation)));
   const _signUp = () => goTo(navigation, 'SignUp');
+  const field = useFieldChain(2, _signInAsync);
 
   return (
     <Screen
@@ -59,7 +61,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           placeholder="Username"
           icon="person"
           autoCapitalize="none"
-          returnKeyType="next"
+          {...field(0)}
           onChangeText={setUserName}
           value={userName}
         />
@@ -67,6 +69,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           placeholder="Password"
           password
           autoCapitalize="none"
+          {...field(1)}
           onChangeText={setPassword}
           value={password}
         />
