@@ -9,13 +9,15 @@ const outputDir = fileURLToPath(new URL('../e2e-output/', import.meta.url));
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
 
-export async function openApp(journey) {
+/** A phone-sized page unless told another viewport (a desktop one has no touch). */
+export async function openApp(journey, { viewport = { width: 390, height: 844 } } = {}) {
   const browser = await launchChromium();
+  const phone = viewport.width < 800;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: phone,
+    hasTouch: phone,
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
