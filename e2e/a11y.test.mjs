@@ -118,7 +118,10 @@ const TOURS = [
         await byId(page, 'home-wallet').click();
         await field(page, 'Amount').fill('1000');
         await text(page, 'Pay with Card ').click();
-        await page.frameLocator('iframe').getByRole('button', { name: 'Pay', exact: true }).waitFor();
+        await page
+          .frameLocator('iframe')
+          .getByRole('button', { name: 'Pay', exact: true })
+          .waitFor();
       },
     ],
   ],

@@ -31,7 +31,9 @@ export async function axeScan(page) {
       impact: violation.impact,
       help: violation.help,
       count: violation.nodes.length,
-      targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      targets: violation.nodes
+        .slice(0, 5)
+        .map((node) => `${node.target.join(' ')} [${node.any[0]?.message ?? node.failureSummary}]`),
     }));
   });
 }

@@ -4,6 +4,7 @@
 // default.
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/components/Colors';
 import type { DropdownProps } from './types';
 
 export type { DropdownEntry, DropdownProps } from './types';
@@ -34,7 +35,14 @@ export function Dropdown({ label, data, value, onChangeText, style, testID }: Dr
 }
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1, borderColor: '#bbbbbb', marginVertical: 6 },
-  label: { fontSize: 12, color: '#777777' },
-  picker: { minHeight: 40, backgroundColor: 'transparent', borderWidth: 0, fontSize: 16 },
+  // The line under the field is its only outline: drawn in the accent, as the form fields are.
+  box: { borderBottomWidth: 1, borderColor: Colors.medium, marginVertical: 6 },
+  label: { fontSize: 12, color: Colors.dark },
+  picker: {
+    minHeight: 44,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    fontSize: 16,
+    color: Colors.dark,
+  },
 });

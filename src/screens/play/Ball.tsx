@@ -1,25 +1,34 @@
-// A round number of the pads: pale while free, filled once picked. The 6/49
-// balls are a size larger than the Match pads' digits.
-import { Pressable, StyleSheet, Text } from 'react-native';
+// A round number of the pads: pale while free, filled once picked. It is a
+// toggle button named by what it picks ("Number 17", "Digit 2, column 3"),
+// at least 44 px across on a screen 360 px wide or more, 40 px below that.
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Colors } from '@/components/Colors';
+import { toggleButtonProps } from '@/components/a11y';
 
 export type BallProps = {
   label: string;
+  /** What assistive technology reads for the ball. */
+  name: string;
   selected: boolean;
   onPress: () => void;
-  large?: boolean;
   testID?: string;
 };
 
-export function Ball({ label, selected, onPress, large = false, testID }: BallProps) {
+/** Screens narrower than this get the smaller balls (7 of them still fit a row). */
+const WIDE_SCREEN = 360;
+
+export function Ball({ label, name, selected, onPress, testID }: BallProps) {
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...toggleButtonProps(selected, name)}
       testID={testID}
-      style={[styles.ball, large ? styles.large : styles.small, selected ? styles.on : styles.off]}
+      style={[
+        styles.ball,
+        width >= WIDE_SCREEN ? styles.wide : styles.narrow,
+        selected ? styles.on : styles.off,
+      ]}
     >
       <Text style={[styles.text, selected ? styles.textOn : styles.textOff]}>{label}</Text>
     </Pressable>
@@ -27,12 +36,12 @@ export function Ball({ label, selected, onPress, large = false, testID }: BallPr
 }
 
 const styles = StyleSheet.create({
-  ball: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  small: { width: 34, height: 34, borderRadius: 17, margin: 2 },
-  large: { width: 38, height: 38, borderRadius: 19, margin: 3 },
+  ball: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', margin: 2 },
+  wide: { width: 44, height: 44, borderRadius: 22 },
+  narrow: { width: 40, height: 40, borderRadius: 20 },
   off: { backgroundColor: Colors.vlight, borderColor: Colors.medium },
   on: { backgroundColor: Colors.medium, borderColor: Colors.dark },
-  text: { fontSize: 15, fontWeight: 'bold' },
+  text: { fontSize: 16, fontWeight: 'bold' },
   textOff: { color: Colors.dark },
   textOn: { color: Colors.vlight },
 });

@@ -40,6 +40,7 @@ export const DigitColumn = memo(function DigitColumn({
         <DigitBall
           key={d}
           id={d}
+          columnId={columnId}
           isSelected={d === digit}
           onPressItem={_onPressItem}
           testID={`digit-${columnId}-${d}`}

@@ -37,5 +37,13 @@ export const NumberBall = memo(function NumberBall({
     setSelected((s) => !s);
   };
 
-  return <Ball label={tag} selected={selected} onPress={_onPress} large testID={`ball-${tag}`} />;
+  return (
+    <Ball
+      label={tag}
+      name={`Number ${tag}`}
+      selected={selected}
+      onPress={_onPress}
+      testID={`ball-${tag}`}
+    />
+  );
 });

@@ -1,0 +1,166 @@
+// The browser's modal dialog, drawn in the app for the alert and date-picker
+// adapters: a dialog role with aria-modal, named by its title. While it is
+// open the rest of the page is inert, Tab and Shift+Tab go round its own
+// controls, focus starts on its first control and goes back, on close, to
+// what had it before; Escape and a click beside it close it when it may be
+// dismissed. Browser only: the native adapters use the platform's dialogs.
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Surface, Text } from 'react-native-paper';
+import { Colors } from '@/components/Colors';
+
+type Props = {
+  title: string;
+  /** "alertdialog" for a message that asks for an answer, else "dialog". */
+  role?: 'dialog' | 'alertdialog';
+  /** Escape and a click beside the dialog call this; without it only the dialog's own buttons close it. */
+  onDismiss?: () => void;
+  /** The dialog's text, under its title (it describes the dialog). */
+  message?: ReactNode;
+  /** The dialog's buttons, in a row at its foot. */
+  actions: ReactNode;
+  children?: ReactNode;
+  testID?: string;
+};
+
+const FOCUSABLE =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]:not([tabindex="-1"])';
+
+/** The controls in a dialog that Tab reaches, in document order. */
+function focusablesIn(node: HTMLElement): HTMLElement[] {
+  return Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+/** Makes everything beside `node` (up to the body) inert; returns what undoes it. */
+function inertAround(node: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (let el: HTMLElement | null = node; el && el !== document.body; el = el.parentElement) {
+    for (const sibling of Array.from(el.parentElement?.children ?? [])) {
+      if (sibling !== el && sibling instanceof HTMLElement && !sibling.inert) {
+        sibling.inert = true;
+        made.push(sibling);
+      }
+    }
+  }
+  return () => made.forEach((el) => (el.inert = false));
+}
+
+/** Whether focus can go back to an element: still in the page and not hidden or inert. */
+const canTakeFocus = (el: Element | null): el is HTMLElement =>
+  el instanceof HTMLElement &&
+  el.isConnected &&
+  el !== document.body &&
+  !el.closest('[inert], [aria-hidden="true"]');
+
+function useModalFocus(dialog: React.RefObject<View | null>, onDismiss?: () => void) {
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  useEffect(() => {
+    // On the web a View's ref is its DOM element.
+    const node: unknown = dialog.current;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const opener = document.activeElement;
+    const release = inertAround(node);
+    (focusablesIn(node)[0] ?? node).focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        dismiss.current?.();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusablesIn(node);
+      const first = items[0];
+      const last = items[items.length - 1];
+      const inside = node.contains(document.activeElement);
+      if (!first || !last) {
+        event.preventDefault();
+      } else if (event.shiftKey && (document.activeElement === first || !inside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (document.activeElement === last || !inside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      release();
+      if (canTakeFocus(opener)) opener.focus();
+    };
+  }, [dialog]);
+}
+
+export function ModalDialog({
+  title,
+  role = 'dialog',
+  onDismiss,
+  message,
+  actions,
+  children,
+  testID,
+}: Props) {
+  const dialog = useRef<View>(null);
+  const id = useId();
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
+  useModalFocus(dialog, onDismiss);
+  return (
+    <Portal>
+      <View style={styles.layer} testID={testID}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          disabled={!onDismiss}
+          tabIndex={-1}
+          role="presentation"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          <Surface style={styles.surface} elevation={3}>
+            <View
+              ref={dialog}
+              role={role}
+              aria-modal
+              aria-labelledby={titleId}
+              {...(message ? { 'aria-describedby': messageId } : {})}
+              tabIndex={-1}
+              style={styles.dialog}
+            >
+              <Text variant="headlineSmall" role="heading" aria-level={2} nativeID={titleId}>
+                {title}
+              </Text>
+              {message ? (
+                <Text variant="bodyMedium" nativeID={messageId} style={styles.message}>
+                  {message}
+                </Text>
+              ) : null}
+              {children}
+              <View style={styles.actions}>{actions}</View>
+            </View>
+          </Surface>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(45, 42, 50, 0.5)' },
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  surface: {
+    marginHorizontal: 24,
+    maxWidth: 560,
+    minWidth: 280,
+    borderRadius: 28,
+    backgroundColor: Colors.white,
+  },
+  dialog: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
+  message: { marginTop: 16, color: Colors.dark },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 24 },
+});
