@@ -20,11 +20,8 @@ import {
   step,
   submitLogin,
   text,
-  visible,
   waitForAlert,
 } from './browser.mjs';
-
-const heading = (page, name) => visible(page.getByRole('heading', { name, exact: true }));
 
 /**
  * The screens, in tours. A tour starts on a fresh load of the app (signed

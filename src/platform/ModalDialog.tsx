@@ -56,7 +56,9 @@ const canTakeFocus = (el: Element | null): el is HTMLElement =>
 
 function useModalFocus(dialog: React.RefObject<View | null>, onDismiss?: () => void) {
   const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const node: unknown = dialog.current;
