@@ -48,11 +48,40 @@ function inertAround(node: HTMLElement): () => void {
 }
 
 /** Whether focus can go back to an element: still in the page and not hidden or inert. */
-const canTakeFocus = (el: Element | null): el is HTMLElement =>
+const canTakeFocus = (el: Element | null | undefined): boolean =>
   el instanceof HTMLElement &&
   el.isConnected &&
   el !== document.body &&
   !el.closest('[inert], [aria-hidden="true"]');
+
+// The control that last had the focus. A screen may draw its form again
+// while it waits for an answer (the sign-in does), so the control that opened
+// an alert can be a new element by the time the alert shows.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined' && typeof HTMLElement !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement && !event.target.closest('[aria-modal="true"]')) {
+      lastFocused = event.target;
+    }
+  });
+}
+
+/** The same control as `el` as the page draws it now: `el` itself, or its redrawn twin. */
+function currentTwin(el: HTMLElement | null): HTMLElement | null {
+  if (!el) return null;
+  const original: HTMLElement = el;
+  if (canTakeFocus(original)) return original;
+  const same = (other: HTMLElement) =>
+    other.tagName === original.tagName &&
+    ['role', 'data-testid', 'aria-label'].every(
+      (name) => other.getAttribute(name) === original.getAttribute(name),
+    ) &&
+    other.textContent === original.textContent;
+  const twins = Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (other) => canTakeFocus(other) && same(other),
+  );
+  return twins.length === 1 ? twins[0]! : null;
+}
 
 function useModalFocus(dialog: React.RefObject<View | null>, onDismiss?: () => void) {
   const dismiss = useRef(onDismiss);
@@ -63,7 +92,8 @@ function useModalFocus(dialog: React.RefObject<View | null>, onDismiss?: () => v
     // On the web a View's ref is its DOM element.
     const node: unknown = dialog.current;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    const opener = document.activeElement;
+    const active = document.activeElement;
+    const opener = canTakeFocus(active) ? (active as HTMLElement) : lastFocused;
     const release = inertAround(node);
     (focusablesIn(node)[0] ?? node).focus();
 
@@ -92,12 +122,22 @@ function useModalFocus(dialog: React.RefObject<View | null>, onDismiss?: () => v
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       release();
-      if (canTakeFocus(opener)) opener.focus();
+      currentTwin(opener)?.focus();
     };
   }, [dialog]);
 }
 
-export function ModalDialog({
+export function ModalDialog(props: Props) {
+  // The portal draws its content later, elsewhere in the tree: the focus
+  // handling lives in what it draws, so it starts once that is in the page.
+  return (
+    <Portal>
+      <DialogLayer {...props} />
+    </Portal>
+  );
+}
+
+function DialogLayer({
   title,
   role = 'dialog',
   onDismiss,
@@ -112,42 +152,40 @@ export function ModalDialog({
   const messageId = `${id}-message`;
   useModalFocus(dialog, onDismiss);
   return (
-    <Portal>
-      <View style={styles.layer} testID={testID}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          disabled={!onDismiss}
-          tabIndex={-1}
-          role="presentation"
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-        <View style={styles.centre} pointerEvents="box-none">
-          <Surface style={styles.surface} elevation={3}>
-            <View
-              ref={dialog}
-              role={role}
-              aria-modal
-              aria-labelledby={titleId}
-              {...(message ? { 'aria-describedby': messageId } : {})}
-              tabIndex={-1}
-              style={styles.dialog}
-            >
-              <Text variant="headlineSmall" role="heading" aria-level={2} nativeID={titleId}>
-                {title}
+    <View style={styles.layer} testID={testID}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        disabled={!onDismiss}
+        tabIndex={-1}
+        role="presentation"
+        testID={testID ? `${testID}-backdrop` : undefined}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Surface style={styles.surface} elevation={3}>
+          <View
+            ref={dialog}
+            role={role}
+            aria-modal
+            aria-labelledby={titleId}
+            {...(message ? { 'aria-describedby': messageId } : {})}
+            tabIndex={-1}
+            style={styles.dialog}
+          >
+            <Text variant="headlineSmall" role="heading" aria-level={2} nativeID={titleId}>
+              {title}
+            </Text>
+            {message ? (
+              <Text variant="bodyMedium" nativeID={messageId} style={styles.message}>
+                {message}
               </Text>
-              {message ? (
-                <Text variant="bodyMedium" nativeID={messageId} style={styles.message}>
-                  {message}
-                </Text>
-              ) : null}
-              {children}
-              <View style={styles.actions}>{actions}</View>
-            </View>
-          </Surface>
-        </View>
+            ) : null}
+            {children}
+            <View style={styles.actions}>{actions}</View>
+          </View>
+        </Surface>
       </View>
-    </Portal>
+    </View>
   );
 }
 
