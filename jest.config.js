@@ -20,6 +20,13 @@ const esmPackages = [
 ].join('|');
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The icon sets cut to the icons the app draws, as the bundler hands them out
+// (metro.config.js).
+const appModuleNameMapper = {
+  '^@expo/vector-icons/(MaterialIcons|MaterialCommunityIcons)$':
+    '<rootDir>/src/components/icons/$1.ts',
+  ...moduleNameMapper,
+};
 
 const appProject = {
   displayName: 'app',
@@ -27,7 +34,7 @@ const appProject = {
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
-  moduleNameMapper,
+  moduleNameMapper: appModuleNameMapper,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
 };
 

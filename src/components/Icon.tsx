@@ -1,7 +1,6 @@
 // An icon of one of the sets the app draws with, named by its set and name.
 // Icons are drawing only: assistive technology skips them, so the glyph
 // never becomes part of a control's name (the control names itself).
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
@@ -9,8 +8,7 @@ import { hiddenFromAccessibility } from './a11y';
 
 export type IconSpec =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { set: 'material-community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] }
-  | { set: 'font-awesome'; name: ComponentProps<typeof FontAwesome>['name'] };
+  | { set: 'material-community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
 export function Icon({ icon, size, color }: { icon: IconSpec; size: number; color: string }) {
   switch (icon.set) {
@@ -26,10 +24,6 @@ export function Icon({ icon, size, color }: { icon: IconSpec; size: number; colo
           color={color}
           {...hiddenFromAccessibility}
         />
-      );
-    case 'font-awesome':
-      return (
-        <FontAwesome name={icon.name} size={size} color={color} {...hiddenFromAccessibility} />
       );
   }
 }

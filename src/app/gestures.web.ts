@@ -1,0 +1,3 @@
+// In the browser the stack navigator uses its own stand-in for the gesture
+// library, so the entry loads nothing here.
+export {};

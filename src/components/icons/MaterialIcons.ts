@@ -1,0 +1,11 @@
+// MaterialIcons cut to the icons the app draws (glyph map and font written by
+// `npm run icons`). The bundler and Jest hand this module out for
+// '@expo/vector-icons/MaterialIcons' (metro.config.js, jest.config.js).
+import createIconSet from '@expo/vector-icons/createIconSet';
+import glyphMap from './MaterialIcons.json';
+
+export default createIconSet(
+  glyphMap,
+  'numbra-material',
+  require('../../../assets/fonts/MaterialIcons.ttf'),
+);
