@@ -17,6 +17,11 @@ export type AppProps = {
   initialState?: InitialState;
 };
 
+// The browser tab shows the screen's title; a screen without one (Home) shows the app's name.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title?.trim() || 'numbra',
+};
+
 export function App({ store, persistor, initialState }: AppProps) {
   return (
     <Provider store={store}>
@@ -25,7 +30,7 @@ export function App({ store, persistor, initialState }: AppProps) {
         <PaperProvider theme={paperTheme}>
           <View style={styles.container}>
             <StatusBar barStyle="default" />
-            <NavigationContainer initialState={initialState}>
+            <NavigationContainer initialState={initialState} documentTitle={documentTitle}>
               <RootNavigator />
             </NavigationContainer>
           </View>

@@ -24,21 +24,26 @@ import { Icon, type IconSpec } from '@/components/Icon';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { noListeners, runOpeningSequence } from './openingSequence';
 
+/** The logo in place of a title: the screen's level-1 heading, read as the app's name. */
 function HomeLogo() {
   return (
-    <Image
-      source={require('../../../assets/images/logo.png')}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityLabel="numbra"
-      testID="home-logo"
-    />
+    <View role="heading" aria-level={1}>
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="numbra"
+        testID="home-logo"
+      />
+    </View>
   );
 }
 
 export const options: MainScreenOptions<'Home'> = {
   title: '',
   headerLeft: () => <HomeLogo />,
+  // No empty heading where the title would stand.
+  headerTitle: () => null,
 };
 
 type TileProps = {
