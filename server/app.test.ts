@@ -1,156 +1,24 @@
 // Drives the real server over HTTP on a random local port.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
-import { createServer } from './app';
-import type { NumbraServer } from './app';
 import { DEMO_AGENT, DEMO_CUSTOMER } from './demo';
-
-type Json = Record<string, any>;
-
-interface Running {
-  app: NumbraServer;
-  base: string;
-  port: number;
-  logs: string[];
-  clock: { now: Date };
-}
-
-const started: Running[] = [];
-
-const tempDirs: string[] = [];
-function tempDir(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'numbra-test-'));
-  tempDirs.push(dir);
-  return dir;
-}
-
-// Wednesday 16 December 2026, 10:00 local time: a 6/49 draw day.
-const WED_MORNING = new Date(2026, 11, 16, 10, 0, 0);
-
-async function start(dataDir = tempDir(), webDir?: string, now = WED_MORNING): Promise<Running> {
-  const clock = { now };
-  const logs: string[] = [];
-  const app = createServer({ dataDir, webDir, now: () => clock.now, log: (l) => logs.push(l) });
-  await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
-  const { port } = app.server.address() as AddressInfo;
-  const running = { app, base: `http://127.0.0.1:${port}`, port, logs, clock };
-  started.push(running);
-  return running;
-}
-
-afterAll(async () => {
-  await Promise.all(started.map((r) => r.app.close()));
-  for (const dir of tempDirs) fs.rmSync(dir, { recursive: true, force: true });
-});
-
-async function get(s: Running, p: string): Promise<{ status: number; body: Json }> {
-  const res = await fetch(s.base + p, { headers: { 'Content-Type': 'application/json' } });
-  return { status: res.status, body: (await res.json()) as Json };
-}
-
-async function post(
-  s: Running,
-  p: string,
-  fields: Record<string, string>,
-): Promise<{ status: number; body: Json }> {
-  const res = await fetch(s.base + p, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return { status: res.status, body: (await res.json()) as Json };
-}
-
-/** A request with a raw path and headers, which fetch would normalise or refuse. */
-function raw(
-  s: Running,
-  p: string,
-  headers: Record<string, string> = {},
-  method = 'GET',
-  body?: string,
-): Promise<{ status: number; text: string; headers: http.IncomingHttpHeaders }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: '127.0.0.1', port: s.port, path: p, method, headers },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-let emails = 0;
-async function register(s: Running, extra: Record<string, string> = {}) {
-  emails += 1;
-  const fields = {
-    first_name: 'Ada',
-    last_name: 'Osa',
-    phone: '08011112222',
-    age: '30',
-    email: `player${emails}@example.com`,
-    pwd1: 'p&ss=word+1',
-    pwd2: 'p&ss=word+1',
-    ...extra,
-  };
-  return { fields, res: await post(s, '/api/register/', fields) };
-}
-
-async function login(s: Running, username: string, password: string) {
-  return post(s, '/api/login/', { username, password });
-}
-
-/** A new account with `amount` naira paid in through the checkout. */
-async function fundedAccount(s: Running, amount: string): Promise<number> {
-  const { fields } = await register(s);
-  const id = (await login(s, fields.email, fields.pwd1)).body.profile.id as number;
-  if (amount !== '0') await checkout(s, id, amount, 'pay');
-  return id;
-}
-
-/** Runs a checkout to its end; answers the address reached and every address before it. */
-async function checkout(s: Running, id: number, amount: string, action: string) {
-  const { body } = await post(s, `/api/make_payment/${id}/`, { amount });
-  const url = body.url as string;
-  const form = await fetch(url);
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      action,
-      card_number: '4111 1111 1111 1111',
-      expiry: '12/29',
-      cvv: '123',
-    }).toString(),
-    redirect: 'manual',
-  });
-  const location = new URL(res.headers.get('location') ?? '', url).toString();
-  const end = await fetch(location);
-  return {
-    url,
-    formStatus: form.status,
-    formHtml: await form.text(),
-    status: res.status,
-    location,
-    endStatus: end.status,
-  };
-}
-
-async function balance(s: Running, id: number): Promise<number> {
-  return (await get(s, `/api/balance/${id}/`)).body.balance as number;
-}
-
-async function history(s: Running, id: number): Promise<Json[]> {
-  return (await get(s, `/api/plays/${id}/`)).body.history as Json[];
-}
+import {
+  CAPABILITY,
+  balance,
+  checkout,
+  demoId,
+  fundedAccount,
+  get,
+  history,
+  login,
+  post,
+  raw,
+  register,
+  start,
+  tempDir,
+} from './testServer';
+import type { Json, Running } from './testServer';
 
 const SIX = JSON.stringify([['1', '2', '3', '4', '5', '6']]);
 
@@ -166,7 +34,7 @@ describe('accounts', () => {
     const { status, body } = await login(s, fields.email.toUpperCase(), fields.pwd1);
     expect(status).toBe(200);
     expect(body.profile).toEqual({
-      id: expect.any(Number),
+      id: expect.stringMatching(CAPABILITY),
       balance: 0,
       first_name: 'Ada',
       last_name: 'Osa',
@@ -225,8 +93,9 @@ describe('accounts', () => {
   });
 
   test('a push token is stored for an existing profile', async () => {
-    expect((await post(s, '/api/register_token/1/', { token: 'abc:123' })).status).toBe(200);
-    expect((await post(s, '/api/register_token/1/', { token: '' })).status).toBe(400);
+    const id = await demoId(s);
+    expect((await post(s, `/api/register_token/${id}/`, { token: 'abc:123' })).status).toBe(200);
+    expect((await post(s, `/api/register_token/${id}/`, { token: '' })).status).toBe(400);
   });
 
   test('the log has one line per request and never the password', async () => {
@@ -455,17 +324,18 @@ describe('buying tickets', () => {
       if (v === undefined) delete fields[k];
       else fields[k] = v;
     }
-    const res = await post(s, `/api/save_tickets/${info.m6.id}/1/`, fields);
+    const res = await post(s, `/api/save_tickets/${info.m6.id}/${await demoId(s)}/`, fields);
     expect(res.status).toBe(expected);
   });
 
   test.each([
-    ['an unknown draw', () => 999999, () => 1, 404],
-    ['an unknown profile', () => info.m6.id, () => 999999, 404],
-    ['a draw id that is not a number', () => 'undefined', () => 1, 400],
-    ['a profile id of zero', () => info.m6.id, () => 0, 400],
-  ])('a purchase for %s is refused', async (_, draw, profile, expected) => {
-    expect((await buy(draw(), profile(), SIX)).status).toBe(expected);
+    ['an unknown draw', 999999, 404],
+    ['a draw id that is not a number', 'undefined', 400],
+    ['a draw id of zero', 0, 400],
+  ])('a purchase for %s is refused', async (_, draw, expected) => {
+    const id = await fundedAccount(s, '1000');
+    expect((await buy(draw, id, SIX)).status).toBe(expected);
+    expect(await balance(s, id)).toBe(1000);
   });
 });
 
@@ -557,11 +427,11 @@ describe('draws over time', () => {
     ['/api/draws/0/1/2026'],
     ['/api/draws/1/13/2026'],
     ['/api/draws/a/b/c'],
-    ['/api/plays/1/31/2/2026'],
-    ['/api/transactions/1/?start_date=2026-2-31&end_date=null'],
-    ['/api/transactions/1/?start_date=yesterday&end_date=null'],
+    ['/api/plays/ID/31/2/2026'],
+    ['/api/transactions/ID/?start_date=2026-2-31&end_date=null'],
+    ['/api/transactions/ID/?start_date=yesterday&end_date=null'],
   ])('%s is refused as a bad date', async (p) => {
-    expect((await get(s, p)).status).toBe(400);
+    expect((await get(s, p.replace('ID', await demoId(s)))).status).toBe(400);
   });
 });
 
@@ -681,7 +551,7 @@ describe('card checkout', () => {
   test.each(['0', '0.00', '-5', 'abc', '1,000', '1.234', '12abc', '1000001', ''])(
     'a top-up of "%s" is refused',
     async (amount) => {
-      expect((await post(s, '/api/make_payment/1/', { amount })).status).toBe(400);
+      expect((await post(s, `/api/make_payment/${await demoId(s)}/`, { amount })).status).toBe(400);
     },
   );
 
@@ -694,7 +564,7 @@ describe('card checkout', () => {
   ])('the checkout address for Host %s', async (host, origin) => {
     const res = await raw(
       s,
-      '/api/make_payment/1/',
+      `/api/make_payment/${await demoId(s)}/`,
       { Host: host, 'Content-Type': 'application/x-www-form-urlencoded' },
       'POST',
       'amount=5',
@@ -718,19 +588,10 @@ describe('addresses and inputs', () => {
   });
 
   test.each([
-    ['/api/balance/abc/', 400],
-    ['/api/balance/0/', 400],
-    ['/api/balance/-1/', 400],
-    ['/api/balance/1.5/', 400],
-    ['/api/balance/01/', 400],
-    ['/api/balance/99999999999999999999/', 400],
-    ['/api/plays/x/', 400],
     ['/api/result/abc/', 400],
-    ['/api/balance/999999/', 404],
-    ['/api/plays/999999/', 404],
-    ['/api/plays/999999/1/1/2026', 404],
-    ['/api/commissions/999999/', 404],
-    ['/api/transactions/999999/?start_date=null&end_date=null', 404],
+    ['/api/result/0/', 400],
+    ['/api/result/01/', 400],
+    ['/api/result/99999999999999999999/', 400],
     ['/api/result/999999/', 404],
     ['/api/nothing-here/', 404],
     ['/game/', 404],
@@ -739,14 +600,6 @@ describe('addresses and inputs', () => {
     const res = await get(s, p);
     expect(res.status).toBe(status);
     expect(res.body).toEqual({ error: expect.any(String) });
-  });
-
-  test.each([
-    ['/api/change_pwd/999999/', { old_password: 'a', new_password: 'bbbbbbbb' }],
-    ['/api/register_token/999999/', { token: 't' }],
-    ['/api/make_payment/999999/', { amount: '10' }],
-  ])('POST %s for an unknown profile answers 404', async (p, fields) => {
-    expect((await post(s, p, fields)).status).toBe(404);
   });
 
   test('a body over 64 KiB is refused with 413', async () => {
@@ -807,21 +660,26 @@ test('a restart on the same data keeps the data and does not seed again', async 
   const dataDir = tempDir();
   const first = await start(dataDir);
   const id = await fundedAccount(first, '250');
+  const demo = await demoId(first);
   const before = await Promise.all([
     get(first, '/api/draws/'),
-    get(first, `/api/plays/${1}/`),
-    get(first, '/api/transactions/1/?start_date=null&end_date=null'),
+    get(first, `/api/plays/${demo}/`),
+    get(first, `/api/transactions/${demo}/?start_date=null&end_date=null`),
   ]);
   await first.app.close();
 
   const second = await start(dataDir, undefined, new Date(2026, 11, 16, 11, 0));
   expect(await balance(second, id)).toBe(250);
+  // A capability given before the restart still opens the account.
   const after = await Promise.all([
     get(second, '/api/draws/'),
-    get(second, `/api/plays/${1}/`),
-    get(second, '/api/transactions/1/?start_date=null&end_date=null'),
+    get(second, `/api/plays/${demo}/`),
+    get(second, `/api/transactions/${demo}/?start_date=null&end_date=null`),
   ]);
   expect(after.map((r) => r.body)).toEqual(before.map((r) => r.body));
-  const demo = await login(second, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
-  expect(demo.body.profile).toMatchObject({ id: 1, balance: 5000 });
+  const again = await login(second, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+  expect(again.body.profile).toMatchObject({
+    id: expect.stringMatching(CAPABILITY),
+    balance: 5000,
+  });
 });

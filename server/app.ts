@@ -51,9 +51,17 @@ function isApiPath(pathname: string): boolean {
   return /^\/(api|game)(\/|$)/.test(pathname);
 }
 
-/** A checkout address lets anyone holding it pay the checkout: keep it out of the log. */
-function loggedPath(pathname: string): string {
-  return pathname.replace(/^\/checkout\/[^/]+/, '/checkout/*');
+/**
+ * A checkout address lets anyone holding it pay the checkout, and a
+ * customer's capability opens the account: both stay out of the log.
+ */
+export function loggedPath(pathname: string): string {
+  return pathname
+    .replace(/^\/checkout\/[^/]+/, '/checkout/*')
+    .replace(
+      /^(\/api\/(?:balance|plays|transactions|commissions|make_payment|register_token|change_pwd)\/|\/api\/save_tickets\/[^/]*\/)[^/]+/,
+      '$1*',
+    );
 }
 
 export function createServer(options: ServerOptions): NumbraServer {
@@ -80,7 +88,7 @@ export function createServer(options: ServerOptions): NumbraServer {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST',
-        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Allow-Headers': 'Content-Type, Idempotency-Key',
         'Access-Control-Max-Age': '600',
       });
       res.end();

@@ -94,7 +94,7 @@ describe('the app client against the server', () => {
     });
     const { profile } = await api.authenticate({ username: email, password });
     expect(profile).toEqual({
-      id: expect.any(Number),
+      id: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       balance: 0,
       first_name: 'Ngozi',
       last_name: 'Eze',
@@ -287,6 +287,10 @@ describe('the app client against the server', () => {
     await api.changePwd(id, password, 'n3w & better');
     await expect(api.authenticate({ username: email, password })).rejects.toThrow();
     const { profile } = await api.authenticate({ username: email, password: 'n3w & better' });
-    expect(profile).toMatchObject({ id, balance: 500 });
+    expect(profile).toMatchObject({ balance: 500 });
+    // A new sign-in gives a new id; the one the app already holds keeps working.
+    expect(profile!.id).not.toBe(id);
+    expect(await api.getBalance(profile!.id)).toEqual({ balance: 500 });
+    expect(await api.getBalance(id)).toEqual({ balance: 500 });
   });
 });

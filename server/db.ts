@@ -25,6 +25,12 @@ CREATE TABLE IF NOT EXISTS profiles (
   balance_kobo INTEGER NOT NULL DEFAULT 0 CHECK (balance_kobo >= 0),
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS capabilities (
+  hash TEXT PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS capabilities_by_profile ON capabilities (profile_id);
 CREATE TABLE IF NOT EXISTS push_tokens (
   profile_id INTEGER NOT NULL REFERENCES profiles(id),
   token TEXT NOT NULL,
@@ -63,6 +69,15 @@ CREATE TABLE IF NOT EXISTS purchases (
 );
 CREATE INDEX IF NOT EXISTS purchases_by_profile ON purchases (profile_id);
 CREATE INDEX IF NOT EXISTS purchases_by_draw ON purchases (draw_id);
+CREATE TABLE IF NOT EXISTS purchase_keys (
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  key TEXT NOT NULL,
+  tickets TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (profile_id, key)
+);
+CREATE INDEX IF NOT EXISTS purchase_keys_by_time ON purchase_keys (created_at);
 CREATE TABLE IF NOT EXISTS tickets (
   id INTEGER PRIMARY KEY,
   purchase_id INTEGER NOT NULL REFERENCES purchases(id),

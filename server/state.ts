@@ -1,4 +1,5 @@
 // What every route handler is given, and the lookups they share.
+import { accountOf } from './capabilities';
 import type { DB } from './db';
 import { HttpError } from './http';
 import type { RouteContext } from './http';
@@ -22,10 +23,17 @@ export interface ProfileRow {
   balance_kobo: number;
 }
 
-/** The profile of the `id` path parameter; 404 when there is none. */
-export function profileOf(ctx: Ctx, param = 'id'): ProfileRow {
-  const row = ctx.state.db.prepare('SELECT * FROM profiles WHERE id = ?').get(ctx.id(param)) as
-    ProfileRow | undefined;
+/**
+ * The profile whose capability is the `id` path parameter: the one way every
+ * per-customer route finds its account. 404 for anything else.
+ */
+export function profileOf(ctx: Ctx): ProfileRow {
+  const { db } = ctx.state;
+  const id = accountOf(db, ctx.params.id ?? '');
+  const row =
+    id === null
+      ? undefined
+      : (db.prepare('SELECT * FROM profiles WHERE id = ?').get(id) as ProfileRow | undefined);
   if (!row) throw new HttpError(404, 'No such account');
   return row;
 }

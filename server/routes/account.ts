@@ -1,4 +1,5 @@
 // Registration, sign-in, balance, password change and push tokens.
+import { issueCapability } from '../capabilities';
 import { toStamp } from '../clock';
 import { HttpError } from '../http';
 import type { Router } from '../http';
@@ -17,9 +18,10 @@ function checkNewPassword(password: string): void {
   }
 }
 
-export function profileRecord(p: ProfileRow) {
+/** The signed-in profile; its `id` is the capability the app addresses the account by. */
+export function profileRecord(p: ProfileRow, capability: string) {
   return {
-    id: p.id,
+    id: capability,
     balance: toNaira(p.balance_kobo),
     first_name: p.first_name,
     last_name: p.last_name,
@@ -56,7 +58,7 @@ export function accountRoutes(router: Router<AppState>): void {
       )
       .run(email, hash, firstName, lastName, phone, age, toStamp(now()));
     if (result.changes !== 1) throw new HttpError(409, 'This e-mail is already registered');
-    return { id: Number(result.lastInsertRowid) };
+    return {};
   });
 
   router.add('POST', '/api/login/', async (ctx) => {
@@ -68,7 +70,7 @@ export function accountRoutes(router: Router<AppState>): void {
     if (!(await verifyPassword(password, row?.password_hash ?? null)) || !row) {
       throw new HttpError(401, 'Wrong e-mail or password');
     }
-    return { profile: profileRecord(row) };
+    return { profile: profileRecord(row, issueCapability(ctx.state.db, row.id, ctx.state.now())) };
   });
 
   router.add('GET', '/api/balance/:id/', (ctx) => ({

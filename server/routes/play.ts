@@ -13,6 +13,7 @@ import { GAMES, checkTicket } from '../games';
 import { HttpError } from '../http';
 import type { Router } from '../http';
 import { toNaira } from '../money';
+import { earlierAnswer, purchaseKey, rememberAnswer } from '../purchaseKeys';
 import { field, profileOf } from '../state';
 import type { AppState, Ctx } from '../state';
 import { buyTickets } from '../wallet';
@@ -66,12 +67,16 @@ export function playRoutes(router: Router<AppState>): void {
       if (typeof checked === 'string') throw new HttpError(400, `Ticket ${i + 1}: ${checked}`);
       return checked;
     });
+    const key = purchaseKey(ctx.req);
+    const bought = JSON.stringify(tickets);
     const at = now();
-    const balance = db.transaction(() => {
+    return db.transaction(() => {
+      const earlier = key === null ? undefined : earlierAnswer(db, profile.id, key, bought);
+      if (earlier !== undefined) return earlier;
       // Read again inside the transaction: the draw may have closed meanwhile.
       const current = getDraw(db, draw.id);
       if (!current || !isOpen(current, at)) throw new HttpError(409, 'This draw is closed');
-      return buyTickets(db, {
+      const balance = buyTickets(db, {
         profileId: profile.id,
         isAgent: profile.is_agent === 1,
         draw: current,
@@ -81,8 +86,11 @@ export function playRoutes(router: Router<AppState>): void {
         playerPhone,
         at,
       });
+      const answer = { balance: toNaira(balance) };
+      if (key !== null)
+        rememberAnswer(db, { profileId: profile.id, key, tickets: bought, answer, at });
+      return answer;
     })();
-    return { balance: toNaira(balance) };
   });
 
   router.add('GET', '/api/draws/', (ctx) => draws(ctx));
