@@ -31,7 +31,7 @@ const appModuleNameMapper = {
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/buildSettings.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
   moduleNameMapper: appModuleNameMapper,

@@ -8,6 +8,8 @@ const DEFAULT_BASE_URL = 'http://localhost:8080';
 const HTTPS = /^https:\/\/[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:\d{1,5})?$/i;
 // Plain http is allowed only for a backend running on this machine.
 const LOOPBACK = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/i;
+// Names that always mean the device itself (for a phone: the phone).
+const LOOPBACK_HOST = /^(localhost|[a-z0-9.-]+\.localhost|127(\.\d{1,3}){3}|0(\.0){3})$/i;
 
 /**
  * Returns the base address without a trailing slash, or the local default when
@@ -25,4 +27,38 @@ function checkBaseUrl(raw) {
   );
 }
 
-module.exports = { checkBaseUrl, DEFAULT_BASE_URL };
+/**
+ * The host of an accepted base address, in lower case.
+ * @param {string} baseUrl
+ * @returns {string}
+ */
+function hostOf(baseUrl) {
+  return baseUrl
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/:\d+$/, '')
+    .toLowerCase();
+}
+
+/**
+ * The base address of a release: it must be set, and to an https address of
+ * a host other than the phone itself (a release refuses plain http, and a
+ * loopback address would point each phone at itself).
+ * @param {string | undefined} raw
+ * @returns {string}
+ */
+function checkReleaseBaseUrl(raw) {
+  const set = raw !== undefined && raw !== '';
+  let value = '';
+  try {
+    if (set) value = checkBaseUrl(raw);
+  } catch {
+    // Refused below, with what a release needs.
+  }
+  if (/^https:/i.test(value) && !LOOPBACK_HOST.test(hostOf(value))) return value;
+  throw new Error(
+    "A production build (APP_VARIANT=production) needs EXPO_PUBLIC_BASE_URL set to the backend's " +
+      `https:// address; got ${set ? JSON.stringify(raw) : 'nothing'}`,
+  );
+}
+
+module.exports = { checkBaseUrl, checkReleaseBaseUrl, hostOf, DEFAULT_BASE_URL };

@@ -1,3 +1,4 @@
+import path from 'path';
 import appConfig from '../../app.config.js';
 import { checkBaseUrl, DEFAULT_BASE_URL } from './config';
 
@@ -44,16 +45,18 @@ describe('checkBaseUrl', () => {
   });
 });
 
+// Loads the module afresh, as the app does at start.
+function loadConfig() {
+  let config: typeof import('./config') | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    config = require('./config') as typeof import('./config');
+  });
+  return config!;
+}
+
 describe('BASE_URL', () => {
-  // Loads the module afresh, as the app does at start.
-  const load = () => {
-    let baseUrl: unknown;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      baseUrl = (require('./config') as typeof import('./config')).BASE_URL;
-    });
-    return baseUrl;
-  };
+  const load = () => loadConfig().BASE_URL;
 
   test('comes from the build setting, without its trailing slash', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'https://api.numbra.ng/';
@@ -63,6 +66,30 @@ describe('BASE_URL', () => {
   test('a refused setting stops the app from loading', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'http://example.com';
     expect(load).toThrow('EXPO_PUBLIC_BASE_URL must be an https:// address');
+  });
+});
+
+describe('CHECKOUT_HOSTS', () => {
+  const savedHosts = process.env.EXPO_PUBLIC_CHECKOUT_HOSTS;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_CHECKOUT_HOSTS = savedHosts;
+  });
+
+  test('come from the build setting', () => {
+    process.env.EXPO_PUBLIC_CHECKOUT_HOSTS = 'Pay.Example,checkout.example';
+    expect(loadConfig().CHECKOUT_HOSTS).toEqual(['pay.example', 'checkout.example']);
+  });
+
+  test("are the backend's host when the setting is unset", () => {
+    delete process.env.EXPO_PUBLIC_CHECKOUT_HOSTS;
+    process.env.EXPO_PUBLIC_BASE_URL = 'https://api.numbra.ng';
+    expect(loadConfig().CHECKOUT_HOSTS).toEqual(['api.numbra.ng']);
+  });
+
+  test('a list that is not one stops the build', () => {
+    expect(() =>
+      appConfig({ config: {} }, { EXPO_PUBLIC_CHECKOUT_HOSTS: 'https://pay.example' }),
+    ).toThrow('EXPO_PUBLIC_CHECKOUT_HOSTS must be host names separated by commas');
   });
 });
 
@@ -104,6 +131,103 @@ describe('app.config.js', () => {
       process.env.EXPO_PUBLIC_BASE_URL = raw;
       const config = { name: 'numbra' };
       expect(appConfig({ config })).toBe(config);
+    },
+  );
+});
+
+describe('a production build', () => {
+  const release = (baseUrl: string | undefined, more: Record<string, string> = {}) => {
+    const env: Record<string, string | undefined> = { APP_VARIANT: 'production', ...more };
+    if (baseUrl !== undefined) env.EXPO_PUBLIC_BASE_URL = baseUrl;
+    return appConfig({ config: { name: 'numbra', android: { package: 'com.example' } } }, env);
+  };
+
+  test.each(['https://api.numbra.ng', 'https://api.numbra.ng:8443/', 'HTTPS://API.NUMBRA.NG'])(
+    'builds with the https address %j and nothing else set',
+    (raw) => {
+      expect(release(raw)).toEqual({ name: 'numbra', android: { package: 'com.example' } });
+    },
+  );
+
+  test.each([
+    [undefined, 'nothing'],
+    ['', 'nothing'],
+    ['http://localhost:8080', '"http://localhost:8080"'],
+    ['http://127.0.0.1:8080', '"http://127.0.0.1:8080"'],
+    ['https://localhost', '"https://localhost"'],
+    ['https://LOCALHOST:8443', '"https://LOCALHOST:8443"'],
+    ['https://api.localhost', '"https://api.localhost"'],
+    ['https://127.0.0.1', '"https://127.0.0.1"'],
+    ['https://127.1.2.3:8443', '"https://127.1.2.3:8443"'],
+    ['https://0.0.0.0', '"https://0.0.0.0"'],
+    ['http://api.numbra.ng', '"http://api.numbra.ng"'],
+    ['https://api.numbra.ng/base', '"https://api.numbra.ng/base"'],
+    ['api.numbra.ng', '"api.numbra.ng"'],
+  ])('stops with EXPO_PUBLIC_BASE_URL %j', (raw, shown) => {
+    expect(() => release(raw)).toThrow(
+      `A production build (APP_VARIANT=production) needs EXPO_PUBLIC_BASE_URL set to the backend's https:// address; got ${shown}`,
+    );
+  });
+
+  test('the message is one line', () => {
+    expect(() => release(undefined)).toThrow(/^[^\n]+$/);
+  });
+
+  // A misspelt variant would otherwise build without the release checks.
+  test.each(['prod', 'Production', 'release', 'production '])(
+    'APP_VARIANT %j stops the build',
+    (variant) => {
+      expect(() =>
+        appConfig({ config: {} }, { APP_VARIANT: variant, EXPO_PUBLIC_BASE_URL: 'https://a.ng' }),
+      ).toThrow(`APP_VARIANT must be "production" or unset; got ${JSON.stringify(variant)}`);
+    },
+  );
+
+  test('without APP_VARIANT, an unset or loopback address still builds for local use', () => {
+    const config = { name: 'numbra' };
+    expect(appConfig({ config }, {})).toBe(config);
+    expect(appConfig({ config }, { EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080' })).toBe(config);
+  });
+});
+
+describe('GOOGLE_SERVICES_FILE', () => {
+  const config = { name: 'numbra', android: { package: 'com.kestrova.numbra' } };
+  const projectRoot = path.resolve(__dirname, '../..');
+
+  test('unset: no Firebase file is configured', () => {
+    expect(appConfig({ config, projectRoot }, {})).toBe(config);
+  });
+
+  test.each([
+    ['a path in the project', 'package.json'],
+    ['an absolute path', path.join(projectRoot, 'package.json')],
+  ])('%s becomes android.googleServicesFile', (_, file) => {
+    expect(appConfig({ config, projectRoot }, { GOOGLE_SERVICES_FILE: file })).toEqual({
+      name: 'numbra',
+      android: { package: 'com.kestrova.numbra', googleServicesFile: file },
+    });
+  });
+
+  test('a path to no file stops the build', () => {
+    expect(() =>
+      appConfig({ config, projectRoot }, { GOOGLE_SERVICES_FILE: 'secrets/google-services.json' }),
+    ).toThrow('GOOGLE_SERVICES_FILE names no file: "secrets/google-services.json"');
+  });
+});
+
+describe('eas.json', () => {
+  const eas = require('../../eas.json') as {
+    build: Record<string, { env?: Record<string, string> }>;
+  };
+
+  test('has the three build profiles', () => {
+    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+  });
+
+  test.each(['preview', 'production'])(
+    'the %s profile builds a release, with its checks',
+    (name) => {
+      expect(eas.build[name].env?.APP_VARIANT).toBe('production');
     },
   );
 });

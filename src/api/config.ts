@@ -1,9 +1,16 @@
 import { checkBaseUrl, DEFAULT_BASE_URL } from './baseUrlRule';
+import { checkCheckoutHosts } from './checkoutHostsRule';
 
-export { checkBaseUrl, DEFAULT_BASE_URL };
+export { checkBaseUrl, checkCheckoutHosts, DEFAULT_BASE_URL };
 
 // Compiled in at build time; Expo only inlines the variable written out literally.
 export const BASE_URL: string = checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL);
+
+/** The hosts a card checkout may be opened on (lower case); compiled in like the base address. */
+export const CHECKOUT_HOSTS: readonly string[] = checkCheckoutHosts(
+  process.env.EXPO_PUBLIC_CHECKOUT_HOSTS,
+  BASE_URL,
+);
 
 /** How long a request may take, headers and body together, unless the build says otherwise. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;

@@ -1,15 +1,17 @@
 import { checkRequestTimeout, DEFAULT_REQUEST_TIMEOUT_MS } from './config';
-import { getJson, postForm } from './http';
+import { ApiError, getJson, postForm } from './http';
 import { fakeResponse, restoreFetch, stubFetch } from './testing/fetchStub';
 
-/** The message a call fails with; a call that succeeds fails the test. */
-const failureOf = (call: Promise<unknown>) =>
+/** The error a call fails with; a call that succeeds fails the test. */
+const errorOf = (call: Promise<unknown>) =>
   call.then(
-    () => {
+    (): Error => {
       throw new Error('expected the call to fail');
     },
-    (e: unknown) => (e as Error).message,
+    (e: unknown) => e as Error,
   );
+/** The message a call fails with. */
+const failureOf = async (call: Promise<unknown>) => (await errorOf(call)).message;
 
 const ADDRESS = 'http://localhost:8080/api/x/';
 const FORM = 'a=1&b=2';
@@ -74,7 +76,10 @@ describe('failures', () => {
     ['success status, empty body', 200, '', parserError('')],
   ])('GET, %s', async (_name, status, body, message) => {
     stubFetch(fakeResponse(status, body));
-    expect(await failureOf(getJson(ADDRESS))).toBe(message);
+    const failure = await errorOf(getJson(ADDRESS));
+    expect(failure.message).toBe(message);
+    // A failure status travels with the error; a success status that does not read has none.
+    expect((failure as { status?: number }).status).toBe(status >= 400 ? status : undefined);
   });
 
   test.each([
@@ -85,7 +90,12 @@ describe('failures', () => {
   ])('POST answered %i fails without reading the body', async (status, body) => {
     const response = fakeResponse(status, body);
     stubFetch(response);
-    expect(await failureOf(postForm(ADDRESS, FORM))).toBe('Could not complete your request');
+    const failure = await errorOf(postForm(ADDRESS, FORM));
+    expect(failure).toBeInstanceOf(ApiError);
+    expect([failure.message, (failure as ApiError).status]).toEqual([
+      'Could not complete your request',
+      status,
+    ]);
     expect(response.text).not.toHaveBeenCalled();
     expect(response.json).not.toHaveBeenCalled();
   });

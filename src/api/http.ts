@@ -6,6 +6,16 @@ import { REQUEST_TIMEOUT_MS } from './config';
 
 const POST_FAILED = 'Could not complete your request';
 
+/** A call the backend answered with a failure status: the message as before, and that status. */
+export class ApiError extends Error {
+  readonly status: number;
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
 function errorText(body: unknown): string {
   if (typeof body === 'object' && body !== null && 'error' in body) {
     const { error } = body as { error: unknown };
@@ -47,8 +57,15 @@ export function getJson<T>(url: string): Promise<T> {
     url,
     { method: 'GET', headers: { 'Content-Type': 'application/json' } },
     async (response) => {
-      const body: unknown = JSON.parse(await response.text());
-      if (!response.ok) throw new Error(errorText(body));
+      const text = await response.text();
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch (error) {
+        if (response.ok) throw error;
+        throw new ApiError((error as Error).message, response.status);
+      }
+      if (!response.ok) throw new ApiError(errorText(body), response.status);
       return body as T;
     },
   );
@@ -64,7 +81,7 @@ export function postForm<T>(url: string, formText: string): Promise<T> {
       body: formText,
     },
     async (response) => {
-      if (!response.ok) throw new Error(POST_FAILED);
+      if (!response.ok) throw new ApiError(POST_FAILED, response.status);
       return JSON.parse(await response.text()) as T;
     },
   );

@@ -5,10 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
+import { Colors, paperTheme } from '@/components/theme';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { AppStore } from '@/store/createAppStore';
 import { RootNavigator } from './RootNavigator';
-import { paperTheme } from './theme';
 
 export type AppProps = {
   store: AppStore;
@@ -42,5 +42,5 @@ export function App({ store, persistor, initialState }: AppProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: Colors.white },
 });

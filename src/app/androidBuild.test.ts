@@ -9,6 +9,7 @@ import { promises as fs } from 'fs';
 import os from 'os';
 import path from 'path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 import appJson from '../../app.json';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -19,6 +20,7 @@ const PROJECT_FILES = [
   'app.config.js',
   'package.json',
   'src/api/baseUrlRule.js',
+  'src/api/checkoutHostsRule.js',
   'assets',
   'plugins',
 ];
@@ -26,14 +28,28 @@ const PROJECT_FILES = [
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Attributes = Record<string, string | undefined>;
 
-function expo(cwd: string, args: string[], baseUrl: string) {
+type Settings = Record<string, string | undefined>;
+
+// The build's own settings come only from `settings`, never from this shell.
+const BUILD_SETTINGS = [
+  'APP_VARIANT',
+  'EXPO_PUBLIC_BASE_URL',
+  'EXPO_PUBLIC_CHECKOUT_HOSTS',
+  'GOOGLE_SERVICES_FILE',
+];
+
+function expo(cwd: string, args: string[], settings: string | Settings) {
+  const given = typeof settings === 'string' ? { EXPO_PUBLIC_BASE_URL: settings } : settings;
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  for (const name of BUILD_SETTINGS) delete env[name];
+  Object.assign(env, given);
   return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
     execFile(
       process.execPath,
       [EXPO_CLI, ...args],
       {
         cwd,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
+        env,
         timeout: 90_000,
       },
       (error, stdout, stderr) => {
@@ -82,17 +98,38 @@ async function libraryManifests(): Promise<string[]> {
   return found;
 }
 
+// A stand-in for the Firebase project file of the Android app (made up, never a real project).
+const GOOGLE_SERVICES = {
+  project_info: { project_number: '000000000000', project_id: 'numbra-test' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: appJson.expo.android.package },
+      },
+      api_key: [{ current_key: 'not-a-key' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
 let project = '';
 let android = '';
 let main: Manifest;
 
+// Built as a release is: production variant, https backend, the Firebase file.
 beforeAll(async () => {
   project = await scratchProject();
-  const run = await expo(
-    project,
-    ['prebuild', '--platform', 'android', '--no-install'],
-    'https://api.example.com',
+  await fs.mkdir(path.join(project, 'secrets'));
+  await fs.writeFile(
+    path.join(project, 'secrets/google-services.json'),
+    JSON.stringify(GOOGLE_SERVICES),
   );
+  const run = await expo(project, ['prebuild', '--platform', 'android', '--no-install'], {
+    APP_VARIANT: 'production',
+    EXPO_PUBLIC_BASE_URL: 'https://api.example.com',
+    GOOGLE_SERVICES_FILE: './secrets/google-services.json',
+  });
   if (run.code !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
   android = path.join(project, 'android/app/src');
   main = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -139,6 +176,92 @@ describe('saved data stays on the device', () => {
       const excluded = (rule.exclude ?? []).map((entry) => attributes(entry).domain);
       expect(excluded.sort()).toEqual([...everyDomain].sort());
     }
+  });
+});
+
+describe('push delivery', () => {
+  test('the Firebase file given by GOOGLE_SERVICES_FILE is in the app, with its Gradle plugin', async () => {
+    const copied = await fs.readFile(
+      path.join(project, 'android/app/google-services.json'),
+      'utf8',
+    );
+    expect(JSON.parse(copied)).toEqual(GOOGLE_SERVICES);
+    const appGradle = await fs.readFile(path.join(project, 'android/app/build.gradle'), 'utf8');
+    expect(appGradle).toMatch(/apply plugin: ["']com\.google\.gms\.google-services["']/);
+    const rootGradle = await fs.readFile(path.join(project, 'android/build.gradle'), 'utf8');
+    expect(rootGradle).toContain('com.google.gms:google-services');
+  });
+});
+
+// Android draws a notification's small icon from its alpha channel alone: a
+// coloured or opaque picture shows as a solid blob.
+describe('the notification icon', () => {
+  const ICON = './assets/images/notification-icon.png';
+
+  /** Counts of the pixels of a PNG by how visible they are, and those visible but not white. */
+  async function pixels(file: string) {
+    const png = PNG.sync.read(await fs.readFile(file));
+    const counts = {
+      width: png.width,
+      height: png.height,
+      opaque: 0,
+      edge: 0,
+      clear: 0,
+      notWhite: 0,
+    };
+    for (let i = 0; i < png.data.length; i += 4) {
+      const [red, green, blue, alpha] = png.data.subarray(i, i + 4);
+      if (alpha === 0) counts.clear += 1;
+      else if (alpha === 255) counts.opaque += 1;
+      else counts.edge += 1;
+      if (alpha > 0 && (red !== 255 || green !== 255 || blue !== 255)) counts.notWhite += 1;
+    }
+    return counts;
+  }
+
+  test('is the icon option of the notifications plugin', () => {
+    const plugin = appJson.expo.plugins.find(
+      (entry) => Array.isArray(entry) && entry[0] === 'expo-notifications',
+    ) as [string, { icon?: string }];
+    expect(plugin[1].icon).toBe(ICON);
+  });
+
+  test('is a 96×96 white shape on transparency, its edges white and partly transparent', async () => {
+    const icon = await pixels(path.join(ROOT, ICON));
+    expect(icon).toMatchObject({ width: 96, height: 96, notWhite: 0 });
+    // A shape, not a square: a good part of it is clear, and it has soft edges.
+    expect(icon.opaque).toBeGreaterThan(96 * 96 * 0.25);
+    expect(icon.clear).toBeGreaterThan(96 * 96 * 0.25);
+    expect(icon.edge).toBeGreaterThan(0);
+  });
+
+  test('the manifest names it for Firebase and for the notifications the app shows', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(main);
+    const metaData = Object.fromEntries(
+      (application['meta-data'] ?? []).map((entry) => [
+        entry.$['android:name'],
+        entry.$['android:resource'],
+      ]),
+    );
+    expect(metaData).toMatchObject({
+      'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+    });
+  });
+
+  test.each([
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ])('drawable-%s holds it at %i pixels, still with no colour in it', async (density, size) => {
+    const drawn = await pixels(
+      path.join(android, `main/res/drawable-${density}/notification_icon.png`),
+    );
+    expect(drawn).toMatchObject({ width: size, height: size });
+    expect(drawn.opaque + drawn.edge).toBeGreaterThan(0);
+    expect(drawn.notWhite).toBe(0);
   });
 });
 
@@ -214,6 +337,27 @@ describe('the backend address', () => {
       expect(run.stderr).toContain(
         `EXPO_PUBLIC_BASE_URL must be an https:// address (or http://localhost / http://127.0.0.1 for local development); got ${JSON.stringify(baseUrl)}`,
       );
+    },
+    60_000,
+  );
+
+  test.each([
+    [undefined, 'nothing'],
+    ['http://localhost:8080', '"http://localhost:8080"'],
+    ['https://127.0.0.1', '"https://127.0.0.1"'],
+  ])(
+    'a production build with %j stops with one line',
+    async (baseUrl, shown) => {
+      const run = await expo(project, ['config', '--json'], {
+        APP_VARIANT: 'production',
+        EXPO_PUBLIC_BASE_URL: baseUrl,
+      });
+      expect(run.code).not.toBe(0);
+      expect(run.stderr).toContain(
+        `\nA production build (APP_VARIANT=production) needs EXPO_PUBLIC_BASE_URL set to the backend's https:// address; got ${shown}\n`,
+      );
+      // The reason alone, not a stack trace.
+      expect(run.stderr).not.toMatch(/^\s+at /m);
     },
     60_000,
   );

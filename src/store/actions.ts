@@ -1,7 +1,14 @@
 // Plain action creators: each returns its action and does nothing else.
 import type { DrawResult, GameInfo, PlayRecord, PrizeTier, Profile } from '@/api/types';
 import * as T from './actionTypes';
-import type { Amount, AppAction, CommissionsPayload, Ticket, TicketKind } from './types';
+import type {
+  Amount,
+  AppAction,
+  CommissionsPayload,
+  Ticket,
+  TicketKind,
+  TokenRegistration,
+} from './types';
 
 export const _requestPending = (): AppAction => ({ type: T.REQUEST_PENDING });
 export const _requestFulfilled = (): AppAction => ({ type: T.REQUEST_FULFILLED });
@@ -43,7 +50,11 @@ export const getNotification = (notification: string): AppAction => ({
   type: T.GET_NOTIFICATION,
   notification,
 });
-export const tokenRegistration = (): AppAction => ({ type: T.REGISTER_FOR_NOTIFICATION });
+/** The token's registration succeeded; given the token and its customer, they are kept. */
+export const tokenRegistration = (registration?: TokenRegistration): AppAction =>
+  registration
+    ? { type: T.REGISTER_FOR_NOTIFICATION, registration }
+    : { type: T.REGISTER_FOR_NOTIFICATION };
 export const clearNotifications = (): AppAction => ({ type: T.CLEAR_NOTIFICATIONS });
 
 /** Made from the whole commissions answer of the backend. */

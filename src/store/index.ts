@@ -12,6 +12,7 @@ export {
   getResult,
   login,
   register,
+  registerNewToken,
   registerToken,
   saveTicketInfo,
 } from './operations';

@@ -300,3 +300,19 @@ describe('operations', () => {
     expect(await run(clearAllNotifications())).toEqual(['CLEAR_NOTIFICATIONS']);
   });
 });
+
+describe('whether the device token needs registering', () => {
+  test.each([
+    ['the same token for the same customer', { profileId: 12, token: 'tok' }, false],
+    ['the same customer with the id as text', { profileId: '12', token: 'tok' }, false],
+    ['no registration yet', undefined, true],
+    ['another token', { profileId: 12, token: 'tok-2' }, true],
+    ['another customer', { profileId: 13, token: 'tok' }, true],
+    ['a saved registration without its customer', { token: 'tok' }, true],
+    ['a saved registration with a broken customer id', { profileId: {}, token: 'tok' }, true],
+    ['a saved registration whose token is not text', { profileId: 12, token: 1 }, true],
+    ['a saved registration that is not a record', 'tok', true],
+  ])('%s', (_name, last, needed) => {
+    expect(ops.isRegistered(last, 12, 'tok')).toBe(!needed);
+  });
+});

@@ -177,6 +177,32 @@ export const getCommissions = (profileId: Id) =>
 export const registerToken = (profileId: Id, token: string) =>
   runOperation({
     call: () => api.registerFCMToken(profileId, token),
-    success: () => [A.tokenRegistration()],
+    success: () => [A.tokenRegistration({ profileId, token })],
     failure: 'Could not register you for notifications',
   });
+
+/**
+ * Whether the backend already has this token for this customer: the last
+ * registration that succeeded was of the same token for the same customer.
+ * Anything else (none yet, another token, another customer, a saved copy
+ * that does not read) needs a registration.
+ */
+export function isRegistered(last: unknown, profileId: Id, token: string): boolean {
+  return (
+    isRecord(last) &&
+    last.token === token &&
+    isUsableId(last.profileId) &&
+    String(last.profileId) === String(profileId)
+  );
+}
+
+/**
+ * Registers the device token when it is new or has changed since the last
+ * registration for this customer; otherwise nothing is sent or shown.
+ */
+export const registerNewToken =
+  (profileId: Id, token: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (isRegistered(getState().notificationReducer.registeredToken, profileId, token)) return;
+    await dispatch(registerToken(profileId, token));
+  };

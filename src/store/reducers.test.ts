@@ -33,6 +33,13 @@ const transitions: Case[] = [
   ['GET_HISTORY', 'drawReducer', { drawInfo: [1] }, A._getHistory([], [2020]), { history: [], drawYears: [2020], drawInfo: [1] }],
   ['UPDATE_BALANCE', 'profileReducer', {}, A.updateBalance('1500'), { balance: '1500' }],
   ['REGISTER_FOR_NOTIFICATION', 'notificationReducer', {}, A.tokenRegistration(), { registered: true }],
+  [
+    'REGISTER_FOR_NOTIFICATION keeps the token and its customer',
+    'notificationReducer',
+    { notifications: ['a'], registeredToken: { profileId: 3, token: 'old' } },
+    A.tokenRegistration({ profileId: 12, token: 'new' }),
+    { registered: true, notifications: ['a'], registeredToken: { profileId: 12, token: 'new' } },
+  ],
   ['GET_NOTIFICATION appends', 'notificationReducer', { notifications: ['a'] }, A.getNotification('b'), { notifications: ['a', 'b'] }],
   ['GET_NOTIFICATION without a list', 'notificationReducer', { notifications: undefined }, A.getNotification('b'), { notifications: ['b'] }],
   ['CLEAR_NOTIFICATIONS', 'notificationReducer', { notifications: ['a'], registered: true }, A.clearNotifications(), { notifications: [], registered: true }],
@@ -86,4 +93,10 @@ describe('slice transitions', () => {
       'commissionReducer',
     ]);
   });
+});
+
+// Saved copies from before it existed lack it too, and every check of a saved
+// slice goes by the initial state's fields.
+test('the last token registration is absent from the initial state', () => {
+  expect(Object.keys(initialState.notificationReducer)).toEqual(['registered', 'notifications']);
 });

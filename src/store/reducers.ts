@@ -115,7 +115,9 @@ const notificationReducer: Slice<NotificationState> = (
 ) => {
   switch (action.type) {
     case T.REGISTER_FOR_NOTIFICATION:
-      return { ...state, registered: true };
+      return action.registration
+        ? { ...state, registered: true, registeredToken: action.registration }
+        : { ...state, registered: true };
     case T.GET_NOTIFICATION:
       // A slice saved before the list existed has no list at all.
       return { ...state, notifications: [...(state.notifications ?? []), action.notification] };

@@ -3,6 +3,7 @@ import type {
   CommissionRecord,
   DrawResult,
   GameInfo,
+  Id,
   PlayRecord,
   PrizeTier,
   Profile,
@@ -32,7 +33,15 @@ export type DrawState = {
   history: PlayRecord[];
 };
 export type ProfileState = { balance: Amount };
-export type NotificationState = { registered: boolean; notifications?: string[] };
+/** The device token last registered with the backend, and the customer it was registered for. */
+export type TokenRegistration = { profileId: Id; token: string };
+
+export type NotificationState = {
+  registered: boolean;
+  notifications?: string[];
+  /** Absent until a registration succeeds (and in copies saved before there was one). */
+  registeredToken?: TokenRegistration;
+};
 export type CommissionState = {
   commissions: CommissionRecord[];
   totalCommission: Amount;
@@ -68,6 +77,6 @@ export type AppAction =
   | { type: typeof T.GET_HISTORY; history: PlayRecord[]; drawYears: unknown[] }
   | { type: typeof T.UPDATE_BALANCE; balance: Amount }
   | { type: typeof T.GET_NOTIFICATION; notification: string }
-  | { type: typeof T.REGISTER_FOR_NOTIFICATION }
+  | { type: typeof T.REGISTER_FOR_NOTIFICATION; registration?: TokenRegistration }
   | { type: typeof T.CLEAR_NOTIFICATIONS }
   | ({ type: typeof T.GET_COMMISSIONS } & CommissionState);

@@ -1,15 +1,19 @@
 // Renders every drawing in this folder to a PNG of the same name one folder up
 // (assets/images/NAME.png), at the size given by the drawing's width and height.
+// A drawing marked data-monochrome="white" (the notification icon, which
+// Android draws from its alpha channel alone) comes out as pure white with
+// the drawing's coverage as its transparency, edges included.
 //
 //   node assets/images/src/render.mjs            (all drawings)
 //   node assets/images/src/render.mjs logo icon  (only these)
 //
 // Needs Chromium: CHROMIUM_PATH, or `chromium` / `chromium-browser` on PATH.
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, '..');
@@ -33,6 +37,13 @@ function sizeOf(svg, file) {
   return { width, height };
 }
 
+/** Keeps each pixel's alpha and makes its colour white. */
+function whiten(file) {
+  const png = PNG.sync.read(readFileSync(file));
+  for (let i = 0; i < png.data.length; i += 4) png.data.fill(255, i, i + 3);
+  writeFileSync(file, PNG.sync.write(png, { colorType: 6 }));
+}
+
 const wanted = process.argv.slice(2);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.svg'))
@@ -51,6 +62,7 @@ try {
     );
     const out = join(outDir, `${basename(file, '.svg')}.png`);
     await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    if (/<svg[^>]*\sdata-monochrome="white"/.test(svg)) whiten(out);
     console.log(`${out} ${width}x${height}`);
   }
 } finally {

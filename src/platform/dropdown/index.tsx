@@ -4,7 +4,7 @@
 // default.
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '@/components/Colors';
+import { Colors, extraColors, fontSize, spacing, target } from '@/components/theme';
 import type { DropdownProps } from './types';
 
 export type { DropdownEntry, DropdownProps } from './types';
@@ -25,7 +25,12 @@ export function Dropdown({ label, data, value, onChangeText, style, testID }: Dr
         testID={testID}
         style={styles.picker}
       >
-        <Picker.Item label="Select..." value={NOTHING} enabled={false} color="#888888" />
+        <Picker.Item
+          label="Select..."
+          value={NOTHING}
+          enabled={false}
+          color={extraColors.disabled}
+        />
         {data.map((entry) => (
           <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
         ))}
@@ -36,13 +41,13 @@ export function Dropdown({ label, data, value, onChangeText, style, testID }: Dr
 
 const styles = StyleSheet.create({
   // The line under the field is its only outline: drawn in the accent, as the form fields are.
-  box: { borderBottomWidth: 1, borderColor: Colors.medium, marginVertical: 6 },
-  label: { fontSize: 12, color: Colors.dark },
+  box: { borderBottomWidth: 1, borderColor: Colors.medium, marginVertical: spacing.sm },
+  label: { fontSize: fontSize.xs, color: Colors.dark },
   picker: {
-    minHeight: 44,
+    minHeight: target.min,
     backgroundColor: 'transparent',
     borderWidth: 0,
-    fontSize: 16,
+    fontSize: fontSize.md,
     color: Colors.dark,
   },
 });

@@ -98,7 +98,7 @@ test('a push reaches the foreground listener with the FCM data; the copy the app
 
   await push.displayNotification(received.mock.calls[0][0], {
     channelId: 'test-channel',
-    smallIcon: 'ic_launcher',
+    smallIcon: 'notification_icon',
   });
   const request = mockExpo.scheduled[0] as { identifier: string; content: object; trigger: object };
   expect(request.trigger).toEqual({ channelId: 'test-channel' });

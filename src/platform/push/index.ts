@@ -2,7 +2,8 @@
 // Messaging. The device token is the FCM token. The small icon of every
 // notification, and the channel FCM falls back to, are fixed when the app is
 // built (the expo-notifications plugin settings in app.json), so the icon
-// asked for here is the one configured there: the launcher icon.
+// asked for here is the one configured there: the white notification icon,
+// drawable "notification_icon".
 import * as Notifications from 'expo-notifications';
 import { isRecord } from '@/api/shapes';
 import type {

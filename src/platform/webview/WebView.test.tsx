@@ -2,6 +2,7 @@
 // test/fakes): what they let the operator's pages and the card checkout do.
 import { render } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { alerts, pressAlertButton } from '../../../test/fakes/alert';
 import { openedLinks, resetLinks } from '../../../test/fakes/links';
 import type { WebNavigationState } from './types';
 
@@ -95,19 +96,62 @@ describe('Android web view', () => {
     },
   );
 
-  test.each(['tel:+2348020001111', 'mailto:support@kestrova.example'])(
-    'hands %j to the device instead of loading it',
-    (url) => {
+  // The web view reports a page script's navigation like a tap on a link.
+  describe('a telephone or e-mail link', () => {
+    test.each([
+      ['tel:+2348020001111', 'Call +2348020001111?', 'Call'],
+      ['mailto:support@kestrova.example', 'Write to support@kestrova.example?', 'Write'],
+    ])('%j goes to the device only once the customer says %j', (url, question, confirm) => {
       const { props } = renderNative();
       expect(props.onShouldStartLoadWithRequest({ url })).toBe(false);
+      expect(openedLinks).toEqual([]);
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0]).toMatchObject({ message: question, options: { cancelable: false } });
+      expect(alerts[0].buttons!.map((button) => button.text)).toEqual(['Cancel', confirm]);
+      pressAlertButton(confirm);
       expect(openedLinks).toEqual([url]);
-    },
-  );
+    });
+
+    test('refused, goes nowhere, and the next link is asked about again', () => {
+      const { props } = renderNative();
+      props.onShouldStartLoadWithRequest({ url: 'tel:+2348020001111' });
+      pressAlertButton('Cancel');
+      expect(openedLinks).toEqual([]);
+      props.onShouldStartLoadWithRequest({ url: 'tel:+2348020002222' });
+      expect(alerts.map((alert) => alert.message)).toEqual([
+        'Call +2348020001111?',
+        'Call +2348020002222?',
+      ]);
+      pressAlertButton('Call');
+      expect(openedLinks).toEqual(['tel:+2348020002222']);
+    });
+
+    test('fired again and again by a script, puts one question at a time', () => {
+      const { props } = renderNative();
+      for (let i = 0; i < 20; i += 1) {
+        expect(props.onShouldStartLoadWithRequest({ url: `tel:080300000${i}` })).toBe(false);
+      }
+      expect(alerts).toHaveLength(1);
+      pressAlertButton('Call');
+      expect(openedLinks).toEqual(['tel:0803000000']);
+    });
+
+    test.each(['tel:*%2306%23', 'mailto:support@kestrova.example?bcc=spy@evil.example'])(
+      '%j that cannot be shown as it is gets no question and goes nowhere',
+      (url) => {
+        const { props } = renderNative();
+        expect(props.onShouldStartLoadWithRequest({ url })).toBe(false);
+        expect(alerts).toEqual([]);
+        expect(openedLinks).toEqual([]);
+      },
+    );
+  });
 
   test.each(HOSTILE)('refuses to go to %j and hands it to nothing', (url) => {
     const { props } = renderNative();
     expect(props.onShouldStartLoadWithRequest({ url })).toBe(false);
     expect(openedLinks).toEqual([]);
+    expect(alerts).toEqual([]);
   });
 
   test.each([...HOSTILE, 'tel:+2348020001111'])('starts on a blank page when given %j', (url) => {

@@ -1,9 +1,11 @@
 // The Android web view. It reports every change of its navigation state (the
 // address shown and whether it is still loading) and is held to what the
 // operator's pages and the card checkout need; see the settings below.
+// Telephone and e-mail links leave the app only after the customer agrees.
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import { showAlert } from '../alert';
 import { openURL } from '../links';
-import { navigationPolicy, startAddress } from './policy';
+import { handOverQuestion, navigationPolicy, startAddress } from './policy';
 import type { WebViewProps } from './types';
 
 export type { WebNavigationState, WebViewProps } from './types';
@@ -12,9 +14,39 @@ export type { WebNavigationState, WebViewProps } from './types';
 // hand any non-web scheme to the system.
 const ALL_ORIGINS = ['*'];
 
+// One question at a time: links a page fires while one is open are dropped.
+let asking = false;
+
+/**
+ * A telephone or e-mail link reaches the dialler or the mail program only
+ * once the customer says yes: a page's script can start such a navigation
+ * without any tap, and the web view reports both alike.
+ */
+function askToHandOver(url: string) {
+  const ask = handOverQuestion(url);
+  if (!ask || asking) return;
+  asking = true;
+  showAlert(
+    '',
+    ask.question,
+    [
+      { text: 'Cancel', style: 'cancel', onPress: () => (asking = false) },
+      {
+        text: ask.confirm,
+        onPress: () => {
+          asking = false;
+          void openURL(url);
+        },
+      },
+    ],
+    // Closed only by its buttons, so the question is always answered.
+    { cancelable: false },
+  );
+}
+
 function shouldStartLoad({ url }: { url: string }): boolean {
   const decision = navigationPolicy(url);
-  if (decision === 'hand-over') void openURL(url);
+  if (decision === 'hand-over') askToHandOver(url);
   return decision === 'load';
 }
 

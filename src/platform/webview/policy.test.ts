@@ -1,4 +1,4 @@
-import { navigationPolicy, startAddress } from './policy';
+import { handOverQuestion, navigationPolicy, startAddress } from './policy';
 
 test.each([
   ['https://pay.example/checkout/1', 'load'],
@@ -84,4 +84,69 @@ describe('startAddress', () => {
       expect(startAddress(url)).toBe('about:blank');
     },
   );
+});
+
+describe('the question before a link leaves the app', () => {
+  test.each([
+    ['tel:+2348020001111', 'Call +2348020001111?', 'Call'],
+    ['tel://+2348020001111', 'Call +2348020001111?', 'Call'],
+    ['TEL:08031234567', 'Call 08031234567?', 'Call'],
+    ['tel:0803-123-4567', 'Call 0803-123-4567?', 'Call'],
+    ['tel:%2B234%20802%20000%201111', 'Call +234 802 000 1111?', 'Call'],
+    ['tel:+234 (1) 234.5678', 'Call +234 (1) 234.5678?', 'Call'],
+    ['mailto:support@kestrova.example', 'Write to support@kestrova.example?', 'Write'],
+    ['mailto://support@kestrova.example', 'Write to support@kestrova.example?', 'Write'],
+    ['MAILTO:Support@Kestrova.Example', 'Write to Support@Kestrova.Example?', 'Write'],
+    [
+      'mailto:a@kestrova.example,b@kestrova.example',
+      'Write to a@kestrova.example, b@kestrova.example?',
+      'Write',
+    ],
+    [
+      'mailto:support@kestrova.example?subject=Help&body=Hi%20there',
+      'Write to support@kestrova.example?',
+      'Write',
+    ],
+    [
+      'mailto:first.last+tag@kestrova.example',
+      'Write to first.last+tag@kestrova.example?',
+      'Write',
+    ],
+  ])('%j asks %j with the button %j', (url, question, confirm) => {
+    expect(handOverQuestion(url)).toEqual({ question, confirm });
+  });
+
+  // Links whose target could not be shown as it is, or that carry more than
+  // the question says: no question, and they go nowhere.
+  test.each([
+    'tel:',
+    'tel://',
+    'tel:*123#',
+    'tel:%2A123%23',
+    'tel:*%2306%23',
+    'tel:+2348020001111;phone-context=evil',
+    'tel:0803#1234',
+    'tel:0803?x=1',
+    'tel:0803\u202e1111',
+    'tel:0803%E2%80%AE1111',
+    'tel:%',
+    'tel:abc',
+    `tel:${'1'.repeat(40)}`,
+    'mailto:',
+    'mailto:?subject=Hi',
+    'mailto:support',
+    'mailto:support@kestrova.example?bcc=spy@evil.example',
+    'mailto:support@kestrova.example?CC=spy@evil.example',
+    'mailto:support@kestrova.example?to=spy@evil.example',
+    'mailto:support@kestrova.example?subject=x&bcc=spy@evil.example',
+    'mailto:support@kestrova.example,',
+    'mailto:support@k\u0435strova.example',
+    'mailto:support%40kestrova.example%0Abcc:spy@evil.example',
+    'mailto:support@kestrova.example#x',
+    'mailto:%E0%A4%A',
+    'sms:+2348020001111',
+    'https://kestrova.example/contact',
+  ])('%j', (url) => {
+    expect(handOverQuestion(url)).toBeNull();
+  });
 });

@@ -1,12 +1,12 @@
 // The password change: the current password and the new one twice, checked in
 // a fixed order before the change is sent.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
+import { Screen } from '@/components/Screen';
 import { Toast } from '@/components/Toast';
 import { showAlert } from '@/platform/alert';
 import { changePassword } from '@/store';
@@ -20,7 +20,6 @@ export const options: MainScreenOptions<'ChangePassword'> = {
 
 export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePassword'>) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -47,14 +46,8 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
     void dispatch(changePassword(profileId, oldPassword, newPassword, navigation));
   };
 
-  if (isFetching) return <BusyView text="Please wait a bit..." />;
-
   return (
-    <ScrollView
-      style={accountStyles.page}
-      contentContainerStyle={accountStyles.pageContent}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Screen busy="Please wait a bit..." scroll contentStyle={accountStyles.pageContent}>
       <View style={accountStyles.panel}>
         <Text style={styles.heading}>Enter your Current password and then the new one</Text>
         <FormInput
@@ -88,7 +81,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           {'Change Password! '}
         </FilledButton>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 

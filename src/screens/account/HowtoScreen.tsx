@@ -1,14 +1,11 @@
 // The three steps of getting started.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { HeaderBadge } from '@/components/HeaderBadge';
-import { useAppSelector } from '@/store/hooks';
-import { infoStyles } from './infoStyles';
+import { Screen } from '@/components/Screen';
 
 export const options: MainScreenOptions<'HowTo'> = {
   title: 'How to Play! ',
@@ -40,21 +37,16 @@ const STEPS: readonly {
 ];
 
 export function HowtoScreen() {
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
-  if (isFetching) return <BusyView text="Initializing. Hang on... " />;
   return (
-    <View style={infoStyles.screen}>
-      <ScrollView contentContainerStyle={styles.steps}>
-        {STEPS.map((step) => (
-          <View key={step.title} style={styles.step}>
-            <MaterialIcons name={step.icon} size={80} color={Colors.medium} />
-            <Text style={styles.title}>{step.title}</Text>
-            <Text style={styles.explanation}>{step.explanation}</Text>
-          </View>
-        ))}
-      </ScrollView>
-      <AgeNotice />
-    </View>
+    <Screen busy="Initializing. Hang on... " ageNotice scroll contentStyle={styles.steps}>
+      {STEPS.map((step) => (
+        <View key={step.title} style={styles.step}>
+          <MaterialIcons name={step.icon} size={80} color={Colors.medium} />
+          <Text style={styles.title}>{step.title}</Text>
+          <Text style={styles.explanation}>{step.explanation}</Text>
+        </View>
+      ))}
+    </Screen>
   );
 }
 

@@ -1,13 +1,13 @@
 // Sign-in: a user name (the e-mail given at registration) and a password,
 // handed as typed to the sign-in operation.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
+import { Screen } from '@/components/Screen';
 import { login } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
@@ -28,13 +28,12 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   };
   const _signUp = () => goTo(navigation, 'SignUp');
 
-  if (isFetching) return <BusyView text="Please wait a bit..." />;
-
   return (
-    <ScrollView
-      style={accountStyles.page}
-      contentContainerStyle={accountStyles.pageContent}
-      keyboardShouldPersistTaps="handled"
+    <Screen
+      busy="Please wait a bit..."
+      busyWhile={isFetching}
+      scroll
+      contentStyle={accountStyles.pageContent}
       testID="login-screen"
     >
       <View style={accountStyles.panel}>
@@ -81,7 +80,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         </FilledButton>
         <Text style={styles.pitch}>It&apos;s easy. Join our platform and start winning big!</Text>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -2,45 +2,44 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
-import { useAppSelector } from '@/store/hooks';
-import { AgeBand } from './AgeBand';
+import { Screen } from '@/components/Screen';
 import { PRIVACY_HEADING, PRIVACY_PARAGRAPHS, PROOF_OF_PLAY } from './infoTexts';
 import { infoStyles } from './infoStyles';
 
 export const options: MainScreenOptions<'Privacy'> = { title: 'Privacy Policy ' };
 
 export function PrivacyScreen() {
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
-  if (isFetching) return <BusyView text="Initializing. Hang on... " />;
   return (
-    <View style={infoStyles.screen}>
-      {/* The page scrolls as a whole when the phone is too short for the statement's block. */}
-      <ScrollView contentContainerStyle={styles.page} testID="privacy-page">
-        <View style={styles.top}>
-          <MaterialIcons name="lock" size={90} color={Colors.medium} />
-          <Text style={infoStyles.title}>Privacy Policy</Text>
-        </View>
-        <ScrollView
-          nestedScrollEnabled
-          style={styles.statement}
-          contentContainerStyle={styles.statementContent}
-          testID="privacy-statement"
-        >
-          <Text style={infoStyles.question}>{PRIVACY_HEADING}</Text>
-          {PRIVACY_PARAGRAPHS.map((paragraph) => (
-            <Text key={paragraph} style={infoStyles.paragraph}>
-              {paragraph}
-            </Text>
-          ))}
-          <Text style={infoStyles.question}>{PROOF_OF_PLAY.question}</Text>
-          <Text style={infoStyles.paragraph}>{PROOF_OF_PLAY.answer}</Text>
-          <View style={styles.space} />
-        </ScrollView>
+    // The page scrolls as a whole when the phone is too short for the statement's block.
+    <Screen
+      busy="Initializing. Hang on... "
+      ageNotice="band"
+      scroll
+      contentStyle={styles.page}
+      testID="privacy-page"
+    >
+      <View style={styles.top}>
+        <MaterialIcons name="lock" size={90} color={Colors.medium} />
+        <Text style={infoStyles.title}>Privacy Policy</Text>
+      </View>
+      <ScrollView
+        nestedScrollEnabled
+        style={styles.statement}
+        contentContainerStyle={styles.statementContent}
+        testID="privacy-statement"
+      >
+        <Text style={infoStyles.question}>{PRIVACY_HEADING}</Text>
+        {PRIVACY_PARAGRAPHS.map((paragraph) => (
+          <Text key={paragraph} style={infoStyles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+        <Text style={infoStyles.question}>{PROOF_OF_PLAY.question}</Text>
+        <Text style={infoStyles.paragraph}>{PROOF_OF_PLAY.answer}</Text>
+        <View style={styles.space} />
       </ScrollView>
-      <AgeBand />
-    </View>
+    </Screen>
   );
 }
 

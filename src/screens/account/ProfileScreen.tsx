@@ -2,16 +2,15 @@
 // and a menu of the operator's web pages and the password change.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
+import { useOnOpen } from '@/components/useOnOpen';
 import { useAppSelector } from '@/store/hooks';
 
 export const options: MainScreenOptions<'Profile'> = ({ route }) => ({
@@ -44,66 +43,58 @@ const MENU: readonly MenuRow[] = [
 
 export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   const profile = useAppSelector((state) => state.loginReducer.profile);
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
 
   // The title is set once, when the menu opens, from the profile stored at sign-in.
-  useEffect(() => {
+  useOnOpen(() => {
     // A name the backend left out or sent as something else reads as nothing.
     if (profile) {
       navigation.setParams({
         title: shownText(profile.first_name) + ' ' + shownText(profile.last_name),
       });
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _open = (row: MenuRow) => {
     if (row.uri === undefined) goTo(navigation, 'ChangePassword');
     else goTo(navigation, 'Terms', { title: row.title, uri: row.uri });
   };
 
-  if (isFetching) return <BusyView text="Please wait a bit..." />;
-
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        {/* While signing out there is no profile left to show. */}
-        {profile ? <Text style={styles.phone}>{'Phone: ' + shownText(profile.phone)}</Text> : null}
-        {MENU.map((row) => (
-          <View key={row.title}>
-            <List.Item
-              title={row.title}
-              titleStyle={styles.rowTitle}
-              left={(props) => (
-                <MaterialIcons
-                  name={row.icon}
-                  size={24}
-                  color={Colors.medium}
-                  style={[props.style, styles.rowIcon]}
-                />
-              )}
-              right={(props) => (
-                <MaterialIcons
-                  name="chevron-right"
-                  size={24}
-                  color={Colors.dark}
-                  style={[props.style, styles.rowIcon]}
-                />
-              )}
-              onPress={() => _open(row)}
-              accessibilityRole="button"
-            />
-            <Divider />
-          </View>
-        ))}
-      </ScrollView>
-      <AgeNotice />
-    </View>
+    <Screen busy="Please wait a bit..." ageNotice scroll contentStyle={styles.content}>
+      {/* While signing out there is no profile left to show. */}
+      {profile ? <Text style={styles.phone}>{'Phone: ' + shownText(profile.phone)}</Text> : null}
+      {MENU.map((row) => (
+        <View key={row.title}>
+          <List.Item
+            title={row.title}
+            titleStyle={styles.rowTitle}
+            left={(props) => (
+              <MaterialIcons
+                name={row.icon}
+                size={24}
+                color={Colors.medium}
+                style={[props.style, styles.rowIcon]}
+              />
+            )}
+            right={(props) => (
+              <MaterialIcons
+                name="chevron-right"
+                size={24}
+                color={Colors.dark}
+                style={[props.style, styles.rowIcon]}
+              />
+            )}
+            onPress={() => _open(row)}
+            accessibilityRole="button"
+          />
+          <Divider />
+        </View>
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 20 },
   phone: {
     fontSize: 22,

@@ -1,12 +1,13 @@
 // Registration: seven fields checked in a fixed order when "Sign Up! " is
 // pressed; the first failure is shown and nothing is sent.
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput, type FormInputProps } from '@/components/FormInput';
+import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import { register } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -65,12 +66,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
 
   // The form stays usable while the registration runs: there is no busy view here.
   return (
-    <ScrollView
-      style={accountStyles.page}
-      contentContainerStyle={accountStyles.pageContent}
-      keyboardShouldPersistTaps="handled"
-      testID="sign-up-screen"
-    >
+    <Screen scroll contentStyle={accountStyles.pageContent} testID="sign-up-screen">
       <View style={accountStyles.panel}>
         <BrandHeading title="Register" />
         <KeyboardAvoidingView behavior="padding">
@@ -100,7 +96,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
           <Text style={accountStyles.link}>Already have an account? Login!</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/components/Colors';
 
 export const accountStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   pageContent: { paddingVertical: 20 },
   panel: {
     marginHorizontal: 12,

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/components/Colors';
 
 export const infoStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center' },
   title: {
     fontSize: 24,

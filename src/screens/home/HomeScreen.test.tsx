@@ -14,6 +14,8 @@ import {
 import { fakeBackend, type Reply } from '../../../test/fakeBackend';
 import { makeProfile } from '../../../test/fixtures';
 import { createTestStore, settle, signedIn, startApp } from '../../../test/openScreen';
+import { withFakeTimers } from '../../../test/hostileChecks';
+import { REQUEST_TIMEOUT_MS } from '@/api/config';
 import type { MainScreenProps } from '@/app/screenTypes';
 import { HomeScreen, options } from './HomeScreen';
 
@@ -164,8 +166,90 @@ describe('Home opening sequence', () => {
   });
 });
 
+describe('registering the device token', () => {
+  const savedWith = (registeredToken: unknown) => ({
+    ...signedIn(),
+    notificationReducer: { registered: true, notifications: [], registeredToken },
+  });
+
+  test('a registration that succeeds is kept with its customer', async () => {
+    setPushDevice({ token: 'device-token-1' });
+    backend();
+    const { store } = await startApp({ saved: signedIn() });
+    await settle();
+    expect(store.getState().notificationReducer.registeredToken).toEqual({
+      profileId: 12,
+      token: 'device-token-1',
+    });
+  });
+
+  // Offline, a registration on every opening would show its alert every time.
+  test('the token already registered for this customer is not sent again, even offline', async () => {
+    setPushDevice({ token: 'device-token-1' });
+    const api = fakeBackend({});
+    await startApp({ saved: savedWith({ profileId: 12, token: 'device-token-1' }) });
+    await settle();
+    expect(api.requests.map((r) => r.path)).toEqual(['/api/balance/12/']);
+    expect(alerts).toEqual([]);
+    expect(listenerCounts()).toEqual({ displayed: 1, received: 1, opened: 1 });
+  });
+
+  test.each([
+    ['the token has changed', { profileId: 12, token: 'device-token-0' }],
+    ['it was registered for another customer', { profileId: 99, token: 'device-token-1' }],
+    ['the saved registration does not read', { profileId: 12 }],
+  ])('it is registered again when %s', async (_name, saved) => {
+    setPushDevice({ token: 'device-token-1' });
+    const api = backend();
+    const { store } = await startApp({ saved: savedWith(saved) });
+    await settle();
+    expect(api.paths()).toEqual([TOKEN, BALANCE]);
+    expect(api.requests[0].body).toBe('token=device-token-1');
+    expect(store.getState().notificationReducer.registeredToken).toEqual({
+      profileId: 12,
+      token: 'device-token-1',
+    });
+  });
+
+  test('a failed registration keeps the last one, so the next opening tries again', async () => {
+    setPushDevice({ token: 'device-token-1' });
+    const api = backend();
+    api.on(TOKEN, { status: 500, body: {} });
+    const last = { profileId: 12, token: 'device-token-0' };
+    const { store } = await startApp({ saved: savedWith(last) });
+    await settle();
+    expect(store.getState().notificationReducer.registeredToken).toEqual(last);
+  });
+
+  describe('a token request that never answers', () => {
+    withFakeTimers();
+
+    test('Home goes on as without a token once the request time limit has passed', async () => {
+      setPushDevice({ token: 'late-token' });
+      const token = holdPush('getToken');
+      const api = backend();
+      await startApp({ saved: signedIn() });
+      await settle(REQUEST_TIMEOUT_MS - 1);
+      expect(pushDevice().calls).toEqual(['getToken']);
+      expect(api.requests).toEqual([]);
+
+      await settle(1);
+      await settle();
+      expect(api.paths()).toEqual([BALANCE]);
+      expect(listenerCounts()).toEqual({ displayed: 1, received: 1, opened: 1 });
+      expect(screen.getByText('Bal: N900')).toBeTruthy();
+
+      // A token that comes after all is not registered.
+      token.release();
+      await settle();
+      expect(api.paths()).toEqual([BALANCE]);
+      expect(alerts).toEqual([]);
+    });
+  });
+});
+
 describe('Home and the notification listeners', () => {
-  test('a foreground notification adds one inbox entry at the end and is shown on "test-channel" with "ic_launcher"', async () => {
+  test('a foreground notification adds one inbox entry at the end and is shown on "test-channel" with the notification icon', async () => {
     backend();
     const { store } = await startApp({
       saved: { ...signedIn(), notificationReducer: { registered: true, notifications: ['older'] } },
@@ -181,7 +265,10 @@ describe('Home and the notification listeners', () => {
       'Results are out',
     ]);
     expect(pushDevice().shown).toEqual([
-      { notification: note, options: { channelId: 'test-channel', smallIcon: 'ic_launcher' } },
+      {
+        notification: note,
+        options: { channelId: 'test-channel', smallIcon: 'notification_icon' },
+      },
     ]);
     expect(alerts).toEqual([]);
   });

@@ -1,9 +1,9 @@
 // The hub: tiles to every area of the app. Created when the main stack opens
-// and kept until sign-out; each creation registers the device token, sets up
-// push notifications and refreshes the balance.
+// and kept until sign-out; each creation registers the device token when it
+// is new for this customer, sets up push notifications and refreshes the balance.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -17,10 +17,10 @@ import {
 import { goTo } from '@/app/navigation';
 import type { MainParamList } from '@/app/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { Icon, type IconSpec } from '@/components/Icon';
+import { Screen } from '@/components/Screen';
+import { useOnOpen } from '@/components/useOnOpen';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { noListeners, runOpeningSequence } from './openingSequence';
 
@@ -96,23 +96,16 @@ function TopItem({ caption, icon, onPress, testID }: TopItemProps) {
 
 export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
   const listeners = useRef(noListeners());
 
-  useEffect(
-    () => runOpeningSequence(profileId, dispatch, listeners.current),
-    // Once per creation, for the customer signed in when the screen was made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // Once per creation, for the customer signed in when the screen was made.
+  useOnOpen(() => runOpeningSequence(profileId, dispatch, listeners.current));
 
   const open = (route: keyof MainParamList) => () => goTo(navigation, route);
 
-  if (isFetching) return <BusyView text="Initializing. Hang on... " />;
-
   return (
-    <View style={styles.screen}>
+    <Screen busy="Initializing. Hang on... " ageNotice>
       <View style={styles.topBar}>
         <TopItem
           caption="NOTIFICATIONS"
@@ -183,15 +176,12 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
           captionStyle={[styles.large, styles.onLight]}
         />
       </View>
-
-      <AgeNotice />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   logo: { width: 96, height: 32, marginLeft: 12 },
-  screen: { flex: 1, backgroundColor: Colors.white },
   topBar: {
     flex: 12,
     flexDirection: 'row',

@@ -5,11 +5,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import type { MainScreenOptions } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { Screen } from '@/components/Screen';
 import { clearAllNotifications } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
@@ -22,7 +21,6 @@ const EMPTY: string[] = [];
 
 export function NotificationScreen() {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   // A slice saved before the list existed has none: that is an empty inbox.
   const notifications = useAppSelector((state) => state.notificationReducer.notifications ?? EMPTY);
 
@@ -30,10 +28,8 @@ export function NotificationScreen() {
     dispatch(clearAllNotifications());
   };
 
-  if (isFetching) return <BusyView text="Hang on..." />;
-
   return (
-    <View style={styles.screen}>
+    <Screen busy="Hang on..." ageNotice>
       <FlatList
         style={styles.list}
         data={notifications}
@@ -78,13 +74,11 @@ export function NotificationScreen() {
       >
         {'Clear Notifications '}
       </FilledButton>
-      <AgeNotice />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16, color: Colors.dark },
   button: { alignSelf: 'center', width: '90%', marginVertical: 10, borderRadius: 4 },

@@ -84,7 +84,7 @@ describe('enableNotification', () => {
     expect(pushDevice().removed).toEqual([]);
   });
 
-  test('a foreground notification goes to the callback first, then to the tray on the channel with the launcher icon', async () => {
+  test('a foreground notification goes to the callback first, then to the tray on the channel with the notification icon', async () => {
     const onMessage = jest.fn((message: string) => pushDevice().calls.push(`inbox ${message}`));
     await enableNotification(onMessage);
     const note = makePush({ message: 'Draw at 8' });
@@ -94,7 +94,10 @@ describe('enableNotification', () => {
     expect(onMessage).toHaveBeenCalledTimes(1);
     expect(pushDevice().calls.slice(-2)).toEqual(['inbox Draw at 8', 'displayNotification']);
     expect(pushDevice().shown).toEqual([
-      { notification: note, options: { channelId: 'test-channel', smallIcon: 'ic_launcher' } },
+      {
+        notification: note,
+        options: { channelId: 'test-channel', smallIcon: 'notification_icon' },
+      },
     ]);
     expect(alerts).toEqual([]);
   });

@@ -10,7 +10,8 @@ export const CHANNEL = {
   description: 'My apps test channel',
 } as const;
 
-export const SMALL_ICON = 'ic_launcher';
+// The status-bar icon drawn from the notification icon in app.json (a white shape on transparency).
+export const SMALL_ICON = 'notification_icon';
 
 /** What a notification shows and files when its sender gave it no message. */
 export const NO_MESSAGE = 'You have a new notification';

@@ -1,9 +1,10 @@
 // What the home screen does once each time it is created: register the
 // device token, set up push notifications and fetch the balance; and the
 // release of the notification listeners when it goes away.
+import { REQUEST_TIMEOUT_MS } from '@/api/config';
 import type { Id } from '@/api/types';
 import { push } from '@/platform/push';
-import { addNotification, getProfileBalance, registerToken, type AppDispatch } from '@/store';
+import { addNotification, getProfileBalance, registerNewToken, type AppDispatch } from '@/store';
 import {
   enableNotification,
   releaseListeners,
@@ -24,7 +25,24 @@ export const noListeners = (): HeldListeners => ({
 });
 
 /**
- * Runs the opening sequence: the device token is awaited and its
+ * The device token, or null when the device has none, cannot give one, or
+ * has not answered within the request time limit (a token that comes later
+ * is not used).
+ */
+export function deviceToken(timeLimitMs: number = REQUEST_TIMEOUT_MS): Promise<string | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), timeLimitMs);
+    const settle = (token: string | null) => {
+      clearTimeout(timer);
+      resolve(token);
+    };
+    push.getToken().then(settle, () => settle(null));
+  });
+}
+
+/**
+ * Runs the opening sequence: the device token is awaited (for at most the
+ * request time limit) and, when it is new for this customer, its
  * registration started; the notification set-up and the balance request are
  * started without waiting. Returns the release to call when the screen goes
  * away; handles that arrive after that are released at once.
@@ -48,11 +66,11 @@ export function runOpeningSequence(
   };
 
   const run = async () => {
-    // A device whose token cannot be had is treated as one without a token.
-    const token = await push.getToken().catch(() => null);
+    // A device whose token cannot be had in time is treated as one without a token.
+    const token = await deviceToken();
     // Signed out before the token came: nothing is started for a customer who has left.
     if (gone) return;
-    if (token && profileId != null) void dispatch(registerToken(profileId, token));
+    if (token && profileId != null) void dispatch(registerNewToken(profileId, token));
     enableNotification((message) => dispatch(addNotification(message))).then(keep, () => {
       // A set-up that fails leaves no listeners; nothing is shown.
     });

@@ -5,9 +5,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { PurchaseRecord } from '@/api/types';
 import type { ConfirmParams } from '@/app/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
-import { Colors } from '@/components/Colors';
+import { Screen } from '@/components/Screen';
+import { Colors, extraColors } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { showAlert } from '@/platform/alert';
 import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
@@ -17,8 +16,6 @@ import { drawKnown } from './pickerRules';
 import { TicketRow } from './TicketRow';
 
 export const options: MainScreenOptions<'Confirm'> = { title: 'Confirm and Play!' };
-
-const GREEN = '#2e7d32';
 
 /** The purchase record: the picks of every ticket as whitespace-free JSON, and the play type. */
 export function purchaseRecord(
@@ -40,7 +37,6 @@ const playTypeText = (exactOrder: boolean | undefined) =>
 
 export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const allTickets = useAppSelector((state) => state.ticketReducer.tickets);
   const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
   // The details are those the picker passed when this screen opened.
@@ -74,10 +70,8 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
     void dispatch(saveTicketInfo(navigation, drawType, drawId, profileId, record));
   };
 
-  if (isFetching) return <BusyView text="Loading... Please wait" />;
-
   return (
-    <View style={styles.screen}>
+    <Screen busy="Loading... Please wait" ageNotice>
       <View style={styles.headings}>
         <Text style={styles.heading}>{'Draw date: ' + drawDate}</Text>
         <Text style={styles.heading}>{'Play Type: ' + playTypeText(exactOrder)}</Text>
@@ -89,7 +83,7 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
         <FilledButton style={styles.button} onPress={_clearTickets}>
           Cancel
         </FilledButton>
-        <FilledButton buttonColor={GREEN} style={styles.button} onPress={_play}>
+        <FilledButton buttonColor={extraColors.go} style={styles.button} onPress={_play}>
           {'Play! '}
         </FilledButton>
       </View>
@@ -99,13 +93,11 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
         keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
         renderItem={({ item }) => <TicketRow ticket={item} onPressItem={_removeTicket} />}
       />
-      <AgeNotice />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   headings: { padding: 12 },
   heading: { fontSize: 16, fontWeight: 'bold', color: Colors.dark, marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 8 },

@@ -2,13 +2,13 @@
 // MATCH_GAMES: one digit per column makes a ticket, added to the store at
 // once; the play type chosen applies to every ticket of the purchase.
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { goTo, type Navigator } from '@/app/navigation';
-import { AgeNotice } from '@/components/AgeNotice';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
+import { Screen } from '@/components/Screen';
 import { Dropdown } from '@/platform/dropdown';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
@@ -99,58 +99,54 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.pad}>
-          {columnIds.map((columnId) => (
-            <DigitColumn
-              key={columnId}
-              columnId={columnId}
-              onPressItem={_onPressItem}
-              toRefresh={refresh}
-            />
+    <Screen ageNotice scroll contentStyle={styles.content}>
+      <View style={styles.pad}>
+        {columnIds.map((columnId) => (
+          <DigitColumn
+            key={columnId}
+            columnId={columnId}
+            onPressItem={_onPressItem}
+            toRefresh={refresh}
+          />
+        ))}
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.bold}>{'Draw: ' + drawDate}</Text>
+        <View style={styles.boxes}>
+          {choices.map((digit, i) => (
+            <View key={i} style={styles.box} testID={`choice-${i + 1}`}>
+              <Text style={styles.boxText}>{digit ?? ''}</Text>
+            </View>
           ))}
         </View>
-        <View style={styles.details}>
-          <Text style={styles.bold}>{'Draw: ' + drawDate}</Text>
-          <View style={styles.boxes}>
-            {choices.map((digit, i) => (
-              <View key={i} style={styles.box} testID={`choice-${i + 1}`}>
-                <Text style={styles.boxText}>{digit ?? ''}</Text>
-              </View>
-            ))}
-          </View>
-          <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
-          <Text style={styles.count}>{count + ' tickets'}</Text>
-          <Dropdown
-            label="Play Type"
-            data={PLAY_TYPES}
-            value={playType}
-            onChangeText={(value) => setPlayType(value as PlayType)}
-            testID="play-type"
-          />
-          <Text style={styles.bold}>Name</Text>
-          <FormInput placeholder="Name" hideIcon value={name} onChangeText={setName} />
-          <Text style={styles.bold}>Phone</Text>
-          <FormInput
-            placeholder="Phone"
-            keyboardType="phone-pad"
-            hideIcon
-            value={phone}
-            onChangeText={setPhone}
-          />
-          <FilledButton style={styles.confirm} onPress={_play}>
-            {'Confirm and Play! '}
-          </FilledButton>
-        </View>
-      </ScrollView>
-      <AgeNotice />
-    </View>
+        <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
+        <Text style={styles.count}>{count + ' tickets'}</Text>
+        <Dropdown
+          label="Play Type"
+          data={PLAY_TYPES}
+          value={playType}
+          onChangeText={(value) => setPlayType(value as PlayType)}
+          testID="play-type"
+        />
+        <Text style={styles.bold}>Name</Text>
+        <FormInput placeholder="Name" hideIcon value={name} onChangeText={setName} />
+        <Text style={styles.bold}>Phone</Text>
+        <FormInput
+          placeholder="Phone"
+          keyboardType="phone-pad"
+          hideIcon
+          value={phone}
+          onChangeText={setPhone}
+        />
+        <FilledButton style={styles.confirm} onPress={_play}>
+          {'Confirm and Play! '}
+        </FilledButton>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { flexDirection: 'row', padding: 8, backgroundColor: Colors.white },
   pad: { flexDirection: 'row', marginRight: 8 },
   details: { flex: 1 },

@@ -1,15 +1,15 @@
 // The game lobby: one card per game with its price, jackpot, a countdown to
 // its next draw and its rule. Each time it opens it refreshes the balance and
 // then the next draws, and starts the countdowns from that fresh record.
-import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import type { GameInfo } from '@/api/types';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
 import { BalanceBadge } from '@/components/BalanceBadge';
-import { BusyView } from '@/components/BusyView';
-import { Colors } from '@/components/Colors';
+import { Screen } from '@/components/Screen';
+import { useIsMounted } from '@/components/useIsMounted';
+import { useOnOpen } from '@/components/useOnOpen';
 import { getInfo, getProfileBalance, type AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { GameCard } from './GameCard';
@@ -39,26 +39,21 @@ const readGameInfo: AppThunk<GameInfo | null> = (_dispatch, getState) =>
 
 export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
   const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
   const [{ sec6, sec4, sec3 }, setCountdowns] = useState<Countdowns>({ sec6: 0, sec4: 0, sec3: 0 });
 
+  const isMounted = useIsMounted();
+
   // The opening steps, once per opening: balance, then next draws, then countdowns.
-  useEffect(() => {
-    let open = true;
+  useOnOpen(() => {
     void (async () => {
       if (profileId != null) await dispatch(getProfileBalance(profileId));
       await dispatch(getInfo());
       const fresh = dispatch(readGameInfo);
-      if (open && fresh) setCountdowns(countdownsFrom(fresh, Date.now()));
+      if (isMounted() && fresh) setCountdowns(countdownsFrom(fresh, Date.now()));
     })();
-    return () => {
-      open = false;
-    };
-    // Opening steps only: later changes of the profile or store do not repeat them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _openSix49 = useCallback(() => goTo(navigation, 'Six49'), [navigation]);
   const _openMatch4 = useCallback(() => goTo(navigation, 'Match4'), [navigation]);
@@ -68,46 +63,44 @@ export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
   // underneath: a purchase turns the shared busy flag on while the lobby waits
   // below on the stack, and its countdowns must go on rather than start over.
   return (
-    <View style={styles.screen}>
-      {isFetching ? <BusyView text="Loading... Please wait" /> : null}
-      <View style={isFetching ? styles.hidden : styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <GameCard
-            title={'N' + jackpotOf(gameInfo, 'm6') + ' jackpot!'}
-            price="N200/ticket"
-            info="Select 6 numbers from 1-49"
-            source={pictures.six49}
-            seconds={sec6}
-            onPress={_openSix49}
-            testID="game-card-six49"
-          />
-          <GameCard
-            title={'Match 4 to win N' + jackpotOf(gameInfo, 'm4')}
-            price="N100/ticket"
-            info="Match 4 numbers from 0-9"
-            source={pictures.match4}
-            seconds={sec4}
-            onPress={_openMatch4}
-            testID="game-card-match4"
-          />
-          <GameCard
-            title={'Match 3 to win N' + jackpotOf(gameInfo, 'm3')}
-            price="N100/ticket"
-            info="Match 3 numbers from 0-9"
-            source={pictures.match3}
-            seconds={sec3}
-            onPress={_openMatch3}
-            testID="game-card-match3"
-          />
-        </ScrollView>
-        <AgeNotice />
-      </View>
-    </View>
+    <Screen
+      busy="Loading... Please wait"
+      keepMounted
+      ageNotice
+      scroll
+      contentStyle={styles.content}
+    >
+      <GameCard
+        title={'N' + jackpotOf(gameInfo, 'm6') + ' jackpot!'}
+        price="N200/ticket"
+        info="Select 6 numbers from 1-49"
+        source={pictures.six49}
+        seconds={sec6}
+        onPress={_openSix49}
+        testID="game-card-six49"
+      />
+      <GameCard
+        title={'Match 4 to win N' + jackpotOf(gameInfo, 'm4')}
+        price="N100/ticket"
+        info="Match 4 numbers from 0-9"
+        source={pictures.match4}
+        seconds={sec4}
+        onPress={_openMatch4}
+        testID="game-card-match4"
+      />
+      <GameCard
+        title={'Match 3 to win N' + jackpotOf(gameInfo, 'm3')}
+        price="N100/ticket"
+        info="Match 3 numbers from 0-9"
+        source={pictures.match3}
+        seconds={sec3}
+        onPress={_openMatch3}
+        testID="game-card-match3"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 12 },
-  hidden: { display: 'none' },
 });

@@ -2,13 +2,13 @@
 // to the store at once; the confirm button goes on with every 6/49 ticket of
 // the store and the draw and player details.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
+import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -84,59 +84,55 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
   const isEmpty = selected.length === 0;
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.bold}>{'Draw date: ' + drawDate}</Text>
-        <View style={styles.pad}>
-          {ROWS.map((row, r) => (
-            <View key={row[0]} style={styles.padRow} testID={`pad-row-${r}`}>
-              {row.map((tag) => (
-                <NumberBall
-                  key={tag}
-                  tag={tag}
-                  selectionComplete={_selectionComplete}
-                  refreshComponent={isEmpty}
-                  onPressItem={_onPressItem}
-                />
-              ))}
-            </View>
-          ))}
-        </View>
-        <View style={styles.selectionRow}>
-          <Text style={styles.selection} testID="selection-line">
-            {selected.join(',')}
-          </Text>
-          <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
-        </View>
-        <View style={styles.fieldRow}>
-          <Text style={[styles.bold, styles.fieldLabel]}>Name</Text>
-          <View style={styles.field}>
-            <FormInput placeholder="Name" hideIcon value={name} onChangeText={setName} />
+    <Screen ageNotice scroll contentStyle={styles.content}>
+      <Text style={styles.bold}>{'Draw date: ' + drawDate}</Text>
+      <View style={styles.pad}>
+        {ROWS.map((row, r) => (
+          <View key={row[0]} style={styles.padRow} testID={`pad-row-${r}`}>
+            {row.map((tag) => (
+              <NumberBall
+                key={tag}
+                tag={tag}
+                selectionComplete={_selectionComplete}
+                refreshComponent={isEmpty}
+                onPressItem={_onPressItem}
+              />
+            ))}
           </View>
+        ))}
+      </View>
+      <View style={styles.selectionRow}>
+        <Text style={styles.selection} testID="selection-line">
+          {selected.join(',')}
+        </Text>
+        <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
+      </View>
+      <View style={styles.fieldRow}>
+        <Text style={[styles.bold, styles.fieldLabel]}>Name</Text>
+        <View style={styles.field}>
+          <FormInput placeholder="Name" hideIcon value={name} onChangeText={setName} />
         </View>
-        <View style={styles.fieldRow}>
-          <Text style={[styles.bold, styles.fieldLabel]}>Phone</Text>
-          <View style={styles.field}>
-            <FormInput
-              placeholder="Phone"
-              keyboardType="phone-pad"
-              hideIcon
-              value={phone}
-              onChangeText={setPhone}
-            />
-          </View>
+      </View>
+      <View style={styles.fieldRow}>
+        <Text style={[styles.bold, styles.fieldLabel]}>Phone</Text>
+        <View style={styles.field}>
+          <FormInput
+            placeholder="Phone"
+            keyboardType="phone-pad"
+            hideIcon
+            value={phone}
+            onChangeText={setPhone}
+          />
         </View>
-        <FilledButton style={styles.confirm} onPress={_play}>
-          {'Confirm and Play ' + count + ' tickets!'}
-        </FilledButton>
-      </ScrollView>
-      <AgeNotice />
-    </View>
+      </View>
+      <FilledButton style={styles.confirm} onPress={_play}>
+        {'Confirm and Play ' + count + ' tickets!'}
+      </FilledButton>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { alignItems: 'center', paddingVertical: 12, backgroundColor: Colors.white },
   bold: { fontWeight: 'bold', color: Colors.dark },
   pad: { marginVertical: 10 },

@@ -1,13 +1,13 @@
 // An agent's commissions: four totals, and the commission on each sale, one
 // game at a time. Reached from the wallet, which shows the way to agents only.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
+import { useOnOpen } from '@/components/useOnOpen';
 import { getCommissions } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PaymentCardBadge } from './headerBadges';
@@ -27,15 +27,14 @@ export const options: MainScreenOptions<'Commission'> = {
 
 export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const commission = useAppSelector((state) => state.commissionReducer);
   const profile = useAppSelector((state) => state.loginReducer.profile);
   const [profileId] = useState(() => profile?.id);
   const [selectedIndex, setSelectedIndex] = useState(0);
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (profileId != null) void dispatch(getCommissions(profileId));
-  }, [dispatch, profileId]);
+  });
 
   const _updateIndex = (index: number) => setSelectedIndex(index);
 
@@ -44,10 +43,8 @@ export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
     [commission.commissions, selectedIndex],
   );
 
-  if (isFetching) return <BusyView text="Hang on..." />;
-
   return (
-    <View style={styles.screen}>
+    <Screen busy="Hang on..." ageNotice>
       <View style={styles.totals} testID="commission-totals">
         <Text style={styles.total}>{'Total: N' + commission.totalCommission}</Text>
         <Text style={styles.total}>{'This month: N' + commission.monthCommission}</Text>
@@ -70,13 +67,11 @@ export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
         )}
         testID="commission-list"
       />
-      <AgeNotice />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   totals: { paddingHorizontal: 16, paddingTop: 12 },
   total: { fontWeight: 'bold', color: Colors.dark, fontSize: 16, marginBottom: 4 },
   list: { flex: 1 },

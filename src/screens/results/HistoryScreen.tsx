@@ -1,13 +1,13 @@
 // The customer's own plays, one game at a time: the latest plays, or those of
 // a picked draw date. Rows open nothing.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
-import { Colors } from '@/components/Colors';
 import { DateButton } from '@/components/DateButton';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { Screen } from '@/components/Screen';
+import { useIsMounted } from '@/components/useIsMounted';
+import { useOnOpen } from '@/components/useOnOpen';
 import { getHistory } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PlayingCardsBadge } from './headerBadges';
@@ -29,26 +29,21 @@ export const options: MainScreenOptions<'History'> = {
 
 export function HistoryScreen(_props: MainScreenProps<'History'>) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const history = useAppSelector((state) => state.drawReducer.history);
   const profile = useAppSelector((state) => state.loginReducer.profile);
   // The profile is read once, when the screen opens.
   const [profileId] = useState(() => profile?.id);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
-  const open = useRef(true);
+  const isMounted = useIsMounted();
 
-  useEffect(() => {
-    open.current = true;
+  useOnOpen(() => {
     if (profileId != null) void dispatch(getHistory(profileId));
-    return () => {
-      open.current = false;
-    };
-  }, [dispatch, profileId]);
+  });
 
   const _date = async () => {
     const picked = await pickDay();
-    if (!picked || !open.current || profileId == null) return;
+    if (!picked || !isMounted() || profileId == null) return;
     setSelectedDate(picked.title);
     void dispatch(getHistory(profileId, picked.day, picked.month, picked.year));
   };
@@ -60,10 +55,8 @@ export function HistoryScreen(_props: MainScreenProps<'History'>) {
     [history, selectedIndex],
   );
 
-  if (isFetching) return <BusyView text="Hang on..." />;
-
   return (
-    <View style={styles.screen}>
+    <Screen busy="Hang on..." ageNotice>
       <DateButton title={selectedDate} onPress={_date} />
       <GameTabs tabs={HISTORY_TABS} selectedIndex={selectedIndex} onSelect={_updateIndex} />
       <FlatList
@@ -82,12 +75,10 @@ export function HistoryScreen(_props: MainScreenProps<'History'>) {
         )}
         testID="history-list"
       />
-      <AgeNotice />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
 });

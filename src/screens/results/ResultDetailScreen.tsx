@@ -1,13 +1,14 @@
 // One draw with its prize tiers. The heading shows the chosen draw at once;
 // the tier rows follow the store, so until this draw's answer arrives they
 // show the tiers loaded last.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { isRecord } from '@/api/shapes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
 import { Colors } from '@/components/Colors';
+import { Screen } from '@/components/Screen';
+import { useOnOpen } from '@/components/useOnOpen';
 import { getResult } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PrizeCategoryLabel } from './PrizeCategoryLabel';
@@ -39,15 +40,15 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
     };
   });
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (draw.id !== undefined) void dispatch(getResult(draw.id));
-  }, [dispatch, draw.id]);
+  });
 
   // A tier that is not a record has nothing to show and is left out.
   const results = useMemo(() => (Array.isArray(stored) ? stored.filter(isRecord) : []), [stored]);
 
   return (
-    <View style={styles.screen}>
+    <Screen ageNotice>
       <FlatList
         style={styles.list}
         data={results}
@@ -84,13 +85,11 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
         )}
         testID="tier-list"
       />
-      <AgeNotice />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
   card: { margin: 8, backgroundColor: Colors.vlight },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

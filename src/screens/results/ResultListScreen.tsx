@@ -1,14 +1,14 @@
 // Draw results, one game at a time: the latest draws, or those of a picked date.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import type { DrawResult } from '@/api/types';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
-import { Colors } from '@/components/Colors';
 import { DateButton } from '@/components/DateButton';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { Screen } from '@/components/Screen';
+import { useIsMounted } from '@/components/useIsMounted';
+import { useOnOpen } from '@/components/useOnOpen';
 import { getDraws } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { TrophyBadge } from './headerBadges';
@@ -29,23 +29,18 @@ export const options: MainScreenOptions<'ResultList'> = {
 
 export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const draws = useAppSelector((state) => state.drawReducer.drawInfo);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
-  const open = useRef(true);
+  const isMounted = useIsMounted();
 
-  useEffect(() => {
-    open.current = true;
+  useOnOpen(() => {
     void dispatch(getDraws());
-    return () => {
-      open.current = false;
-    };
-  }, [dispatch]);
+  });
 
   const _date = async () => {
     const picked = await pickDay();
-    if (!picked || !open.current) return;
+    if (!picked || !isMounted()) return;
     setSelectedDate(picked.title);
     void dispatch(getDraws(picked.day, picked.month, picked.year));
   };
@@ -59,10 +54,8 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
     [draws, selectedIndex],
   );
 
-  if (isFetching) return <BusyView text="Hang on..." />;
-
   return (
-    <View style={styles.screen}>
+    <Screen busy="Hang on..." ageNotice>
       <DateButton title={selectedDate} onPress={_date} />
       <GameTabs tabs={RESULT_TABS} selectedIndex={selectedIndex} onSelect={_updateIndex} />
       <FlatList
@@ -88,12 +81,10 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
         }}
         testID="result-list"
       />
-      <AgeNotice />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
 });

@@ -3,11 +3,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
+import { Screen } from '@/components/Screen';
 import { WebView } from '@/platform/webview';
 import type { WebNavigationState } from '@/platform/webview/types';
 import { isCheckoutAddress } from './checkoutRule';
@@ -44,20 +45,20 @@ export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>)
 
   if (status === '') {
     return (
-      <View style={styles.checkout}>
+      <Screen style={styles.checkout}>
         <WebView
           uri={url}
           onNavigationStateChange={_stateChange}
           style={styles.webview}
           testID="webview"
         />
-      </View>
+      </Screen>
     );
   }
 
   const { heading, paid } = OUTCOMES[status];
   return (
-    <View style={styles.outcome} testID={`payment-${status}`}>
+    <Screen style={styles.outcome} testID={`payment-${status}`}>
       {paid ? (
         <MaterialIcons name="check-circle" size={120} color={Colors.medium} />
       ) : (
@@ -72,20 +73,14 @@ export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>)
       >
         Go to your Wallet
       </FilledButton>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  checkout: { flex: 1, paddingTop: 5, backgroundColor: Colors.white },
+  checkout: { paddingTop: 5 },
   webview: { flex: 1 },
-  outcome: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: Colors.white,
-  },
+  outcome: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   heading: {
     fontSize: 22,
     fontWeight: 'bold',

@@ -2,18 +2,19 @@
 // belong to this screen alone; nothing of it goes into the store.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 import { getTransactions } from '@/api';
 import { isRecord } from '@/api/shapes';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
+import { useIsMounted } from '@/components/useIsMounted';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
@@ -44,14 +45,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   const [endDate, setEndDate] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const _selectDate = async (which: Which) => {
     let picked;
@@ -61,7 +55,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
       // No picker to open: nothing changes.
       return;
     }
-    if (!picked || !open.current) return;
+    if (!picked || !isMounted()) return;
     (which === 'start' ? setStartDate : setEndDate)(dateText(picked));
   };
 
@@ -70,11 +64,11 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
     setIsLoading(true);
     try {
       const answer = await getTransactions(profileId, startDate, endDate);
-      if (!open.current) return;
+      if (!isMounted()) return;
       setTransactions(transactionsOf(answer));
       setIsLoading(false);
     } catch {
-      if (!open.current) return;
+      if (!isMounted()) return;
       // Unlike a failed balance refresh, a search is something the customer
       // asked for: say it failed. The previous list stays on show.
       setIsLoading(false);
@@ -82,10 +76,8 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
     }
   };
 
-  if (isLoading) return <BusyView text="Hang on..." />;
-
   return (
-    <View style={styles.screen}>
+    <Screen busy="Hang on..." busyWhile={isLoading}>
       <View style={styles.buttons}>
         <FilledButton
           style={styles.dateButton}
@@ -115,7 +107,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
         renderItem={({ item }) => <TransactionRow transaction={item} />}
         testID="transactions-list"
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -151,7 +143,6 @@ function TransactionRow({ transaction }: { transaction: Transaction }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',

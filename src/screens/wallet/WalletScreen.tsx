@@ -1,15 +1,16 @@
 // The wallet: the balance, a card top-up of a typed amount, and the way to the
 // transaction history and (for agents) the commissions.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { makePayment } from '@/api';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { AgeNotice } from '@/components/AgeNotice';
-import { BusyView } from '@/components/BusyView';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
+import { Screen } from '@/components/Screen';
+import { useIsMounted } from '@/components/useIsMounted';
+import { useOnOpen } from '@/components/useOnOpen';
 import { showAlert } from '@/platform/alert';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -26,27 +27,19 @@ export const CHECKOUT_REFUSED = 'Could not start the card payment, please try ag
 
 export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
   const dispatch = useAppDispatch();
-  const isFetching = useAppSelector((state) => state.requestReducer.isFetching);
   const balance = useAppSelector((state) => state.profileReducer.balance);
   const profile = useAppSelector((state) => state.loginReducer.profile);
   // What was last typed, unchanged; "0" until the customer types, while the
   // field itself starts empty.
   const [amount, setAmount] = useState('0');
   const [typed, setTyped] = useState(false);
-  const open = useRef(true);
+  const isMounted = useIsMounted();
   const profileId = profile?.id;
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   // The balance is fetched once, when the wallet opens.
-  useEffect(() => {
+  useOnOpen(() => {
     if (profileId != null) void dispatch(getProfileBalance(profileId));
-  }, [dispatch, profileId]);
+  });
 
   const _pay = async () => {
     if (!isPayableAmount(amount)) {
@@ -61,7 +54,7 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
       // No checkout could be started; the wallet stays as it is.
       return;
     }
-    if (!open.current) return;
+    if (!isMounted()) return;
     const url: unknown = (answer as { url?: unknown } | null)?.url;
     if (!isCheckoutAddress(url)) {
       // A page elsewhere (or none) is not opened as the checkout; the wallet stays.
@@ -71,76 +64,70 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
     goTo(navigation, 'Payment', { url });
   };
 
-  if (isFetching) return <BusyView text="Please wait a bit..." />;
-
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.heading}>
-          <MaterialCommunityIcons name="wallet" size={80} color={Colors.medium} />
-          <Text style={styles.title}>Wallet</Text>
-          <Text style={styles.balance} testID="wallet-balance">
-            {'Balance: ' + balance}
-          </Text>
-        </View>
+    <Screen busy="Please wait a bit..." ageNotice scroll contentStyle={styles.content}>
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="wallet" size={80} color={Colors.medium} />
+        <Text style={styles.title}>Wallet</Text>
+        <Text style={styles.balance} testID="wallet-balance">
+          {'Balance: ' + balance}
+        </Text>
+      </View>
 
-        <View style={styles.inputBox}>
-          <TextInput
-            style={styles.input}
-            placeholder="Amount"
-            accessibilityLabel="Amount"
-            testID="amount-input"
-            keyboardType="numeric"
-            returnKeyType="done"
-            // Held by the screen, so the field still shows it after a busy view.
-            value={typed ? amount : ''}
-            onChangeText={(text) => {
-              setAmount(text);
-              setTyped(true);
-            }}
-            underlineColorAndroid="transparent"
-          />
-          <View style={styles.iconBox}>
-            <MaterialCommunityIcons name="cash" size={22} color={Colors.medium} />
-          </View>
+      <View style={styles.inputBox}>
+        <TextInput
+          style={styles.input}
+          placeholder="Amount"
+          accessibilityLabel="Amount"
+          testID="amount-input"
+          keyboardType="numeric"
+          returnKeyType="done"
+          // Held by the screen, so the field still shows it after a busy view.
+          value={typed ? amount : ''}
+          onChangeText={(text) => {
+            setAmount(text);
+            setTyped(true);
+          }}
+          underlineColorAndroid="transparent"
+        />
+        <View style={styles.iconBox}>
+          <MaterialCommunityIcons name="cash" size={22} color={Colors.medium} />
         </View>
+      </View>
 
+      <FilledButton
+        style={styles.button}
+        icon={{ set: 'material-community', name: 'cash' }}
+        testID="pay-button"
+        onPress={_pay}
+      >
+        {'Pay with Card '}
+      </FilledButton>
+      <FilledButton
+        style={styles.button}
+        icon={{ set: 'material', name: 'format-list-numbered' }}
+        testID="transactions-button"
+        onPress={() => goTo(navigation, 'Transactions')}
+      >
+        {'Transaction History '}
+      </FilledButton>
+      {profile?.is_agent === true ? (
         <FilledButton
-          style={styles.button}
+          buttonColor={Colors.light}
+          textColor={Colors.dark}
+          style={[styles.button, styles.apart]}
           icon={{ set: 'material-community', name: 'cash' }}
-          testID="pay-button"
-          onPress={_pay}
+          testID="commissions-button"
+          onPress={() => goTo(navigation, 'Commission')}
         >
-          {'Pay with Card '}
+          {'Check your Commissions '}
         </FilledButton>
-        <FilledButton
-          style={styles.button}
-          icon={{ set: 'material', name: 'format-list-numbered' }}
-          testID="transactions-button"
-          onPress={() => goTo(navigation, 'Transactions')}
-        >
-          {'Transaction History '}
-        </FilledButton>
-        {profile?.is_agent === true ? (
-          <FilledButton
-            buttonColor={Colors.light}
-            textColor={Colors.dark}
-            style={[styles.button, styles.apart]}
-            icon={{ set: 'material-community', name: 'cash' }}
-            testID="commissions-button"
-            onPress={() => goTo(navigation, 'Commission')}
-          >
-            {'Check your Commissions '}
-          </FilledButton>
-        ) : null}
-      </ScrollView>
-      <AgeNotice />
-    </View>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 20 },
   heading: { alignItems: 'center', marginTop: 20, marginBottom: 10 },
   title: { fontSize: 32, fontWeight: 'bold', color: Colors.medium },

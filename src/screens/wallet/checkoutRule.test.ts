@@ -1,8 +1,13 @@
-import { isCheckoutAddress } from './checkoutRule';
+import { checkCheckoutHosts } from '@/api/config';
+import { isCheckoutAddress as isCheckoutAddressFor } from './checkoutRule';
 
 const HTTPS_BASE = 'https://api.numbra.example';
 const LOCAL_BASE = 'http://localhost:8080';
 const LOOPBACK_IP_BASE = 'http://127.0.0.1:8080';
+// The checkout hosts the builds of these tests were made with.
+const HOSTS = ['pay.example', 'checkout.pay-provider.example'];
+
+const isCheckoutAddress = (url: unknown, base: string) => isCheckoutAddressFor(url, base, HOSTS);
 
 describe('checkout addresses that are opened', () => {
   test.each([
@@ -11,7 +16,7 @@ describe('checkout addresses that are opened', () => {
     ['https://pay.example:8443/c?ref=1#top', HTTPS_BASE],
     ['HTTPS://Pay.Example/checkout', HTTPS_BASE],
     ['https://checkout.pay-provider.example/c/1?success_url=x', HTTPS_BASE],
-    // any https page also while the backend runs on this machine
+    // a checkout host's https pages also while the backend runs on this machine
     ['https://pay.example/checkout/abc/', LOCAL_BASE],
     // plain http only on the loopback host and port of the backend
     ['http://localhost:8080/checkout/abc/', LOCAL_BASE],
@@ -84,5 +89,83 @@ describe('checkout addresses that are not opened', () => {
     ['https://-evil.example/', HTTPS_BASE],
   ])('%j (backend %s)', (url, base) => {
     expect(isCheckoutAddress(url, base)).toBe(false);
+  });
+});
+
+// A tampered payment answer naming a card page of its own: with no address bar,
+// the customer could not tell it from the real checkout.
+describe('https pages off the checkout hosts are not opened', () => {
+  test.each([
+    'https://evil.example/checkout/abc/',
+    // the checkout host inside a longer name, or a neighbour of it
+    'https://pay.example.evil.example/checkout',
+    'https://evilpay.example/',
+    'https://pay-example/',
+    'https://pay.exampl/',
+    'https://pay.example.co/',
+    'https://www.pay.example/',
+    'https://sub.checkout.pay-provider.example/c/1',
+    'https://pay-provider.example/c/1',
+    // the checkout host elsewhere in the address
+    'https://evil.example/pay.example/checkout',
+    'https://evil.example?host=pay.example',
+    'https://evil.example#pay.example',
+    'https://pay.example@evil.example/',
+    'https://pay.example:443@evil.example/',
+    'https://pay.example:443.evil.example/',
+    'https://pay.example%2eevil.example/',
+    'https://pay.example./checkout',
+    // look-alikes: a letter swapped for an encoded one, a digit for a letter
+    'https://xn--py-via.example/',
+    'https://pay.examp1e/',
+    // the backend and the phone itself are not checkout hosts unless listed
+    'https://api.numbra.example/checkout',
+    'https://localhost/checkout',
+    'https://127.0.0.1/checkout',
+    // a checkout host over plain http
+    'http://pay.example/checkout',
+  ])('%j', (url) => {
+    expect(isCheckoutAddress(url, HTTPS_BASE)).toBe(false);
+  });
+
+  test('built without a list, only the backend host serves the checkout', () => {
+    const hosts = checkCheckoutHosts(undefined, HTTPS_BASE);
+    expect(isCheckoutAddressFor('https://api.numbra.example/checkout/1/', HTTPS_BASE, hosts)).toBe(
+      true,
+    );
+    expect(isCheckoutAddressFor('https://pay.example/checkout/1/', HTTPS_BASE, hosts)).toBe(false);
+  });
+});
+
+describe('the checkout hosts setting', () => {
+  test.each([
+    [undefined, 'https://api.numbra.example', ['api.numbra.example']],
+    ['', 'https://API.Numbra.example:8443', ['api.numbra.example']],
+    [' ', 'http://localhost:8080', ['localhost']],
+    ['pay.example', HTTPS_BASE, ['pay.example']],
+    [' Pay.Example , checkout.pay-provider.example', HTTPS_BASE, HOSTS],
+    ['10.0.0.7', HTTPS_BASE, ['10.0.0.7']],
+  ])('%j with the backend %s gives %j', (raw, base, hosts) => {
+    expect(checkCheckoutHosts(raw, base)).toEqual(hosts);
+  });
+
+  test.each([
+    'https://pay.example',
+    'pay.example:443',
+    'pay.example/checkout',
+    '*.pay.example',
+    '.pay.example',
+    'pay.example.',
+    'pay..example',
+    'pay_example.com',
+    'pay.example,',
+    'pay.example,,checkout.example',
+    'pay.example;checkout.example',
+    'pay.example checkout.example',
+    'user@pay.example',
+  ])('%j stops the app and the build', (raw) => {
+    expect(() => checkCheckoutHosts(raw, HTTPS_BASE)).toThrow(
+      `EXPO_PUBLIC_CHECKOUT_HOSTS must be host names separated by commas (pay.example.com,checkout.example.com); got ${JSON.stringify(raw)}`,
+    );
   });
 });

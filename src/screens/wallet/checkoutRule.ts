@@ -1,9 +1,11 @@
 // Which checkout addresses from the backend the app opens. The checkout is a
-// payment page inside the app, so only an https page is opened — or, while
-// the app talks to a backend on this machine over plain http, an http page on
-// that very host and port. Anything else (another scheme, another local port,
-// an address with user info or a look-alike host) is not opened at all.
-import { BASE_URL } from '@/api/config';
+// payment page inside the app, with no address bar, so only an https page on
+// one of the checkout hosts the app was built with is opened — or, while the
+// app talks to a backend on this machine over plain http, an http page on
+// that very host and port. Anything else (another host, another scheme,
+// another local port, an address with user info or a look-alike host) is not
+// opened at all.
+import { BASE_URL, CHECKOUT_HOSTS } from '@/api/config';
 
 // Scheme, host and port; what follows must start a path, a query or a fragment.
 // The host holds only letters, digits, dots and hyphens, so user info ("@"),
@@ -18,17 +20,21 @@ const hasOddCharacter = (url: string) =>
 
 const portOf = (port: string | undefined) => Number(port ?? 80);
 
-/** True when `url` may be opened as the card checkout for a backend at `baseUrl`. */
-export function isCheckoutAddress(url: unknown, baseUrl: string = BASE_URL): url is string {
+/**
+ * True when `url` may be opened as the card checkout: https on one of `hosts`
+ * (exact names, any letter case), or plain http on the loopback backend itself.
+ */
+export function isCheckoutAddress(
+  url: unknown,
+  baseUrl: string = BASE_URL,
+  hosts: readonly string[] = CHECKOUT_HOSTS,
+): url is string {
   if (typeof url !== 'string' || hasOddCharacter(url)) return false;
   const address = WEB_ADDRESS.exec(url);
   if (!address) return false;
-  const [, scheme, host, port] = address;
-  if (scheme.toLowerCase() === 'https') return true;
+  const [, scheme, rawHost, port] = address;
+  const host = rawHost.toLowerCase();
+  if (scheme.toLowerCase() === 'https') return hosts.includes(host);
   const base = LOOPBACK_BASE.exec(baseUrl);
-  return (
-    base !== null &&
-    host.toLowerCase() === base[1].toLowerCase() &&
-    portOf(port) === portOf(base[2])
-  );
+  return base !== null && host === base[1].toLowerCase() && portOf(port) === portOf(base[2]);
 }

@@ -17,6 +17,7 @@ import {
   withFakeTimers,
 } from '../../../test/hostileChecks';
 import { headerTitle, openScreen, settle } from '../../../test/openScreen';
+import { CHECKOUT_HOSTS } from '@/api/config';
 import { isCheckoutAddress } from './checkoutRule';
 import { CHECKOUT_REFUSED } from './WalletScreen';
 
@@ -34,9 +35,15 @@ const hostileAddresses = [
   'http://localhost:9999/checkout',
   'about:blank',
 ];
+// Pages on the checkout hosts the tests are built with.
+const onCheckoutHost = fc
+  .tuple(fc.constantFrom(...CHECKOUT_HOSTS), fc.webPath(), fc.webQueryParameters())
+  .map(([host, path, query]) => `https://${host}${path}${query ? `?${query}` : ''}`);
 // The tests' backend is at http://localhost:8080, so its own pages count as local ones.
 const checkoutUrl = fc.oneof(
-  { weight: 4, arbitrary: fc.webUrl({ validSchemes: ['https'], withQueryParameters: true }) },
+  { weight: 3, arbitrary: onCheckoutHost },
+  // https pages on any host, which are not the checkout's
+  { weight: 1, arbitrary: fc.webUrl({ validSchemes: ['https'], withQueryParameters: true }) },
   { weight: 1, arbitrary: fc.constant('http://localhost:8080/checkout/1/') },
   { weight: 2, arbitrary: fc.constantFrom(...hostileAddresses) },
   { weight: 1, arbitrary: hostileText },
@@ -112,6 +119,7 @@ describe('a checkout address the app does not open', () => {
     ['a script', { url: 'javascript:alert(document.cookie)' }],
     ['another program on this machine', { url: 'http://localhost:9999/checkout' }],
     ['user info before the host', { url: 'https://pay.example@evil.example/' }],
+    ['an https page off the checkout hosts', { url: 'https://evil.example/checkout/abc/' }],
   ])('%s: the wallet stays, with an alert saying the payment could not start', async (_n, body) => {
     await openWallet();
     giving(successWith(body));
@@ -124,7 +132,7 @@ describe('a checkout address the app does not open', () => {
     expect(headerTitle()).toBe('Wallet');
   });
 
-  test('an https page opens as the checkout', async () => {
+  test('an https page of a checkout host opens as the checkout', async () => {
     await openWallet();
     giving(successWith({ url: 'https://pay.example/checkout/abc/' }));
     fireEvent.press(screen.getByTestId('pay-button'));

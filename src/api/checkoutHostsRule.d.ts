@@ -1,0 +1,1 @@
+export function checkCheckoutHosts(raw: string | undefined, baseUrl: string): string[];

@@ -1,0 +1,85 @@
+// The app's look in one place: the palette, the few colours beyond it, the
+// spacing and type scales, icon sizes and the widget library's theme. Screens
+// and widgets take their values from here and never write them out.
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Colors } from './Colors';
+
+export { Colors };
+
+/** Colours outside the palette, each named for the one use it has. */
+export const extraColors = {
+  /** The ground of the confirm screen's "Play! " button. */
+  go: '#2e7d32',
+  /** The dropdown's "Select..." entry, which cannot be chosen. */
+  disabled: '#888888',
+} as const;
+
+/** Margins and paddings. */
+export const spacing = {
+  hairline: 1,
+  xxxs: 2,
+  xxs: 3,
+  xs: 4,
+  inset: 5,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  xxl: 16,
+  xxxl: 20,
+  wide: 24,
+  huge: 30,
+} as const;
+
+/** Text sizes, smallest first: none below 12, the smallest that stays legible. */
+export const fontSize = {
+  xs: 12,
+  sm: 14,
+  body: 15,
+  md: 16,
+  lg: 17,
+  xl: 18,
+  title: 20,
+  heading: 22,
+  h2: 24,
+  h1: 26,
+  display: 32,
+} as const;
+
+/**
+ * The least size of a control that takes a touch or a click: 44 points, and
+ * 40 on a screen narrower than `wideScreen` (so 7 balls still fit a row).
+ */
+export const target = { min: 44, narrow: 40, wideScreen: 360 } as const;
+
+/** Icon sizes, smallest first. */
+export const iconSize = {
+  sm: 22,
+  md: 24,
+  lg: 26,
+  xl: 36,
+  xxl: 40,
+  tile: 64,
+  page: 80,
+  hero: 90,
+  outcome: 120,
+} as const;
+
+/** Corner radii. */
+export const radius = { sm: 4, md: 6, lg: 8, pill: 10, round: 20 } as const;
+
+/** The widget library's theme, taken from the palette. */
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: Colors.medium,
+    onPrimary: Colors.vlight,
+    secondary: Colors.dark,
+    background: Colors.white,
+    surface: Colors.white,
+    surfaceVariant: Colors.vlight,
+    onSurface: Colors.dark,
+    outline: Colors.medium,
+  },
+};
