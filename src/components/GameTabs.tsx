@@ -4,8 +4,8 @@
 // the browser, and the arrow keys (Home, End too) select and focus the others.
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import { Colors } from './Colors';
 import { tabProps } from './a11y';
+import { Colors, fontSize, spacing, target } from './theme';
 
 export type GameTab = { label: string; gameType: string };
 export type GameTabSet = readonly [GameTab, GameTab, GameTab];
@@ -102,22 +102,26 @@ export function GameTabs({ tabs, selectedIndex, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', margin: 8 },
+  bar: { flexDirection: 'row', margin: spacing.md },
   tab: {
     flex: 1,
-    minHeight: 44,
+    minHeight: target.min,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderColor: Colors.medium,
     marginLeft: -1,
   },
-  first: { marginLeft: 0, borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
-  last: { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
+  first: {
+    marginLeft: 0,
+    borderTopLeftRadius: target.min / 2,
+    borderBottomLeftRadius: target.min / 2,
+  },
+  last: { borderTopRightRadius: target.min / 2, borderBottomRightRadius: target.min / 2 },
   selected: { backgroundColor: Colors.medium },
   unselected: { backgroundColor: Colors.vlight },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontSize: fontSize.sm, fontWeight: '500' },
   labelSelected: { color: Colors.vlight },
   labelUnselected: { color: Colors.dark },
 });

@@ -10,6 +10,8 @@ export { Colors };
 export const extraColors = {
   /** The ground of the confirm screen's "Play! " button. */
   go: '#2e7d32',
+  /** The shade over the screen behind a dialog (the palette's dark, half through). */
+  backdrop: 'rgba(45, 42, 50, 0.5)',
   /** The dropdown's "Select..." entry, which cannot be chosen. */
   disabled: '#888888',
 } as const;
@@ -51,6 +53,9 @@ export const fontSize = {
  * 40 on a screen narrower than `wideScreen` (so 7 balls still fit a row).
  */
 export const target = { min: 44, narrow: 40, wideScreen: 360 } as const;
+
+/** The widths and corner of the app's dialogs (alerts, the date picker in the browser). */
+export const dialog = { minWidth: 280, maxWidth: 560, radius: 28 } as const;
 
 /** Icon sizes, smallest first. */
 export const iconSize = {

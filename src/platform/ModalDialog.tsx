@@ -7,7 +7,7 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Surface, Text } from 'react-native-paper';
-import { Colors } from '@/components/Colors';
+import { Colors, dialog as dialogSize, extraColors, spacing } from '@/components/theme';
 
 type Props = {
   title: string;
@@ -191,16 +191,21 @@ function DialogLayer({
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(45, 42, 50, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: extraColors.backdrop },
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   surface: {
-    marginHorizontal: 24,
-    maxWidth: 560,
-    minWidth: 280,
-    borderRadius: 28,
+    marginHorizontal: spacing.wide,
+    maxWidth: dialogSize.maxWidth,
+    minWidth: dialogSize.minWidth,
+    borderRadius: dialogSize.radius,
     backgroundColor: Colors.white,
   },
-  dialog: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
-  message: { marginTop: 16, color: Colors.dark },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 24 },
+  dialog: { paddingTop: spacing.wide, paddingHorizontal: spacing.wide, paddingBottom: spacing.xxl },
+  message: { marginTop: spacing.xxl, color: Colors.dark },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: spacing.wide,
+  },
 });

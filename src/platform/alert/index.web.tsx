@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { Colors } from '@/components/Colors';
+import { Colors, spacing, target } from '@/components/theme';
 import { ModalDialog } from '../ModalDialog';
 import { createQueue } from '../queue';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
@@ -68,6 +68,6 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 8 },
-  buttonContent: { minHeight: 44, minWidth: 64 },
+  button: { marginLeft: spacing.md },
+  buttonContent: { minHeight: target.min, minWidth: 64 },
 });

@@ -5,7 +5,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, spacing, target } from '@/components/theme';
 import { ModalDialog } from '../ModalDialog';
 import { createQueue } from '../queue';
 import { dateInputText, parseDateInput } from './dateInput';
@@ -80,10 +80,10 @@ function DateDialog({ opening }: { opening: Opening }) {
           }
         }}
         style={{
-          marginTop: 16,
-          fontSize: 18,
-          padding: 8,
-          minHeight: 44,
+          marginTop: spacing.xxl,
+          fontSize: fontSize.xl,
+          padding: spacing.md,
+          minHeight: target.min,
           width: '100%',
           boxSizing: 'border-box',
           color: Colors.dark,
@@ -99,7 +99,7 @@ function DateDialog({ opening }: { opening: Opening }) {
 }
 
 const styles = StyleSheet.create({
-  ok: { marginLeft: 8 },
-  buttonContent: { minHeight: 44, minWidth: 64 },
-  hint: { marginTop: 8, color: Colors.dark },
+  ok: { marginLeft: spacing.md },
+  buttonContent: { minHeight: target.min, minWidth: 64 },
+  hint: { marginTop: spacing.md, color: Colors.dark },
 });

@@ -2,8 +2,8 @@
 // toggle button named by what it picks ("Number 17", "Digit 2, column 3"),
 // at least 44 px across on a screen 360 px wide or more, 40 px below that.
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { Colors } from '@/components/Colors';
 import { toggleButtonProps } from '@/components/a11y';
+import { Colors, fontSize, target } from '@/components/theme';
 
 export type BallProps = {
   label: string;
@@ -14,9 +14,6 @@ export type BallProps = {
   testID?: string;
 };
 
-/** Screens narrower than this get the smaller balls (7 of them still fit a row). */
-const WIDE_SCREEN = 360;
-
 export function Ball({ label, name, selected, onPress, testID }: BallProps) {
   const { width } = useWindowDimensions();
   return (
@@ -26,7 +23,7 @@ export function Ball({ label, name, selected, onPress, testID }: BallProps) {
       testID={testID}
       style={[
         styles.ball,
-        width >= WIDE_SCREEN ? styles.wide : styles.narrow,
+        width >= target.wideScreen ? styles.wide : styles.narrow,
         selected ? styles.on : styles.off,
       ]}
     >
@@ -37,11 +34,12 @@ export function Ball({ label, name, selected, onPress, testID }: BallProps) {
 
 const styles = StyleSheet.create({
   ball: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', margin: 2 },
-  wide: { width: 44, height: 44, borderRadius: 22 },
-  narrow: { width: 40, height: 40, borderRadius: 20 },
+  wide: { width: target.min, height: target.min, borderRadius: target.min / 2 },
+  // Screens narrower than target.wideScreen: 7 balls still fit a row.
+  narrow: { width: target.narrow, height: target.narrow, borderRadius: target.narrow / 2 },
   off: { backgroundColor: Colors.vlight, borderColor: Colors.medium },
   on: { backgroundColor: Colors.medium, borderColor: Colors.dark },
-  text: { fontSize: 16, fontWeight: 'bold' },
+  text: { fontSize: fontSize.md, fontWeight: 'bold' },
   textOff: { color: Colors.dark },
   textOn: { color: Colors.vlight },
 });

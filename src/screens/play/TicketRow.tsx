@@ -1,8 +1,8 @@
 // One composed ticket on the confirm screen: its picks in order and a control that removes it.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '@/components/Colors';
 import { Icon } from '@/components/Icon';
+import { Colors, target } from '@/components/theme';
 import type { Ticket } from '@/store/types';
 import { PickBall } from './PickBall';
 
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.dark,
   },
   picks: { flexDirection: 'row', flexWrap: 'wrap', flex: 1 },
-  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  remove: { width: target.min, height: target.min, alignItems: 'center', justifyContent: 'center' },
 });
