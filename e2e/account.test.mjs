@@ -114,8 +114,8 @@ test('first start, a wrong password, every registration check, then sign-in to h
         'Please enter your age on your last birthday',
       ],
       [
-        'a four-letter suffix',
-        { 'Age on last Birthday': '30', 'Email (username)': 'ada@numbra.info' },
+        'no "." after the @',
+        { 'Age on last Birthday': '30', 'Email (username)': 'ada@numbra' },
         'Invalid Email',
         'The email you entered is invalid',
       ],

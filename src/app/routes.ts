@@ -20,7 +20,8 @@ export type ConfirmParams = {
 
 export type MainParamList = {
   Home: undefined;
-  Wallet: undefined;
+  /** `paidAt`: set by the checkout when a payment completes; the wallet then clears its amount. */
+  Wallet: { paidAt?: number } | undefined;
   Transactions: undefined;
   ChangePassword: undefined;
   Commission: undefined;

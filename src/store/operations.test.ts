@@ -54,7 +54,8 @@ async function run(thunk: AppThunk<Promise<void>> | AppThunk) {
     note((action as { type: string }).type);
     return action;
   };
-  const completion = thunk(dispatch as never, () => ({}) as never, undefined);
+  const state = { ticketReducer: { tickets: [] } };
+  const completion = thunk(dispatch as never, () => state as never, undefined);
   await completion;
   note();
   return actions.map((a) => (a as { type: string }).type);

@@ -10,6 +10,7 @@ import type { RouteName } from '@/app/routes';
 import { Toast } from '@/components/Toast';
 import { showAlert } from '@/platform/alert';
 import * as A from './actions';
+import { purchaseKey } from './purchaseKey';
 import type { Amount, AppAction, TicketKind } from './types';
 import type { AppThunk } from './thunk';
 
@@ -19,8 +20,10 @@ type Operation<Answer> = {
   success: (answer: Answer) => AppAction[];
   message?: (answer: Answer) => void;
   route?: { navigator: Navigator; name: RouteName };
-  /** The "Error" alert's text; none means the failure is silent. */
-  failure?: string;
+  /** An operation run after the success path, awaited before the completion resolves. */
+  followUp?: (answer: Answer) => AppThunk<Promise<void>> | undefined;
+  /** The "Error" alert's text, which may depend on how the call failed; none means the failure is silent. */
+  failure?: string | ((error: unknown) => string);
   failureActions?: AppAction[];
   pending?: () => AppAction;
   rejected?: () => AppAction;
@@ -30,18 +33,23 @@ const runOperation =
   <Answer>(op: Operation<Answer>): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch((op.pending ?? A._requestPending)());
+    let next: AppThunk<Promise<void>> | undefined;
     try {
       const answer = await op.call();
       op.success(answer).forEach((action) => dispatch(action));
       dispatch(A._requestFulfilled());
       op.message?.(answer);
       if (op.route) goTo(op.route.navigator, op.route.name);
-    } catch {
+      next = op.followUp?.(answer);
+    } catch (error) {
       // The client's own message is never shown; the operation's text is.
-      if (op.failure !== undefined) showAlert('Error', op.failure);
+      const text = typeof op.failure === 'function' ? op.failure(error) : op.failure;
+      if (text !== undefined) showAlert('Error', text);
       op.failureActions?.forEach((action) => dispatch(action));
       dispatch((op.rejected ?? A._requestRejected)());
+      return;
     }
+    if (next) await dispatch(next);
   };
 
 /** An answer field the screens go through as a list; anything else counts as empty. */
@@ -52,11 +60,20 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
  * answer. A number too large for the parser reads as Infinity and is none.
  */
 function amountOf(value: unknown): Amount {
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string') {
-    return value;
-  }
-  throw new Error('The answer carries no balance');
+  const amount = usableAmount(value);
+  if (amount === undefined) throw new Error('The answer carries no balance');
+  return amount;
 }
+
+function usableAmount(value: unknown): Amount | undefined {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
+    ? value
+    : undefined;
+}
+
+/** A field of an answer that may not be a record at all. */
+const fieldOf = (answer: unknown, key: string): unknown =>
+  isRecord(answer) ? answer[key] : undefined;
 
 /** A total that is missing reads as nothing earned. */
 const totalOf = (value: unknown): Amount =>
@@ -72,7 +89,9 @@ export const login = (credentials: Credentials, navigator: Navigator) =>
       if (!isRecord(profile) || !isUsableId(profile.id)) {
         throw new Error('The answer carries no usable profile');
       }
-      return [A._loginSuccess(profile), A.updateBalance(amountOf(profile.balance))];
+      // A profile without a usable balance still signs in; the badge shows no
+      // figure (not the one of whoever signed in before) until Home's refresh.
+      return [A._loginSuccess(profile), A.updateBalance(usableAmount(profile.balance) ?? '')];
     },
     route: { navigator, name: 'Main' },
     failure: 'Please check your username and password',
@@ -119,24 +138,47 @@ export const getInfo = () =>
     failureActions: [A.clearGames()],
   });
 
-export const saveTicketInfo = (
-  navigator: Navigator,
-  kind: TicketKind,
-  drawId: Id,
-  profileId: Id,
-  purchase: PurchaseRecord,
-) =>
-  runOperation({
-    call: () => api.saveTickets(drawId, profileId, purchase),
-    success: (answer) => [A.updateBalance(amountOf(answer?.balance)), A.clearTickets(kind)],
-    message: (answer) =>
-      showAlert(
-        'Success',
-        'Your tickets were purchased successfully! Your new balance is ' + answer.balance,
-      ),
-    route: { navigator, name: 'Play' },
-    failure: 'Could not save your tickets',
-  });
+/**
+ * A purchase of the tickets of one kind that are in the store when it starts
+ * (the ones `purchase` lists); only those leave the store when it succeeds, so
+ * a ticket added meanwhile stays. Every 2xx answer means the tickets were
+ * bought: one without a usable balance still clears them and says so, and
+ * the balance is then asked for.
+ */
+export const saveTicketInfo =
+  (
+    navigator: Navigator,
+    kind: TicketKind,
+    drawId: Id,
+    profileId: Id,
+    purchase: PurchaseRecord,
+  ): AppThunk<Promise<void>> =>
+  (dispatch, getState, extra) => {
+    const sent = getState().ticketReducer.tickets.filter((ticket) => ticket.kind === kind);
+    const ids = sent.map((ticket) => ticket.id);
+    const balanceIn = (answer: unknown) => usableAmount(fieldOf(answer, 'balance'));
+    return runOperation({
+      call: async () => api.saveTickets(drawId, profileId, purchase, await purchaseKey(sent)),
+      success: (answer) => {
+        const balance = balanceIn(answer);
+        const cleared = A.clearTickets(kind, ids);
+        return balance === undefined ? [cleared] : [A.updateBalance(balance), cleared];
+      },
+      message: (answer) => {
+        const balance = balanceIn(answer);
+        showAlert(
+          'Success',
+          balance === undefined
+            ? 'Your tickets were purchased successfully!'
+            : 'Your tickets were purchased successfully! Your new balance is ' + balance,
+        );
+      },
+      route: { navigator, name: 'Play' },
+      followUp: (answer) =>
+        balanceIn(answer) === undefined ? getProfileBalance(profileId) : undefined,
+      failure: () => 'Could not save your tickets',
+    })(dispatch, getState, extra);
+  };
 
 export const getDraws = (day?: number, month?: number, year?: number) =>
   runOperation({

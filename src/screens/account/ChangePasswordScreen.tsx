@@ -8,6 +8,7 @@ import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { Toast } from '@/components/Toast';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { changePassword } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -24,27 +25,29 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
+  const oneRequest = useOneRequest();
 
-  const _changePassword = () => {
-    if (oldPassword === '') {
-      Toast.show('Please enter your current password', Toast.LONG);
-      return;
-    }
-    if (newPassword === '') {
-      Toast.show('Please enter your new password', Toast.LONG);
-      return;
-    }
-    if (newPassword !== confirm) {
-      showAlert(
-        'Error',
-        'Please make sure you enter the same text in your  New Password and Confirm New password',
-      );
-      return;
-    }
-    // Signed out meanwhile: there is no account to change.
-    if (profileId == null) return;
-    void dispatch(changePassword(profileId, oldPassword, newPassword, navigation));
-  };
+  const _changePassword = () =>
+    oneRequest(() => {
+      if (oldPassword === '') {
+        Toast.show('Please enter your current password', Toast.LONG);
+        return;
+      }
+      if (newPassword === '') {
+        Toast.show('Please enter your new password', Toast.LONG);
+        return;
+      }
+      if (newPassword !== confirm) {
+        showAlert(
+          'Error',
+          'Please make sure you enter the same text in your  New Password and Confirm New password',
+        );
+        return;
+      }
+      // Signed out meanwhile: there is no account to change.
+      if (profileId == null) return;
+      return dispatch(changePassword(profileId, oldPassword, newPassword, navigation));
+    });
 
   return (
     <Screen busy="Please wait a bit..." scroll contentStyle={accountStyles.pageContent}>

@@ -8,6 +8,7 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
+import { useOneRequest } from '@/components/useOneRequest';
 import { login } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
@@ -21,11 +22,11 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const isFetching = useAppSelector((state) => state.loginReducer.isFetching);
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
+  const oneRequest = useOneRequest();
 
-  const _signInAsync = () => {
+  const _signInAsync = () =>
     // Sent exactly as typed; the backend answers for empty or wrong texts.
-    void dispatch(login({ username: userName, password }, navigation));
-  };
+    oneRequest(() => dispatch(login({ username: userName, password }, navigation)));
   const _signUp = () => goTo(navigation, 'SignUp');
 
   return (

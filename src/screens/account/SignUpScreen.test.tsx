@@ -124,10 +124,10 @@ describe('SignUpScreen', () => {
       { 'Age on last Birthday': '' },
     ],
     [
-      'an e-mail with a four-letter suffix',
+      'an e-mail with a 64-letter suffix',
       'Invalid Email',
       'The email you entered is invalid',
-      { 'Email (username)': 'ada@example.info', Password: 'a' },
+      { 'Email (username)': 'ada@example.' + 'x'.repeat(64), Password: 'a' },
     ],
     [
       'passwords that differ',
@@ -192,7 +192,7 @@ describe('SignUpScreen', () => {
     expect(screen.getByLabelText('Email (username)').props.value).toBe('ada.obi@example.com');
   });
 
-  test('the form stays usable while registering: two presses send two requests', async () => {
+  test('the form stays on screen while registering, and a second press sends nothing', async () => {
     const backend = fakeBackend();
     const answer = backend.hold('POST /api/register/', { body: { id: 1 } });
     await startApp();
@@ -202,7 +202,7 @@ describe('SignUpScreen', () => {
     await signUp();
     expect(screen.queryByText('Please wait a bit...')).toBeNull();
     await signUp();
-    expect(registrations(backend.requests)).toHaveLength(2);
+    expect(registrations(backend.requests)).toHaveLength(1);
     answer.release();
     await settle(500);
     expect(screen.getByTestId('login-screen')).toBeTruthy();

@@ -8,6 +8,7 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput, type FormInputProps } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { register } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -41,30 +42,33 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
   const dispatch = useAppDispatch();
   // Each text exactly as last typed.
   const [form, setForm] = useState<SignUpForm>(EMPTY_FORM);
+  const oneRequest = useOneRequest();
 
-  const _signUpAsync = () => {
-    const problem = firstSignUpProblem(form);
-    if (problem) {
-      showAlert(problem.title, problem.message);
-      return;
-    }
-    void dispatch(
-      register(
-        {
-          username: form.email,
-          password: form.pwd1,
-          email: form.email,
-          first_name: form.first_name,
-          last_name: form.last_name,
-          phone: form.phone,
-          age: form.age,
-        },
-        navigation,
-      ),
-    );
-  };
+  const _signUpAsync = () =>
+    oneRequest(() => {
+      const problem = firstSignUpProblem(form);
+      if (problem) {
+        showAlert(problem.title, problem.message);
+        return;
+      }
+      return dispatch(
+        register(
+          {
+            username: form.email,
+            password: form.pwd1,
+            email: form.email,
+            first_name: form.first_name,
+            last_name: form.last_name,
+            phone: form.phone,
+            age: form.age,
+          },
+          navigation,
+        ),
+      );
+    });
 
-  // The form stays usable while the registration runs: there is no busy view here.
+  // The form stays usable while the registration runs (there is no busy view
+  // here), but presses of "Sign Up! " meanwhile send nothing more.
   return (
     <Screen scroll contentStyle={accountStyles.pageContent} testID="sign-up-screen">
       <View style={accountStyles.panel}>

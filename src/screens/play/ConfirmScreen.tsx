@@ -8,6 +8,7 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Screen } from '@/components/Screen';
 import { Colors, extraColors } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -64,11 +65,13 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
       { cancelable: false },
     );
 
-  const _play = () => {
-    if (!drawKnown(drawId) || profileId == null) return;
-    const record = purchaseRecord(tickets, name, phone, exactOrder);
-    void dispatch(saveTicketInfo(navigation, drawType, drawId, profileId, record));
-  };
+  const oneRequest = useOneRequest();
+  const _play = () =>
+    oneRequest(() => {
+      if (!drawKnown(drawId) || profileId == null) return;
+      const record = purchaseRecord(tickets, name, phone, exactOrder);
+      return dispatch(saveTicketInfo(navigation, drawType, drawId, profileId, record));
+    });
 
   return (
     <Screen busy="Loading... Please wait" ageNotice>

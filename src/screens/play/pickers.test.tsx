@@ -7,6 +7,9 @@ import { alerts } from '../../../test/fakes/alert';
 import { openScreen, settle } from '../../../test/openScreen';
 import { DRAW_MISSING_TEXT } from './pickerRules';
 
+/** The nonce every added ticket gets: 128 random bits in hex. */
+const NONCE = expect.stringMatching(/^[0-9a-f]{32}$/);
+
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const pressBalls = (...tags: string[]) =>
   tags.forEach((tag) => fireEvent.press(screen.getByTestId(`ball-${tag}`)));
@@ -177,7 +180,12 @@ describe('6/49 picker', () => {
 
     press('Add Ticket');
     expect(store.getState().ticketReducer.tickets).toEqual([
-      { picks: ['45', '3', '9', '1', '28', '40'], kind: '649', id: expect.any(Number) },
+      {
+        picks: ['45', '3', '9', '1', '28', '40'],
+        kind: '649',
+        id: expect.any(Number),
+        nonce: NONCE,
+      },
     ]);
     expect(screen.getByTestId('selection-line').props.children).toBe('');
     expect(selectedBalls()).toEqual([]);
@@ -228,7 +236,7 @@ describe('Match pickers', () => {
 
     press('Add Ticket');
     expect(store.getState().ticketReducer.tickets).toEqual([
-      { picks: ['0', '0', '0'], kind: 'match3', id: expect.any(Number) },
+      { picks: ['0', '0', '0'], kind: 'match3', id: expect.any(Number), nonce: NONCE },
     ]);
     expect(choiceBoxes(3)).toEqual(['', '', '']);
     expect(selectedBalls()).toEqual([]);

@@ -15,6 +15,7 @@ import { HeaderBadge } from '@/components/HeaderBadge';
 import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
 import { useIsMounted } from '@/components/useIsMounted';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
@@ -46,6 +47,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   const [isLoading, setIsLoading] = useState(false);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
   const isMounted = useIsMounted();
+  const oneRequest = useOneRequest();
 
   const _selectDate = async (which: Which) => {
     let picked;
@@ -98,7 +100,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
           containerColor={Colors.white}
           accessibilityLabel="Search"
           testID="search-button"
-          onPress={_search}
+          onPress={() => oneRequest(_search)}
         />
       </View>
       <FlatList

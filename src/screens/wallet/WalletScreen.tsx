@@ -11,6 +11,7 @@ import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -22,10 +23,10 @@ export const options: MainScreenOptions<'Wallet'> = {
   headerRight: () => null,
 };
 
-/** Shown when the backend's answer names no checkout page the app may open. */
+/** Shown when no checkout can be started: no answer, a refusal, or no checkout page the app may open. */
 export const CHECKOUT_REFUSED = 'Could not start the card payment, please try again';
 
-export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
+export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
   const dispatch = useAppDispatch();
   const balance = useAppSelector((state) => state.profileReducer.balance);
   const profile = useAppSelector((state) => state.loginReducer.profile);
@@ -35,6 +36,16 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
   const [typed, setTyped] = useState(false);
   const isMounted = useIsMounted();
   const profileId = profile?.id;
+  const oneRequest = useOneRequest();
+
+  // A payment completed in the checkout above: the amount is done with.
+  const paidAt = route.params?.paidAt;
+  const [clearedFor, setClearedFor] = useState(paidAt);
+  if (paidAt !== clearedFor) {
+    setClearedFor(paidAt);
+    setAmount('0');
+    setTyped(false);
+  }
 
   // The balance is fetched once, when the wallet opens.
   useOnOpen(() => {
@@ -51,7 +62,8 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
     try {
       answer = await makePayment(profileId, amount);
     } catch {
-      // No checkout could be started; the wallet stays as it is.
+      // Refused, or no answer: no checkout starts, and the customer is told.
+      if (isMounted()) showAlert('Error', CHECKOUT_REFUSED);
       return;
     }
     if (!isMounted()) return;
@@ -99,7 +111,7 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
         style={styles.button}
         icon={{ set: 'material-community', name: 'cash' }}
         testID="pay-button"
-        onPress={_pay}
+        onPress={() => oneRequest(_pay)}
       >
         {'Pay with Card '}
       </FilledButton>
