@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { handleCheckout } from './checkout';
 import { openDatabase } from './db';
+import { nextDrawDue, settleDueDraws } from './draws';
 import { HttpError, Router, positiveId, readForm, sendHtml, sendJson } from './http';
 import { escapeHtml, page } from './html';
 import { sitePage } from './pages';
@@ -22,6 +23,8 @@ export interface ServerOptions {
   webDir?: string;
   now?: () => Date;
   log?: (line: string) => void;
+  /** Logs a line for every request (method, path, status); on unless false. Errors are always logged. */
+  logRequests?: boolean;
   /**
    * Holds every answer of the JSON API back by this many milliseconds, to see
    * how the app behaves on a slow network. For tests only; 0 (the default) is off.
@@ -69,8 +72,26 @@ export function createServer(options: ServerOptions): NumbraServer {
   const log = options.log ?? (() => undefined);
   const webDir = options.webDir ?? 'dist';
   const delayMs = options.delayMs ?? 0;
+  const logRequests = options.logRequests ?? true;
   const db = openDatabase(options.dataDir, now());
   const state: AppState = { db, now };
+
+  // Draws are settled when they close, by a timer, so that the requests
+  // reading results and plays find them settled and write nothing. (Those
+  // requests still settle a draw the timer has not reached yet.)
+  let settleTimer: NodeJS.Timeout | undefined;
+  const settleOnTime = () => {
+    try {
+      settleDueDraws(db, now());
+    } catch (err) {
+      log(`settling draws failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    const wait = nextDrawDue(now()).getTime() - now().getTime();
+    // setTimeout takes at most about 24.8 days; a little after the draw time.
+    settleTimer = setTimeout(settleOnTime, Math.min(Math.max(wait, 0) + 100, 2 ** 31 - 1));
+    settleTimer.unref();
+  };
+  settleOnTime();
 
   const router = new Router<AppState>();
   accountRoutes(router);
@@ -151,7 +172,9 @@ export function createServer(options: ServerOptions): NumbraServer {
     const cut = raw.indexOf('?');
     const pathname = cut < 0 ? raw : raw.slice(0, cut);
     const query = cut < 0 ? '' : raw.slice(cut + 1);
-    res.on('finish', () => log(`${req.method} ${loggedPath(pathname)} ${res.statusCode}`));
+    if (logRequests) {
+      res.on('finish', () => log(`${req.method} ${loggedPath(pathname)} ${res.statusCode}`));
+    }
     if (!pathname.startsWith('/')) {
       fail(res, pathname, new HttpError(400, 'Bad address'));
       return;
@@ -170,6 +193,7 @@ export function createServer(options: ServerOptions): NumbraServer {
           server.closeAllConnections();
         }
       }).then(() => {
+        clearTimeout(settleTimer);
         db.close();
       });
       return closed;

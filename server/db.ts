@@ -110,10 +110,33 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 `;
 
+/** Statement texts kept compiled at most; the code has a few dozen. */
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Makes `db.prepare` compile each statement text once and hand out the same
+ * statement afterwards: compiling is most of the cost of a small query. (No
+ * caller changes a statement's mode with pluck/raw/expand, or iterates one
+ * while using it again, which a shared statement would not allow.)
+ */
+function keepStatements(db: DB): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      statement = compile(source);
+      if (kept.size < KEPT_STATEMENTS) kept.set(source, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
+}
+
 /** Opens (creating when missing) `<dataDir>/numbra.sqlite`; seeds it on first start. */
 export function openDatabase(dataDir: string, now: Date): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'numbra.sqlite'));
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -9,6 +9,7 @@ describe('settings', () => {
       dataDir: 'server/data',
       webDir: 'dist',
       delayMs: 0,
+      logRequests: false,
     });
   });
 
@@ -22,6 +23,8 @@ describe('settings', () => {
     ],
     [{ DELAY_MS: '2000' }, { delayMs: 2000 }],
     [{ DELAY_MS: '' }, { delayMs: 0 }],
+    [{ LOG: '1' }, { logRequests: true }],
+    [{ LOG: 'yes' }, { logRequests: false }],
   ])('%j', (env, expected) => {
     expect(settings(env)).toMatchObject(expected);
   });

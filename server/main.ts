@@ -1,6 +1,6 @@
 // Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data),
-// WEB_DIR (dist) and DELAY_MS (0, for tests of a slow network) come from the
-// environment.
+// WEB_DIR (dist), DELAY_MS (0, for tests of a slow network) and LOG (1 logs
+// every request; errors are logged always) come from the environment.
 import type { AddressInfo } from 'node:net';
 
 import { createServer } from './app';
@@ -30,6 +30,7 @@ export function settings(env: Record<string, string | undefined> = process.env) 
     dataDir: env.DATA_DIR || 'server/data',
     webDir: env.WEB_DIR || 'dist',
     delayMs,
+    logRequests: env.LOG === '1',
   };
 }
 
@@ -44,8 +45,14 @@ export function browserAddress(host: string, port: number): string {
 }
 
 export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
-  const { port, host, dataDir, webDir, delayMs } = settings(env);
-  const app = createServer({ dataDir, webDir, delayMs, log: (line) => console.log(line) });
+  const { port, host, dataDir, webDir, delayMs, logRequests } = settings(env);
+  const app = createServer({
+    dataDir,
+    webDir,
+    delayMs,
+    logRequests,
+    log: (line) => console.log(line),
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       app.server.once('error', reject);
