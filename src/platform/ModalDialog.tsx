@@ -83,6 +83,20 @@ function currentTwin(el: HTMLElement | null): HTMLElement | null {
   return twins.length === 1 ? twins[0]! : null;
 }
 
+/**
+ * Gives the focus back to `opener` (or its redrawn twin). A control that is
+ * disabled for a moment while its request ends takes no focus, so this tries
+ * again for a few frames, unless the focus has gone somewhere meanwhile.
+ */
+function restoreFocus(opener: HTMLElement | null, framesLeft = 20) {
+  const target = currentTwin(opener);
+  target?.focus();
+  const active = document.activeElement;
+  if (!target || active === target || framesLeft === 0) return;
+  if (active && active !== document.body) return;
+  requestAnimationFrame(() => restoreFocus(opener, framesLeft - 1));
+}
+
 function useModalFocus(dialog: React.RefObject<View | null>, onDismiss?: () => void) {
   const dismiss = useRef(onDismiss);
   useEffect(() => {
@@ -122,7 +136,7 @@ function useModalFocus(dialog: React.RefObject<View | null>, onDismiss?: () => v
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       release();
-      currentTwin(opener)?.focus();
+      restoreFocus(opener);
     };
   }, [dialog]);
 }
