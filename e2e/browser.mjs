@@ -9,7 +9,12 @@ const outputDir = fileURLToPath(new URL('../e2e-output/', import.meta.url));
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
 
-/** A phone-sized page unless told another viewport (a desktop one has no touch). */
+/** Window sizes the journeys look at: a phone, a desktop, the narrowest phone. */
+export const PHONE = { width: 412, height: 915 };
+export const DESKTOP = { width: 1280, height: 800 };
+export const NARROW = { width: 320, height: 640 };
+
+/** Opens a page of the given size (a 390×844 phone unless told); a desktop gets no touch. */
 export async function openApp(journey, { viewport = { width: 390, height: 844 } } = {}) {
   const browser = await launchChromium();
   const phone = viewport.width < 800;

@@ -180,10 +180,45 @@ async function precompressed(
   return { file: sibling, size: siblingStat.size };
 }
 
-function stream(res: ServerResponse, file: string): void {
-  pipeline(fs.createReadStream(file), res, () => {
-    // A client that goes away mid-file ends the stream; nothing to report.
-  });
+const outOfDescriptors = (err: unknown) => {
+  const code = (err as NodeJS.ErrnoException).code;
+  return code === 'EMFILE' || code === 'ENFILE';
+};
+
+function busy(res: ServerResponse): void {
+  res.setHeader('Retry-After', '1');
+  plain(res, 503, 'The server is busy, please try again');
+}
+
+/**
+ * Answers with the file as it is. It is opened before the answer starts, so
+ * that a file that cannot be opened (no descriptor left: EMFILE) gets a 503;
+ * a read that fails later ends the answer with the connection. Nothing here
+ * throws past the answer.
+ */
+async function stream(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  headers: Record<string, string | number>,
+): Promise<void> {
+  if (req.method === 'HEAD') {
+    res.writeHead(200, headers);
+    res.end();
+    return;
+  }
+  let handle: fs.promises.FileHandle;
+  try {
+    handle = await fs.promises.open(file, 'r');
+  } catch (err) {
+    if (!outOfDescriptors(err)) throw err;
+    busy(res);
+    return;
+  }
+  res.writeHead(200, headers);
+  // The stream closes the file when it ends or fails; a client that goes away
+  // mid-file ends it too, with nothing to report.
+  pipeline(handle.createReadStream(), res, () => undefined);
 }
 
 async function sendFile(
@@ -205,17 +240,22 @@ async function sendFile(
   if (encoding) {
     const ready = await precompressed(root, file, stat, encoding);
     if (ready) {
-      res.writeHead(200, {
+      await stream(req, res, ready.file, {
         ...headers,
         'Content-Encoding': encoding,
         'Content-Length': ready.size,
       });
-      if (req.method === 'HEAD') res.end();
-      else stream(res, ready.file);
       return;
     }
     if (stat.size <= COMPRESS_LIMIT) {
-      const body = await compressedCopy(file, stat, encoding);
+      let body: Buffer;
+      try {
+        body = await compressedCopy(file, stat, encoding);
+      } catch (err) {
+        if (!outOfDescriptors(err)) throw err;
+        busy(res);
+        return;
+      }
       res.writeHead(200, {
         ...headers,
         'Content-Encoding': encoding,
@@ -225,9 +265,7 @@ async function sendFile(
       return;
     }
   }
-  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
-  if (req.method === 'HEAD') res.end();
-  else stream(res, file);
+  await stream(req, res, file, { ...headers, 'Content-Length': stat.size });
 }
 
 export async function serveStatic(

@@ -5,6 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
+import { mainStackFor } from './linking';
 import type { BranchName, RouteName } from './routes';
 
 /** The navigator of the screen that started a change of route. */
@@ -19,6 +20,15 @@ function rootOf(navigator: Navigator): Navigator {
 }
 
 /**
+ * The main stack to open on signing in: the one of the address the customer
+ * opened before signing in (the browser's sign-in screen keeps it), if any.
+ */
+function stackAfterSignIn(navigator: Navigator) {
+  const login = navigator.getState()?.routes.find((route) => route.name === 'Login');
+  return mainStackFor((login?.params as { next?: unknown } | undefined)?.next);
+}
+
+/**
  * Go to a route by name. A branch of the top switch replaces the whole tree
  * (the branch left behind starts afresh next time). Within a stack, a route
  * already on the stack is returned to — the entries above it go, its screen
@@ -26,7 +36,10 @@ function rootOf(navigator: Navigator): Navigator {
  */
 export function goTo(navigator: Navigator, name: RouteName, params?: object): void {
   if (BRANCHES.includes(name)) {
-    rootOf(navigator).dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    const state = name === 'Main' && !params ? stackAfterSignIn(navigator) : undefined;
+    rootOf(navigator).dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params, ...(state ? { state } : {}) }] }),
+    );
     return;
   }
   const onStack = navigator.getState()?.routes.some((route) => route.name === name);

@@ -4,7 +4,8 @@ import type { DrawResult } from '@/api/types';
 import type { TicketKind } from '@/store/types';
 
 export type AuthParamList = {
-  Login: undefined;
+  /** `next`: the address of the main stack to open once signed in. */
+  Login: { next?: string } | undefined;
   SignUp: undefined;
 };
 
@@ -29,7 +30,8 @@ export type MainParamList = {
   Six49: { balance?: string } | undefined;
   Match3: { balance?: string } | undefined;
   ResultList: undefined;
-  ResultDetail: { result: DrawResult };
+  /** The draw pressed in the list; opened from its address, only its id. */
+  ResultDetail: { result: DrawResult; drawId?: undefined } | { result?: undefined; drawId: string };
   HowTo: undefined;
   Match4: { balance?: string } | undefined;
   Profile: { title?: string } | undefined;

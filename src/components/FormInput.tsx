@@ -1,6 +1,6 @@
 // A single-line input in a bordered box, with an icon box on its right.
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Colors } from './Colors';
 import { Icon } from './Icon';
@@ -15,6 +15,10 @@ export type FormInputProps = {
   onChangeText?: (text: string) => void;
   value?: string;
   hideIcon?: boolean;
+  /** The return key (Enter in the browser): what it does, and whether the keyboard stays up. */
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  submitBehavior?: TextInputProps['submitBehavior'];
+  ref?: Ref<TextInput>;
 };
 
 export function FormInput({
@@ -27,11 +31,15 @@ export function FormInput({
   onChangeText,
   value,
   hideIcon = false,
+  onSubmitEditing,
+  submitBehavior,
+  ref,
 }: FormInputProps) {
   const iconName = password ? 'lock' : icon;
   return (
     <View style={styles.box}>
       <TextInput
+        ref={ref}
         style={styles.input}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
@@ -41,6 +49,8 @@ export function FormInput({
         {...(keyboardType ? { keyboardType } : {})}
         onChangeText={onChangeText}
         value={value}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={submitBehavior}
         underlineColorAndroid="transparent"
       />
       {hideIcon || !iconName ? null : (

@@ -12,6 +12,8 @@ export const extraColors = {
   go: '#2e7d32',
   /** The shade over the screen behind a dialog (the palette's dark, half through). */
   backdrop: 'rgba(45, 42, 50, 0.5)',
+  /** The ground either side of the app on a window wider than the app. */
+  windowGround: '#dcdce0',
   /** The dropdown's "Select..." entry, which cannot be chosen. */
   disabled: '#888888',
 } as const;

@@ -7,6 +7,7 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
+import { useFieldChain } from '@/components/useFieldChain';
 import { Toast } from '@/components/Toast';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
@@ -49,6 +50,8 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
       return dispatch(changePassword(profileId, oldPassword, newPassword, navigation));
     });
 
+  const field = useFieldChain(3, _changePassword);
+
   return (
     <Screen busy="Please wait a bit..." scroll contentStyle={accountStyles.pageContent}>
       <View style={accountStyles.panel}>
@@ -57,6 +60,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="Current Password"
           password
           autoCapitalize="none"
+          {...field(0)}
           onChangeText={setOldPassword}
           value={oldPassword}
         />
@@ -64,6 +68,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="New Password"
           password
           autoCapitalize="none"
+          {...field(1)}
           onChangeText={setNewPassword}
           value={newPassword}
         />
@@ -71,6 +76,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="Confirm New Password"
           password
           autoCapitalize="none"
+          {...field(2)}
           onChangeText={setConfirm}
           value={confirm}
         />

@@ -8,6 +8,7 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
+import { useFieldChain } from '@/components/useFieldChain';
 import { useOneRequest } from '@/components/useOneRequest';
 import { login } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -28,6 +29,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     // Sent exactly as typed; the backend answers for empty or wrong texts.
     oneRequest(() => dispatch(login({ username: userName, password }, navigation)));
   const _signUp = () => goTo(navigation, 'SignUp');
+  const field = useFieldChain(2, _signInAsync);
 
   return (
     <Screen
@@ -43,7 +45,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           placeholder="Username"
           icon="person"
           autoCapitalize="none"
-          returnKeyType="next"
+          {...field(0)}
           onChangeText={setUserName}
           value={userName}
         />
@@ -51,6 +53,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           placeholder="Password"
           password
           autoCapitalize="none"
+          {...field(1)}
           onChangeText={setPassword}
           value={password}
         />

@@ -6,6 +6,7 @@ import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
+import { useFieldChain } from '@/components/useFieldChain';
 import { FormInput, type FormInputProps } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { useOneRequest } from '@/components/useOneRequest';
@@ -67,6 +68,8 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
       );
     });
 
+  const field = useFieldChain(FIELDS.length, _signUpAsync);
+
   // The form stays usable while the registration runs (there is no busy view
   // here), but presses of "Sign Up! " meanwhile send nothing more.
   return (
@@ -74,10 +77,11 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
       <View style={accountStyles.panel}>
         <BrandHeading title="Register" />
         <KeyboardAvoidingView behavior="padding">
-          {FIELDS.map(({ key, ...field }) => (
+          {FIELDS.map(({ key, ...props }, index) => (
             <FormInput
               key={key}
-              {...field}
+              {...props}
+              {...field(index)}
               value={form[key]}
               onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
             />

@@ -120,6 +120,33 @@ describe('confirm screen', () => {
     expect(screen.getByText('Kestrova Games ')).toBeTruthy();
   });
 
+  test('opened from its address (game and play type only), the draw and the player come from the store', async () => {
+    const backend = fakeBackend({
+      'GET /api/balance/12/': { body: { balance: 1500 } },
+      'GET /game/next_draws/': { body: makeGameInfo() },
+      'POST /api/save_tickets/301/12/': { body: { balance: 1300 } },
+    });
+    await openStack(
+      [{ name: 'Play' }, { name: 'Confirm', params: { drawType: 'match3', exactOrder: false } }],
+      {
+        saved: {
+          ticketReducer: { tickets: [six49, match3a] },
+          gameReducer: { gameInfo: makeGameInfo({ match3: 'Friday 4 January 2030' }) },
+        },
+      },
+    );
+    await settle(100);
+    expect(screen.getByText('Draw date: Friday 4 January 2030')).toBeTruthy();
+    expect(screen.getByText('Play Type: Any Order')).toBeTruthy();
+    expect(screen.getByText('1 tickets @N100/ticket')).toBeTruthy();
+    press('Play! ');
+    await settle(1000);
+    const purchase = backend.requests.find((r) => r.path === '/api/save_tickets/301/12/');
+    expect(purchase?.body).toBe(
+      'player_name=Ada+Obi&player_phone=08012345678&exact_order=false&tickets=%5B%5B%221%22%2C%222%22%2C%223%22%5D%5D',
+    );
+  });
+
   test('without a draw id nothing is sent and the customer is told why', async () => {
     const { backend } = await openConfirm({ ...match3Params, drawId: undefined });
     press('Play! ');

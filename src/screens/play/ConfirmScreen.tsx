@@ -13,6 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Ticket } from '@/store/types';
+import { confirmDetails } from './confirmDetails';
 import { drawKnown } from './pickerRules';
 import { TicketRow } from './TicketRow';
 
@@ -39,9 +40,11 @@ const playTypeText = (exactOrder: boolean | undefined) =>
 export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>) {
   const dispatch = useAppDispatch();
   const allTickets = useAppSelector((state) => state.ticketReducer.tickets);
-  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
+  const profileId = profile?.id;
   // The details are those the picker passed when this screen opened.
-  const [params] = useState<ConfirmParams>(() => route.params);
+  const [params] = useState<ConfirmParams>(() => confirmDetails(route.params, gameInfo, profile));
   const { drawType, ticketPrice, drawDate, drawId, name, phone, exactOrder } = params;
 
   const tickets = useMemo(

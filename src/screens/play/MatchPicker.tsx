@@ -147,9 +147,17 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
 }
 
 const styles = StyleSheet.create({
-  content: { flexDirection: 'row', padding: 8, backgroundColor: Colors.white },
-  pad: { flexDirection: 'row', marginRight: 8 },
-  details: { flex: 1 },
+  // The pad and the details side by side; on a narrow window, where the
+  // details would no longer fit beside the pad, the details go under it.
+  content: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    padding: 8,
+    backgroundColor: Colors.white,
+  },
+  pad: { flexDirection: 'row', marginRight: 8, marginBottom: 8 },
+  details: { flexGrow: 1, flexBasis: 190 },
   bold: { fontWeight: 'bold', color: Colors.dark, marginTop: 4 },
   boxes: { flexDirection: 'row', marginVertical: 8 },
   box: {

@@ -21,13 +21,25 @@ export const options: MainScreenOptions<'ResultDetail'> = {
   headerRight: TrophyBadge,
 };
 
+/** The draw of this id in a loaded list, else a draw known by its id alone. */
+function drawNamed(list: unknown, drawId: unknown): unknown {
+  if (typeof drawId !== 'string' || drawId === '') return undefined;
+  const found = Array.isArray(list)
+    ? list.find((item) => isRecord(item) && String(item.id) === drawId)
+    : undefined;
+  return found ?? { id: drawId };
+}
+
 export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.drawReducer.resultInfo);
+  const listed = useAppSelector((state) => state.drawReducer.drawInfo);
   // The draw is taken from the route once, when the screen opens; its fields
   // are written out here, whatever their kind, so only texts reach the card.
+  // Opened from its address, the screen has the draw's id alone: the draw is
+  // the one of the list loaded last, if it is there.
   const [draw] = useState(() => {
-    const result: unknown = route.params?.result;
+    const result: unknown = route.params?.result ?? drawNamed(listed, route.params?.drawId);
     const fields: Record<string, unknown> = isRecord(result) ? result : {};
     const { id } = fields;
     return {

@@ -94,6 +94,8 @@ export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
           testID="amount-input"
           keyboardType="numeric"
           returnKeyType="done"
+          // The return key (Enter in the browser) pays, as the button does.
+          onSubmitEditing={() => void _pay()}
           // Held by the screen, so the field still shows it after a busy view.
           value={typed ? amount : ''}
           onChangeText={(text) => {
