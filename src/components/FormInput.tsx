@@ -1,8 +1,9 @@
 // A single-line input in a bordered box, with an icon box on its right.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Colors } from './Colors';
+import { Icon } from './Icon';
 
 export type FormInputProps = {
   placeholder?: string;
@@ -54,7 +55,7 @@ export function FormInput({
       />
       {hideIcon || !iconName ? null : (
         <View style={styles.iconBox} testID="form-input-icon">
-          <MaterialIcons name={iconName} size={22} color={Colors.medium} />
+          <Icon icon={{ set: 'material', name: iconName }} size={22} color={Colors.medium} />
         </View>
       )}
     </View>

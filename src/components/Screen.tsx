@@ -31,7 +31,7 @@ export type ScreenProps = {
    * timers must go on while a request made elsewhere runs.
    */
   keepMounted?: boolean;
-  /** The age notice at the foot: the pressable banner, or the text alone on a band. */
+  /** The age notice at the foot: the banner with the badge, or the text alone on a band. */
   ageNotice?: boolean | 'band';
   /** The body scrolls; taps reach its fields and buttons while the keyboard is up. */
   scroll?: boolean;

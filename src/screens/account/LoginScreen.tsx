@@ -73,7 +73,11 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           onChangeText={setPassword}
           value={password}
         />
-        <Pressable onPress={_signUp} accessibilityRole="link" style={styles.forgot}>
+        <Pressable
+          onPress={_signUp}
+          accessibilityRole="link"
+          style={[accountStyles.linkTarget, styles.forgot]}
+        >
           <Text style={accountStyles.link}>Forgot Password?</Text>
         </Pressable>
         <FilledButton
@@ -105,6 +109,6 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginRight: '5%', marginVertical: 6 },
+  forgot: { alignSelf: 'flex-end', marginRight: '5%' },
   pitch: { textAlign: 'center', color: Colors.dark, marginTop: 10, marginHorizontal: 10 },
 });

@@ -101,7 +101,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
         <Pressable
           onPress={() => goTo(navigation, 'Login')}
           accessibilityRole="link"
-          style={styles.back}
+          style={[accountStyles.linkTarget, styles.back]}
         >
           <Text style={accountStyles.link}>Already have an account? Login!</Text>
         </Pressable>

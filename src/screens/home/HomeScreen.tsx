@@ -17,28 +17,33 @@ import {
 import { goTo } from '@/app/navigation';
 import type { MainParamList } from '@/app/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
 import { Icon, type IconSpec } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
+import { Colors, fontSize, target } from '@/components/theme';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { noListeners, runOpeningSequence } from './openingSequence';
 
+/** The logo in place of a title: the screen's level-1 heading, read as the app's name. */
 function HomeLogo() {
   return (
-    <Image
-      source={require('../../../assets/images/logo.png')}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityLabel="numbra"
-      testID="home-logo"
-    />
+    <View role="heading" aria-level={1}>
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="numbra"
+        testID="home-logo"
+      />
+    </View>
   );
 }
 
 export const options: MainScreenOptions<'Home'> = {
   title: '',
   headerLeft: () => <HomeLogo />,
+  // No empty heading where the title would stand.
+  headerTitle: () => null,
 };
 
 type TileProps = {
@@ -184,8 +189,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  topItem: { alignItems: 'center', paddingHorizontal: 10 },
-  topCaption: { fontSize: 10, fontWeight: 'bold', color: Colors.dark, marginTop: 2 },
+  topItem: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    minWidth: target.min,
+    minHeight: target.min,
+  },
+  topCaption: { fontSize: fontSize.xs, fontWeight: 'bold', color: Colors.dark, marginTop: 2 },
   middleBand: { flex: 37, flexDirection: 'row', paddingHorizontal: 4 },
   half: { flex: 1 },
   lowerBand: { flex: 40, paddingHorizontal: 4 },

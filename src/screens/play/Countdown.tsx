@@ -93,7 +93,7 @@ export const Countdown = memo(function Countdown({
               {String(unit.value).padStart(2, '0')}
             </Text>
           </View>
-          <Text style={[styles.label, { fontSize: Math.max(10, size * 0.8) }]}>{unit.label}</Text>
+          <Text style={[styles.label, { fontSize: Math.max(12, size * 0.8) }]}>{unit.label}</Text>
         </View>
       ))}
     </View>

@@ -30,6 +30,7 @@ export const DigitColumn = memo(function DigitColumn({
         <DigitBall
           key={d}
           id={d}
+          columnId={columnId}
           isSelected={d === selected}
           onPressItem={_onPressItem}
           testID={`digit-${columnId}-${d}`}

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   price: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: Colors.medium },
   right: { flex: 1 },
   title: { fontSize: 20, fontWeight: 'bold', color: Colors.dark },
-  // The rule is the card's smallest text, below even the countdown's labels.
-  info: { fontSize: 10, fontWeight: 'bold', color: Colors.dark },
+  // The rule is the card's smallest text, and no smaller than any other text of the app.
+  info: { fontSize: 12, fontWeight: 'bold', color: Colors.dark },
 });

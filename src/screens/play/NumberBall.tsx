@@ -28,5 +28,13 @@ export const NumberBall = memo(function NumberBall({
     onPressItem(tag);
   };
 
-  return <Ball label={tag} selected={selected} onPress={_onPress} large testID={`ball-${tag}`} />;
+  return (
+    <Ball
+      label={tag}
+      name={`Number ${tag}`}
+      selected={selected}
+      onPress={_onPress}
+      testID={`ball-${tag}`}
+    />
+  );
 });

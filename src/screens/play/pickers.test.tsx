@@ -15,10 +15,12 @@ const pressBalls = (...tags: string[]) =>
   tags.forEach((tag) => fireEvent.press(screen.getByTestId(`ball-${tag}`)));
 const pressDigits = (...digits: string[]) =>
   digits.forEach((digit, i) => fireEvent.press(screen.getByTestId(`digit-${i + 1}-${digit}`)));
+/** The numbers or digits shown on the pressed balls of the pad. */
 const selectedBalls = () =>
   screen
-    .queryAllByRole('button', { selected: true })
-    .map((ball) => ball.props.accessibilityLabel as string);
+    .queryAllByRole('togglebutton')
+    .filter((ball) => ball.props.accessibilityState?.checked === true)
+    .map((ball) => String(ball.props.testID).split('-').at(-1));
 const choiceBoxes = (n: number) =>
   Array.from(
     { length: n },
@@ -157,11 +159,12 @@ describe('6/49 picker', () => {
     await openPicker('Six49');
     const row = (r: number) =>
       within(screen.getByTestId(`pad-row-${r}`))
-        .getAllByRole('button')
+        .getAllByRole('togglebutton')
         .map((ball) => ball.props.accessibilityLabel);
     expect(screen.queryByTestId('pad-row-7')).toBeNull();
-    expect(row(0)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
-    expect(row(6)).toEqual(['43', '44', '45', '46', '47', '48', '49']);
+    const named = (...numbers: number[]) => numbers.map((n) => `Number ${n}`);
+    expect(row(0)).toEqual(named(1, 2, 3, 4, 5, 6, 7));
+    expect(row(6)).toEqual(named(43, 44, 45, 46, 47, 48, 49));
     expect(screen.getByText('Draw date: Saturday 5 January 2030')).toBeTruthy();
   });
 
