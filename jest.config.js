@@ -48,7 +48,9 @@ const serverProject = {
   displayName: 'server',
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  moduleNameMapper,
+  // The store's purchase keys come from expo-crypto, an ES module this plain
+  // Node project does not compile; Node's own crypto stands in for it.
+  moduleNameMapper: { ...moduleNameMapper, '^expo-crypto$': '<rootDir>/test/fakes/crypto.ts' },
   testMatch: ['<rootDir>/server/**/*.test.ts'],
 };
 

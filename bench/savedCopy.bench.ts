@@ -1,7 +1,9 @@
 // How big the saved copy grows with a customer who keeps a lot in the app:
 // 500 composed tickets, 100 inbox messages and 5,000 plays in the history,
 // and then with every other list full as well (the reference backend hands
-// out at most 500 rows a list). The copy is written by the store itself
+// out at most 500 rows a list), and the worst case any backend can cause
+// (the copy keeps the newest 500 rows of a list and 200 inbox messages, each
+// list within 128 KiB). The copy is written by the store itself
 // through the persistence layer; its size is printed in UTF-8 bytes (what
 // SQLite keeps and reads back) against 2 MB, the most AsyncStorage on
 // Android can read back from one entry (its SQLite cursor window).
@@ -118,6 +120,34 @@ const loads: Load[] = [
       dispatch(
         _getCommissions({
           commissions: commissions(500),
+          total: '6250.00',
+          month: '500.00',
+          week: '125.00',
+          day: '12.50',
+        }) as never,
+      );
+    },
+  },
+  {
+    // Whatever the backend sends (each answer at most 5 MB): every list far
+    // longer than 500 rows of 2 KB each in text outside ASCII, 1,000 inbox
+    // messages of 4 KB, and 500 tickets.
+    name: 'worst case: 5,000-row lists of 2 KB rows, 1,000 messages of 4 KB, 500 tickets',
+    fill: (dispatch) => {
+      const rows = (count: number) =>
+        Array.from({ length: count }, (_, i) => ({ id: i, note: 'Ọ'.repeat(680) }));
+      dispatch(_loginSuccess(makeProfile()) as never);
+      tickets(500).forEach((ticket) => dispatch(addTicket(ticket) as never));
+      Array.from({ length: 1000 }, (_, i) => `#${i} `.padEnd(4096, 'é')).forEach((message) =>
+        dispatch(getNotification(message) as never),
+      );
+      dispatch(getGames(makeGameInfo()) as never);
+      dispatch(_getDraws(rows(5000) as never, rows(5000) as never) as never);
+      dispatch(_getResult(rows(5000) as never) as never);
+      dispatch(_getHistory(rows(5000) as never, rows(5000) as never) as never);
+      dispatch(
+        _getCommissions({
+          commissions: rows(5000) as never,
           total: '6250.00',
           month: '500.00',
           week: '125.00',

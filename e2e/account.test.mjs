@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import {
   ORIGIN,
-  alertDialog,
   byId,
+  dismissAlert,
   expectAlert,
   field,
   goBack,
@@ -15,12 +15,15 @@ import {
   submitLogin,
   text,
   visible,
+  waitForAlert,
 } from './browser.mjs';
 
 let made = 0;
 // The app takes only a two- or three-letter last domain part, so not ".test".
 const newEmail = (name) =>
   `${name}.${Date.now().toString(36)}${process.pid}${(made += 1)}@numbra.ng`;
+
+const WELCOME = 'Your account is ready. Log in with your e-mail and password.';
 
 const loginShown = (page) => text(page, 'Login! ').waitFor();
 
@@ -48,6 +51,7 @@ async function registerThroughForm(app, email) {
   await text(page, 'Sign Up! ').click();
   await loginShown(page);
   await text(page, 'Register').waitFor({ state: 'detached' });
+  await expectAlert(app, 'Welcome', WELCOME);
 }
 
 test('first start, a wrong password, every registration check, then sign-in to home', async () => {
@@ -114,8 +118,8 @@ test('first start, a wrong password, every registration check, then sign-in to h
         'Please enter your age on your last birthday',
       ],
       [
-        'a four-letter suffix',
-        { 'Age on last Birthday': '30', 'Email (username)': 'ada@numbra.info' },
+        'no "." after the @',
+        { 'Age on last Birthday': '30', 'Email (username)': 'ada@numbra' },
         'Invalid Email',
         'The email you entered is invalid',
       ],
@@ -138,13 +142,17 @@ test('first start, a wrong password, every registration check, then sign-in to h
 
     await step(
       app,
-      'a valid registration returns to the login screen without a message',
+      'a valid registration returns to the login screen: a welcome, the e-mail filled in',
       async () => {
         await fillSignUp(page, { 'Confirm Password': 'secret-12' });
         await text(page, 'Sign Up! ').click();
         await loginShown(page);
         await text(page, 'Register').waitFor({ state: 'detached' });
-        assert.equal(await alertDialog(app).count(), 0);
+        await waitForAlert(app, 'Welcome', WELCOME);
+        await app.snap('welcome');
+        await dismissAlert(app);
+        assert.equal(await field(page, 'Username').inputValue(), email);
+        assert.equal(await field(page, 'Password').inputValue(), '');
       },
     );
 

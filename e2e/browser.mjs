@@ -9,13 +9,20 @@ const outputDir = fileURLToPath(new URL('../e2e-output/', import.meta.url));
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8080';
 
-export async function openApp(journey) {
+/** Window sizes the journeys look at: a phone, a desktop, the narrowest phone. */
+export const PHONE = { width: 412, height: 915 };
+export const DESKTOP = { width: 1280, height: 800 };
+export const NARROW = { width: 320, height: 640 };
+
+/** Opens a page of the given size (a 390×844 phone unless told); a desktop gets no touch. */
+export async function openApp(journey, { viewport = { width: 390, height: 844 } } = {}) {
   const browser = await launchChromium();
+  const phone = viewport.width < 800;
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: phone,
+    hasTouch: phone,
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);

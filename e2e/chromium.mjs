@@ -17,17 +17,27 @@ function chromiumPath() {
   );
 }
 
+const options = () => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
+});
+
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  return chromium.launch(options());
+}
+
+/**
+ * A browser with a profile of its own in `dir`, as a customer's is: unlike the
+ * throwaway (incognito) contexts of launchChromium, it may install web apps.
+ */
+export function launchWithProfile(dir) {
+  return chromium.launchPersistentContext(dir, options());
 }

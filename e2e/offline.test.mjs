@@ -62,14 +62,12 @@ test('the app copes with the backend stopping and starting again', async () => {
       await goBack(app);
     });
 
-    await step(app, 'the wallet stays quiet and keeps the balance', async () => {
+    await step(app, 'the wallet says the top-up could not start and keeps the amount', async () => {
       await open('WALLET');
       await field(page, 'Amount').fill('500');
       await open('Pay with Card ');
-      // A top-up that cannot start says nothing and stays on the wallet.
-      await page.waitForTimeout(1000);
-      assert.equal(await alertDialog(app).count(), 0);
-      await field(page, 'Amount').waitFor();
+      await expectError('Could not start the card payment, please try again');
+      assert.equal(await field(page, 'Amount').inputValue(), '500');
       await app.snap('wallet-offline');
     });
 

@@ -215,10 +215,9 @@ test('a composed ticket survives a reload; signing out clears it', async () => {
       await text(page, 'Confirm and Play 1 tickets!').waitFor();
     });
 
-    await step(app, 'reload: the ticket is still there', async () => {
+    await step(app, 'reload: the picker again, the ticket still there', async () => {
       await page.reload();
-      await text(page, 'PLAY NOW').waitFor();
-      await openSix49();
+      await text(page, 'Play 6/49 ').waitFor();
       await text(page, 'Confirm and Play 1 tickets!').click();
       await text(page, '1 tickets @N200/ticket').waitFor();
       for (const pick of ['49', '1', '25', '13', '7', '38'])

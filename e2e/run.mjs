@@ -78,6 +78,8 @@ function startBackend() {
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
       DELAY_MS: String(delayMs),
+      // The request log, in e2e-output/backend.log.
+      LOG: '1',
     },
   });
   return waitForServer(`${origin}/`, backend);

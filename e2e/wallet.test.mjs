@@ -1,6 +1,7 @@
 // The wallet in the browser: a card top-up through the checkout in the web
-// view (an iframe of the app's own origin), the three ways a checkout ends,
-// and the top-up in the transaction history. Each journey has its own customer.
+// view (an iframe of the app's own origin) that shows the new balance at
+// once, the three ways a checkout ends, and the top-up in the transaction
+// history. Each journey has its own customer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { profileOf, registerCustomer, topUp } from './backendApi.mjs';
@@ -36,7 +37,7 @@ async function startCheckout(app, amount) {
 
 const balanceLine = (page) => visible(page.getByText(/^Balance: /));
 
-test('a card top-up of N1,000 reaches the wallet once it is opened again', async () => {
+test('a card top-up of N1,000 shows on the wallet as soon as it is paid', async () => {
   const login = await registerCustomer('wallet-topup');
   const app = await openApp('wallet-topup');
   const { page } = app;
@@ -56,19 +57,20 @@ test('a card top-up of N1,000 reaches the wallet once it is opened again', async
     );
     await app.snap('successful');
 
-    await step(app, 'go to the wallet', async () => {
+    await step(app, 'go to the wallet: the new balance, and the amount cleared', async () => {
       await text(page, 'Go to your Wallet').click();
       await text(page, 'Pay with Card ').waitFor();
-      // The wallet below the checkout keeps the balance it fetched when it opened.
-      assert.equal(await balanceLine(page).textContent(), 'Balance: 0');
+      // The completed payment asked for the balance at once.
+      await text(page, 'Balance: 1000').waitFor();
+      assert.equal(await field(page, 'Amount').inputValue(), '');
     });
+    await app.snap('new-balance');
 
-    await step(app, 'reopen the wallet from home and see the new balance', async () => {
+    await step(app, 'reopen the wallet from home: the same balance', async () => {
       await goBack(app);
       await byId(page, 'home-wallet').click();
       await text(page, 'Balance: 1000').waitFor();
     });
-    await app.snap('new-balance');
   } finally {
     await app.close();
   }

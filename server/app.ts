@@ -5,8 +5,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { handleCheckout } from './checkout';
 import { openDatabase } from './db';
+import { nextDrawDue, settleDueDraws } from './draws';
 import { HttpError, Router, positiveId, readForm, sendHtml, sendJson } from './http';
 import { escapeHtml, page } from './html';
+import { DEFAULT_LIMITS, guards } from './limits';
+import type { Limits } from './limits';
 import { sitePage } from './pages';
 import { accountRoutes } from './routes/account';
 import { paymentRoutes } from './routes/payments';
@@ -22,11 +25,37 @@ export interface ServerOptions {
   webDir?: string;
   now?: () => Date;
   log?: (line: string) => void;
+  /** Logs a line for every request (method, path, status); on unless false. Errors are always logged. */
+  logRequests?: boolean;
   /**
    * Holds every answer of the JSON API back by this many milliseconds, to see
    * how the app behaves on a slow network. For tests only; 0 (the default) is off.
    */
   delayMs?: number;
+  /** Sign-in, sign-up and hashing limits; each one left out has its default. */
+  limits?: Partial<Limits>;
+  /** Connections served at once; more are closed as they come (default 1000). */
+  maxConnections?: number;
+  /**
+   * How long a connection may take to send a request's headers, counted
+   * from the connection or the end of the last answer (default 10 s), and
+   * the whole request (default 30 s). Past that it is answered 408 and closed.
+   */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+}
+
+export const DEFAULT_MAX_CONNECTIONS = 1000;
+
+/** The answer to a request the server could not read, before the connection closes. */
+function clientErrorAnswer(code: string | undefined): string {
+  const status =
+    code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : code === 'ERR_HTTP_REQUEST_TIMEOUT' || code === 'ERR_HTTP_HEADERS_TIMEOUT'
+        ? 408
+        : 400;
+  return `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
 }
 
 export interface NumbraServer {
@@ -69,8 +98,30 @@ export function createServer(options: ServerOptions): NumbraServer {
   const log = options.log ?? (() => undefined);
   const webDir = options.webDir ?? 'dist';
   const delayMs = options.delayMs ?? 0;
+  const logRequests = options.logRequests ?? true;
   const db = openDatabase(options.dataDir, now());
-  const state: AppState = { db, now };
+  const state: AppState = {
+    db,
+    now,
+    guards: guards({ ...DEFAULT_LIMITS, ...options.limits }, now),
+  };
+
+  // Draws are settled when they close, by a timer, so that the requests
+  // reading results and plays find them settled and write nothing. (Those
+  // requests still settle a draw the timer has not reached yet.)
+  let settleTimer: NodeJS.Timeout | undefined;
+  const settleOnTime = () => {
+    try {
+      settleDueDraws(db, now());
+    } catch (err) {
+      log(`settling draws failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    const wait = nextDrawDue(now()).getTime() - now().getTime();
+    // setTimeout takes at most about 24.8 days; a little after the draw time.
+    settleTimer = setTimeout(settleOnTime, Math.min(Math.max(wait, 0) + 100, 2 ** 31 - 1));
+    settleTimer.unref();
+  };
+  settleOnTime();
 
   const router = new Router<AppState>();
   accountRoutes(router);
@@ -140,23 +191,60 @@ export function createServer(options: ServerOptions): NumbraServer {
       res.destroy();
       return;
     }
+    if (known) for (const [name, value] of Object.entries(err.headers)) res.setHeader(name, value);
     // Unread request data is dropped with the connection.
     if (status === 413) res.setHeader('Connection', 'close');
     if (isApiPath(pathname)) sendJson(res, status, { error: message });
     else sendHtml(res, status, page('Error', `<h1>${escapeHtml(message)}</h1>`));
   }
 
-  const server = http.createServer((req, res) => {
-    const raw = req.url ?? '/';
-    const cut = raw.indexOf('?');
-    const pathname = cut < 0 ? raw : raw.slice(0, cut);
-    const query = cut < 0 ? '' : raw.slice(cut + 1);
-    res.on('finish', () => log(`${req.method} ${loggedPath(pathname)} ${res.statusCode}`));
-    if (!pathname.startsWith('/')) {
-      fail(res, pathname, new HttpError(400, 'Bad address'));
-      return;
-    }
-    handle(req, res, pathname, query).catch((err: unknown) => fail(res, pathname, err));
+  const headersTimeout = options.headersTimeoutMs ?? 10_000;
+  const requestTimeout = Math.max(headersTimeout, options.requestTimeoutMs ?? 30_000);
+  const server = http.createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      // How often the two time limits are checked.
+      connectionsCheckingInterval: Math.min(1000, headersTimeout / 2),
+    },
+    (req, res) => {
+      const raw = req.url ?? '/';
+      const cut = raw.indexOf('?');
+      const pathname = cut < 0 ? raw : raw.slice(0, cut);
+      const query = cut < 0 ? '' : raw.slice(cut + 1);
+      if (logRequests) {
+        res.on('finish', () => log(`${req.method} ${loggedPath(pathname)} ${res.statusCode}`));
+      }
+      if (!pathname.startsWith('/')) {
+        fail(res, pathname, new HttpError(400, 'Bad address'));
+        return;
+      }
+      handle(req, res, pathname, query).catch((err: unknown) => fail(res, pathname, err));
+    },
+  );
+  server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  // A connection that sends nothing is closed when its headers would be late;
+  // once it sends, the server's own time limits take over.
+  server.on('connection', (socket) => {
+    const timer = setTimeout(() => {
+      if (socket.bytesRead === 0) socket.destroy();
+    }, headersTimeout);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  });
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (err.code === 'ECONNRESET' || !socket.writable) socket.destroy();
+    else socket.end(clientErrorAnswer(err.code));
+  });
+  // Failures of the listening socket, such as EMFILE when no descriptor is
+  // left to accept a connection with, are logged (once in a while) and outlived.
+  const lastLogged = new Map<string, number>();
+  server.on('error', (err: NodeJS.ErrnoException) => {
+    const code = err.code ?? err.message;
+    const at = Date.now();
+    if ((lastLogged.get(code) ?? -Infinity) > at - 10_000) return;
+    lastLogged.set(code, at);
+    log(`server error: ${err.message}`);
   });
 
   let closed: Promise<void> | undefined;
@@ -170,6 +258,7 @@ export function createServer(options: ServerOptions): NumbraServer {
           server.closeAllConnections();
         }
       }).then(() => {
+        clearTimeout(settleTimer);
         db.close();
       });
       return closed;

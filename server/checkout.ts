@@ -5,7 +5,7 @@
 import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { toStamp } from './clock';
+import { fromStamp, toStamp } from './clock';
 import { escapeHtml, page } from './html';
 import { HttpError, readForm, redirect, sendHtml } from './http';
 import { nairaText } from './money';
@@ -19,7 +19,14 @@ interface PaymentRow {
   profile_id: number;
   amount_kobo: number;
   status: Status;
+  created_at: string;
 }
+
+/** A checkout not finished within this time fails. */
+export const CHECKOUT_MINUTES = 30;
+
+const isExpired = (payment: PaymentRow, now: Date) =>
+  now.getTime() - fromStamp(payment.created_at).getTime() >= CHECKOUT_MINUTES * 60_000;
 
 const END_PAGES: Record<
   Exclude<Status, 'pending'>,
@@ -134,10 +141,14 @@ export async function handleCheckout(
   const m = /^\/checkout\/([^/]+)\/(?:([a-z]+)\/?)?$/.exec(pathname);
   const load = (token: string) =>
     state.db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow | undefined;
-  const payment = m && TOKEN.test(m[1]) ? load(m[1]) : undefined;
+  let payment = m && TOKEN.test(m[1]) ? load(m[1]) : undefined;
   if (!m || !payment) {
     sendHtml(res, 404, page('Not found', '<h1>This payment link is not valid.</h1>'));
     return true;
+  }
+  if (payment.status === 'pending' && isExpired(payment, state.now())) {
+    finish(state, payment.token, 'failed');
+    payment = load(payment.token) as PaymentRow;
   }
   const word = m[2];
   if (word === undefined && req.method === 'POST') {

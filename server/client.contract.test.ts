@@ -59,6 +59,8 @@ let api: AnswersAsSent;
 const realFetch = global.fetch;
 /** Status of every answer the client received, latest last. */
 const statuses: number[] = [];
+/** Headers of every request the client sent, latest last. */
+const sentHeaders: Record<string, string>[] = [];
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'numbra-contract-'));
@@ -66,6 +68,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
   const { port } = app.server.address() as AddressInfo;
   global.fetch = async (...args: Parameters<typeof fetch>) => {
+    sentHeaders.push({ ...(args[1]?.headers as Record<string, string> | undefined) });
     const res = await realFetch(...args);
     statuses.push(res.status);
     return res;
@@ -107,6 +110,10 @@ async function submitCheckout(url: string, action: 'pay' | 'fail' | 'cancel') {
   });
   return { html, fields, endUrl: end.url, endStatus: end.status };
 }
+
+// Purchase keys as the app makes them: SHA-256 in hex of the tickets' nonces.
+const KEY_SIX = 'a'.repeat(63) + '1';
+const KEY_THREE = 'b'.repeat(63) + '2';
 
 const SIX_A = ['7', '14', '21', '28', '35', '42'];
 const SIX_B = ['49', '1', '2', '3', '4', '5'];
@@ -203,21 +210,64 @@ describe('the app client against the server', () => {
     ]);
   });
 
-  test('purchases as the app sends them debit the wallet', async () => {
-    const six = await api.saveTickets(info.m6.id, id, {
-      player_name: 'Ngozi Eze',
-      player_phone: '08020003000',
-      exact_order: false,
-      tickets: JSON.stringify([SIX_A, SIX_B]),
-    });
+  test('purchases as the app sends them, each with its Idempotency-Key, debit the wallet', async () => {
+    const six = await api.saveTickets(
+      info.m6.id,
+      id,
+      {
+        player_name: 'Ngozi Eze',
+        player_phone: '08020003000',
+        exact_order: false,
+        tickets: JSON.stringify([SIX_A, SIX_B]),
+      },
+      KEY_SIX,
+    );
     expect(six).toEqual({ balance: 600 });
-    const three = await api.saveTickets(info.m3.id, id, {
-      player_name: 'Ngozi Eze',
-      player_phone: '08020003000',
-      exact_order: true,
-      tickets: JSON.stringify([['0', '4', '4']]),
-    });
+    expect(sentHeaders.at(-1)).toMatchObject({ 'Idempotency-Key': KEY_SIX });
+    const three = await api.saveTickets(
+      info.m3.id,
+      id,
+      {
+        player_name: 'Ngozi Eze',
+        player_phone: '08020003000',
+        exact_order: true,
+        tickets: JSON.stringify([['0', '4', '4']]),
+      },
+      KEY_THREE,
+    );
     expect(three).toEqual({ balance: 500 });
+    expect(await api.getBalance(id)).toEqual({ balance: 500 });
+  });
+
+  test('a purchase sent again with its key gets the first answer and is not charged again', async () => {
+    const again = await api.saveTickets(
+      info.m6.id,
+      id,
+      {
+        player_name: 'Ngozi Eze',
+        player_phone: '08020003000',
+        exact_order: false,
+        tickets: JSON.stringify([SIX_A, SIX_B]),
+      },
+      KEY_SIX,
+    );
+    expect(again).toEqual({ balance: 600 });
+    expect(await api.getBalance(id)).toEqual({ balance: 500 });
+    // The same key with other tickets is refused, and charges nothing.
+    await expect(
+      api.saveTickets(
+        info.m6.id,
+        id,
+        {
+          player_name: 'Ngozi Eze',
+          player_phone: '08020003000',
+          exact_order: false,
+          tickets: JSON.stringify([SIX_A]),
+        },
+        KEY_SIX,
+      ),
+    ).rejects.toThrow('Could not complete your request');
+    expect(statuses.at(-1)).toBe(422);
     expect(await api.getBalance(id)).toEqual({ balance: 500 });
   });
 

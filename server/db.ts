@@ -32,10 +32,9 @@ CREATE TABLE IF NOT EXISTS capabilities (
 );
 CREATE INDEX IF NOT EXISTS capabilities_by_profile ON capabilities (profile_id);
 CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
   profile_id INTEGER NOT NULL REFERENCES profiles(id),
-  token TEXT NOT NULL,
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (profile_id, token)
+  created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS draws (
   id INTEGER PRIMARY KEY,
@@ -110,14 +109,83 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 `;
 
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS push_tokens_by_profile ON push_tokens (profile_id);
+`;
+
+/** How many push tokens a customer keeps; registering more drops the oldest. */
+export const TOKENS_PER_PROFILE = 10;
+
+/** Drops all but the newest `TOKENS_PER_PROFILE` tokens of each customer (or of one). */
+export function trimPushTokens(db: DB, profileId?: number): void {
+  db.prepare(
+    `DELETE FROM push_tokens WHERE rowid IN (
+       SELECT rowid FROM (
+         SELECT rowid, ROW_NUMBER() OVER (PARTITION BY profile_id ORDER BY rowid DESC) AS n
+         FROM push_tokens WHERE ? IS NULL OR profile_id = ?)
+       WHERE n > ?)`,
+  ).run(profileId ?? null, profileId ?? null, TOKENS_PER_PROFILE);
+}
+
+/**
+ * Data folders made before a token belonged to one customer keyed the table
+ * by customer and token: rebuilt keyed by token, the latest registration of
+ * each token kept, then each customer's newest tokens.
+ */
+function upgradePushTokens(db: DB): void {
+  const keys = (db.prepare('PRAGMA table_info(push_tokens)').all() as { pk: number }[]).filter(
+    (c) => c.pk > 0,
+  );
+  if (keys.length === 1) return;
+  db.transaction(() => {
+    db.exec(`
+      ALTER TABLE push_tokens RENAME TO push_tokens_before;
+      CREATE TABLE push_tokens (
+        token TEXT PRIMARY KEY,
+        profile_id INTEGER NOT NULL REFERENCES profiles(id),
+        created_at TEXT NOT NULL
+      );
+      INSERT OR REPLACE INTO push_tokens (token, profile_id, created_at)
+        SELECT token, profile_id, created_at FROM push_tokens_before ORDER BY created_at, rowid;
+      DROP TABLE push_tokens_before;
+    `);
+    trimPushTokens(db);
+  })();
+}
+
+/** Statement texts kept compiled at most; the code has a few dozen. */
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Makes `db.prepare` compile each statement text once and hand out the same
+ * statement afterwards: compiling is most of the cost of a small query. (No
+ * caller changes a statement's mode with pluck/raw/expand, or iterates one
+ * while using it again, which a shared statement would not allow.)
+ */
+function keepStatements(db: DB): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      statement = compile(source);
+      if (kept.size < KEPT_STATEMENTS) kept.set(source, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
+}
+
 /** Opens (creating when missing) `<dataDir>/numbra.sqlite`; seeds it on first start. */
 export function openDatabase(dataDir: string, now: Date): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'numbra.sqlite'));
+  keepStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  upgradePushTokens(db);
+  db.exec(INDEXES);
   db.transaction(() => {
     const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded_at');
     if (seeded) return;

@@ -30,17 +30,18 @@ export function getDraw(db: DB, id: number): DrawRow | undefined {
   return db.prepare('SELECT * FROM draws WHERE id = ?').get(id) as DrawRow | undefined;
 }
 
-/** The draw row of the given time, created when missing. */
+/** The draw row of the given time, created when missing (only then is anything written). */
 export function ensureDraw(db: DB, game: GameDef, at: Date): DrawRow {
   const stamp = toStamp(at);
+  const find = db.prepare('SELECT * FROM draws WHERE game = ? AND draw_at = ?');
+  const found = find.get(game.key, stamp) as DrawRow | undefined;
+  if (found) return found;
   db.prepare('INSERT OR IGNORE INTO draws (game, draw_at, jackpot_kobo) VALUES (?, ?, ?)').run(
     game.key,
     stamp,
     game.jackpotKobo,
   );
-  return db
-    .prepare('SELECT * FROM draws WHERE game = ? AND draw_at = ?')
-    .get(game.key, stamp) as DrawRow;
+  return find.get(game.key, stamp) as DrawRow;
 }
 
 /** A draw takes tickets until its time comes. */
@@ -107,8 +108,30 @@ function fillMissedDraws(db: DB, now: Date): void {
   }
 }
 
-/** Settles every draw whose time has come. */
+/**
+ * When each database next has a draw to settle: the earliest next draw of the
+ * games, as of its last settling. Until then there is nothing to do, so the
+ * requests that settle first (results, plays) read without writing.
+ */
+const nextDue = new WeakMap<DB, number>();
+
+/** The time of the earliest next draw of the games after `now`. */
+export function nextDrawDue(now: Date): Date {
+  return new Date(Math.min(...GAME_KEYS.map((key) => nextDrawTime(GAMES[key], now).getTime())));
+}
+
+/**
+ * Settles every draw whose time has come (and makes up the rows of slots
+ * that passed unasked), unless no draw has closed since the last time.
+ */
 export function settleDueDraws(db: DB, now: Date): void {
+  const due = nextDue.get(db);
+  if (due !== undefined && now.getTime() < due) return;
+  settleNow(db, now);
+  nextDue.set(db, nextDrawDue(now).getTime());
+}
+
+function settleNow(db: DB, now: Date): void {
   db.transaction(() => fillMissedDraws(db, now))();
   const due = db
     .prepare('SELECT * FROM draws WHERE settled_at IS NULL AND draw_at <= ? ORDER BY draw_at')

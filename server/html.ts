@@ -17,7 +17,7 @@ input { width: 100%; box-sizing: border-box; padding: 10px; font-size: 1em; bord
 .buttons { display: flex; gap: 10px; margin-top: 20px; flex-wrap: wrap; }
 button { flex: 1; padding: 12px; font-size: 1em; border: 0; border-radius: 6px; color: #fff; background: #1f4e79; }
 button.fail { background: #a33; }
-button.cancel { background: #777; }
+button.cancel { background: #666; }
 .error { color: #a33; font-weight: bold; }
 .note { color: #555; font-size: 0.9em; }
 `;

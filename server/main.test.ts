@@ -9,6 +9,15 @@ describe('settings', () => {
       dataDir: 'server/data',
       webDir: 'dist',
       delayMs: 0,
+      limits: {
+        signInFailuresPerAccount: 10,
+        signInFailuresPerAddress: 100,
+        signUpsPerAddress: 20,
+        hashWorkers: 2,
+        hashQueue: 32,
+      },
+      maxConnections: 1000,
+      logRequests: false,
     });
   });
 
@@ -22,6 +31,18 @@ describe('settings', () => {
     ],
     [{ DELAY_MS: '2000' }, { delayMs: 2000 }],
     [{ DELAY_MS: '' }, { delayMs: 0 }],
+    [
+      { SIGNIN_FAILURES_PER_ACCOUNT: '5', SIGNUPS_PER_ADDRESS: '1000', HASH_QUEUE: '0' },
+      {
+        limits: expect.objectContaining({
+          signInFailuresPerAccount: 5,
+          signUpsPerAddress: 1000,
+          hashQueue: 0,
+        }),
+      },
+    ],
+    [{ LOG: '1' }, { logRequests: true }],
+    [{ LOG: 'yes' }, { logRequests: false }],
   ])('%j', (env, expected) => {
     expect(settings(env)).toMatchObject(expected);
   });
@@ -32,6 +53,17 @@ describe('settings', () => {
 
   test.each(['-1', '1.5', '2s', 'abc', '99999999'])('DELAY_MS "%s" is refused', (delay) => {
     expect(() => settings({ DELAY_MS: delay })).toThrow('DELAY_MS must be a whole number');
+  });
+
+  test.each([
+    ['SIGNIN_FAILURES_PER_ACCOUNT', '0'],
+    ['SIGNIN_FAILURES_PER_ADDRESS', '-5'],
+    ['SIGNUPS_PER_ADDRESS', '20/h'],
+    ['HASH_WORKERS', '0'],
+    ['HASH_QUEUE', '1.5'],
+    ['MAX_CONNECTIONS', '0'],
+  ])('%s "%s" is refused', (name, value) => {
+    expect(() => settings({ [name]: value })).toThrow(`${name} must be a whole number`);
   });
 });
 

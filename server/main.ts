@@ -1,10 +1,46 @@
 // Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data),
-// WEB_DIR (dist) and DELAY_MS (0, for tests of a slow network) come from the
-// environment.
+// WEB_DIR (dist), DELAY_MS (0, for tests of a slow network), MAX_CONNECTIONS
+// (1000), the limits of LIMIT_SETTINGS and LOG (1 logs every request; errors
+// are logged always) come from the environment.
 import type { AddressInfo } from 'node:net';
 
-import { createServer } from './app';
+import { DEFAULT_MAX_CONNECTIONS, createServer } from './app';
 import type { NumbraServer } from './app';
+import { DEFAULT_LIMITS } from './limits';
+import type { Limits } from './limits';
+
+/** The environment setting of each limit. */
+export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
+  signInFailuresPerAccount: 'SIGNIN_FAILURES_PER_ACCOUNT',
+  signInFailuresPerAddress: 'SIGNIN_FAILURES_PER_ADDRESS',
+  signUpsPerAddress: 'SIGNUPS_PER_ADDRESS',
+  hashWorkers: 'HASH_WORKERS',
+  hashQueue: 'HASH_QUEUE',
+};
+
+function wholeNumber(env: Record<string, string | undefined>, name: string, fallback: number) {
+  const text = env[name];
+  if (!text) return fallback;
+  if (!/^\d{1,7}$/.test(text) || Number(text) < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+  }
+  return Number(text);
+}
+
+function limitsOf(env: Record<string, string | undefined>): Limits {
+  const limits = { ...DEFAULT_LIMITS };
+  for (const [key, name] of Object.entries(LIMIT_SETTINGS) as [keyof Limits, string][]) {
+    const text = env[name];
+    if (!text) continue;
+    // The queue may be empty; everything else needs at least one.
+    const least = key === 'hashQueue' ? 0 : 1;
+    if (!/^\d{1,7}$/.test(text) || Number(text) < least) {
+      throw new Error(`${name} must be a whole number of at least ${least}, not "${text}"`);
+    }
+    limits[key] = Number(text);
+  }
+  return limits;
+}
 
 export interface Running extends NumbraServer {
   /** The address the server listens on, e.g. http://127.0.0.1:8080. */
@@ -30,6 +66,9 @@ export function settings(env: Record<string, string | undefined> = process.env) 
     dataDir: env.DATA_DIR || 'server/data',
     webDir: env.WEB_DIR || 'dist',
     delayMs,
+    limits: limitsOf(env),
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS),
+    logRequests: env.LOG === '1',
   };
 }
 
@@ -44,8 +83,17 @@ export function browserAddress(host: string, port: number): string {
 }
 
 export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
-  const { port, host, dataDir, webDir, delayMs } = settings(env);
-  const app = createServer({ dataDir, webDir, delayMs, log: (line) => console.log(line) });
+  const { port, host, dataDir, webDir, delayMs, limits, maxConnections, logRequests } =
+    settings(env);
+  const app = createServer({
+    dataDir,
+    webDir,
+    delayMs,
+    limits,
+    maxConnections,
+    logRequests,
+    log: (line) => console.log(line),
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       app.server.once('error', reject);

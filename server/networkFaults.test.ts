@@ -366,11 +366,21 @@ describe('a connection reset in the middle of an answer', () => {
   });
 
   test('a purchase whose answer was lost did happen: the next refresh shows it', async () => {
+    // One more ticket makes a new purchase key: the waiting ticket's key was used by the cases above.
+    app.store.dispatch({
+      type: 'ADD_TICKET',
+      ticket: {
+        picks: ['8', '9', '10', '11', '12', '13'],
+        kind: '649',
+        id: 3,
+        nonce: 'lost-answer',
+      },
+    });
     const start = balanceAnswer(await app.api.getBalance(customer.profileId));
     proxy.rule = (p) => (p.startsWith('/api/save_tickets/') ? 'cut-mid-body' : 'pass');
     await app.store.dispatch(OPERATIONS[3].start(app, customer));
     // Without the answer the app keeps its tickets and its balance ...
-    expect(app.store.getState().ticketReducer.tickets).toHaveLength(1);
+    expect(app.store.getState().ticketReducer.tickets).toHaveLength(2);
     expect(mockAlerts).toEqual([{ title: 'Error', message: 'Could not save your tickets' }]);
     // ... while the backend took the purchase, which the next refresh brings in.
     proxy.rule = () => 'pass';

@@ -2,11 +2,13 @@
 import { accountOf } from './capabilities';
 import type { DB } from './db';
 import { HttpError } from './http';
+import type { Guards } from './limits';
 import type { RouteContext } from './http';
 
 export interface AppState {
   db: DB;
   now: () => Date;
+  guards: Guards;
 }
 
 export type Ctx = RouteContext<AppState>;

@@ -1,8 +1,18 @@
 // Serves the web build of the app. Unknown paths without a file extension get
 // index.html, so the app's own routes load as a single page app.
+//
+// Text files (the bundle, fonts, html) go out compressed when the browser
+// accepts it: brotli, else gzip, by Accept-Encoding, with Vary set. A `.br` or
+// `.gz` file the build wrote next to a file is sent as it is; otherwise the
+// file is compressed on its first request and kept in memory (quickly at
+// first, then once more at brotli's best in the background). Files whose name
+// carries a content hash (the bundle, assets) may be cached for a year;
+// index.html must be checked again each time.
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
+import zlib from 'node:zlib';
 
 import { page } from './html';
 import { sendHtml } from './http';
@@ -47,16 +57,215 @@ async function fileIn(root: string, target: string): Promise<string | null> {
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
-  const ext = path.extname(file).toLowerCase();
-  res.writeHead(200, {
-    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-    'Content-Length': size,
-    'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
-    'X-Content-Type-Options': 'nosniff',
+/** Types worth compressing (images and woff fonts are compressed already). */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+type Encoding = 'br' | 'gzip';
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * The encoding to answer with, by the request's Accept-Encoding: brotli over
+ * gzip, neither when refused (`;q=0`) or not named (`*` counts for both).
+ */
+export function chooseEncoding(accept: string | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/** A content hash in the file name, as the web export names the bundle and assets. */
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function cacheControl(file: string): string {
+  const name = path.basename(file);
+  if (name === 'index.html' || path.extname(name) === '.html') return 'no-cache';
+  if (HASHED.test(name)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** Compressed copies kept in memory, by file, its version and the encoding. */
+const kept = new Map<string, Promise<Buffer>>();
+/** Bytes of compressed copies kept at most; the oldest go first past it. */
+const KEPT_LIMIT = 64 * 1024 * 1024;
+/** Files past this size are streamed as they are rather than compressed in memory. */
+const COMPRESS_LIMIT = 16 * 1024 * 1024;
+const keptSizes = new Map<string, number>();
+let keptBytes = 0;
+
+function keep(key: string, compressed: Buffer): void {
+  keptBytes += compressed.length - (keptSizes.get(key) ?? 0);
+  keptSizes.set(key, compressed.length);
+  for (const [oldest, size] of keptSizes) {
+    if (keptBytes <= KEPT_LIMIT || oldest === key) break;
+    keptSizes.delete(oldest);
+    kept.delete(oldest);
+    keptBytes -= size;
+  }
+}
+
+const compress = (data: Buffer, encoding: Encoding, best: boolean) =>
+  new Promise<Buffer>((resolve, reject) => {
+    const done = (err: Error | null, out: Buffer) => (err ? reject(err) : resolve(out));
+    if (encoding === 'gzip') {
+      zlib.gzip(data, { level: best ? 9 : 6 }, done);
+      return;
+    }
+    const params = {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: best ? 11 : 5,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+    };
+    zlib.brotliCompress(data, { params }, done);
   });
-  if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+
+/**
+ * The file compressed with `encoding`, made once per version of the file:
+ * quickly for the first request, then replaced by the best compression,
+ * worked out in the background.
+ */
+function compressedCopy(file: string, stat: fs.Stats, encoding: Encoding): Promise<Buffer> {
+  const key = `${file}\0${stat.size}\0${stat.mtimeMs}\0${encoding}`;
+  const found = kept.get(key);
+  if (found) return found;
+  const made = fs.promises.readFile(file).then(async (data) => {
+    const quick = await compress(data, encoding, false);
+    keep(key, quick);
+    compress(data, encoding, true).then(
+      (best) => {
+        if (kept.get(key) !== made) return;
+        kept.set(key, Promise.resolve(best));
+        keep(key, best);
+      },
+      () => {},
+    );
+    return quick;
+  });
+  kept.set(key, made);
+  made.catch(() => kept.delete(key));
+  return made;
+}
+
+/** The precompressed sibling (`file.br`, `file.gz`) the build wrote, if it is there and current. */
+async function precompressed(
+  root: string,
+  file: string,
+  stat: fs.Stats,
+  encoding: Encoding,
+): Promise<{ file: string; size: number } | null> {
+  const sibling = await fileIn(root, file + SUFFIX[encoding]);
+  if (!sibling) return null;
+  const siblingStat = await fs.promises.stat(sibling).catch(() => null);
+  if (!siblingStat || siblingStat.mtimeMs < stat.mtimeMs) return null;
+  return { file: sibling, size: siblingStat.size };
+}
+
+const outOfDescriptors = (err: unknown) => {
+  const code = (err as NodeJS.ErrnoException).code;
+  return code === 'EMFILE' || code === 'ENFILE';
+};
+
+function busy(res: ServerResponse): void {
+  res.setHeader('Retry-After', '1');
+  plain(res, 503, 'The server is busy, please try again');
+}
+
+/**
+ * Answers with the file as it is. It is opened before the answer starts, so
+ * that a file that cannot be opened (no descriptor left: EMFILE) gets a 503;
+ * a read that fails later ends the answer with the connection. Nothing here
+ * throws past the answer.
+ */
+async function stream(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  headers: Record<string, string | number>,
+): Promise<void> {
+  if (req.method === 'HEAD') {
+    res.writeHead(200, headers);
+    res.end();
+    return;
+  }
+  let handle: fs.promises.FileHandle;
+  try {
+    handle = await fs.promises.open(file, 'r');
+  } catch (err) {
+    if (!outOfDescriptors(err)) throw err;
+    busy(res);
+    return;
+  }
+  res.writeHead(200, headers);
+  // The stream closes the file when it ends or fails; a client that goes away
+  // mid-file ends it too, with nothing to report.
+  pipeline(handle.createReadStream(), res, () => undefined);
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  file: string,
+): Promise<void> {
+  const stat = await fs.promises.stat(file);
+  const ext = path.extname(file).toLowerCase();
+  const headers: Record<string, string | number> = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': cacheControl(file),
+    'X-Content-Type-Options': 'nosniff',
+  };
+  const compressible = COMPRESSIBLE.has(ext);
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  if (encoding) {
+    const ready = await precompressed(root, file, stat, encoding);
+    if (ready) {
+      await stream(req, res, ready.file, {
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': ready.size,
+      });
+      return;
+    }
+    if (stat.size <= COMPRESS_LIMIT) {
+      let body: Buffer;
+      try {
+        body = await compressedCopy(file, stat, encoding);
+      } catch (err) {
+        if (!outOfDescriptors(err)) throw err;
+        busy(res);
+        return;
+      }
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': body.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
+  await stream(req, res, file, { ...headers, 'Content-Length': stat.size });
 }
 
 export async function serveStatic(
@@ -85,7 +294,7 @@ export async function serveStatic(
   }
   const file = target === root ? null : await fileIn(root, target);
   if (file) {
-    sendFile(req, res, file, (await fs.promises.stat(file)).size);
+    await sendFile(req, res, root, file);
     return;
   }
   if (path.extname(decoded) !== '') {
@@ -101,5 +310,5 @@ export async function serveStatic(
     );
     return;
   }
-  sendFile(req, res, index, (await fs.promises.stat(index)).size);
+  await sendFile(req, res, root, index);
 }

@@ -32,6 +32,12 @@ export function tempDir(): string {
 // Wednesday 16 December 2026, 10:00 local time: a 6/49 draw day.
 export const WED_MORNING = new Date(2026, 11, 16, 10, 0, 0);
 
+const WIDE_LIMITS = {
+  signInFailuresPerAccount: 1_000_000,
+  signInFailuresPerAddress: 1_000_000,
+  signUpsPerAddress: 1_000_000,
+};
+
 /**
  * A server on a free loopback port, stopped after the file's tests. Its
  * sign-in and sign-up limits are wide unless `extra` sets them, as the tests
@@ -51,6 +57,7 @@ export async function start(
     now: () => clock.now,
     log: (l) => logs.push(l),
     ...extra,
+    limits: { ...WIDE_LIMITS, ...extra.limits },
   });
   await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
   const { port } = app.server.address() as AddressInfo;

@@ -34,7 +34,8 @@ let ticketClock = 1_700_000_000_000;
 export const makeTicket = (overrides: Partial<Ticket> = {}): Ticket => ({
   picks: ['1', '2', '3', '4', '5', '6'],
   kind: '649',
-  id: ticketClock++,
+  id: ticketClock,
+  nonce: `nonce-${ticketClock++}`,
   ...overrides,
 });
 

@@ -50,9 +50,13 @@ export function givingByAddress(answers: Record<string, WireAnswer>, otherwise: 
   }) as unknown as typeof fetch;
 }
 
-/** The parsed body when the answer counts as one (a success status and JSON), else none. */
+/** The longest answer body the app takes (the fakes' bodies are read as one text). */
+const ANSWER_LIMIT = 5 * 1024 * 1024;
+
+/** The parsed body when the answer counts as one (a success status, at most 5 MB, JSON), else none. */
 export function answered(wire: WireAnswer): { body: unknown } | null {
   if (wire.kind !== 'answer' || wire.status < 200 || wire.status > 299) return null;
+  if (wire.text.length > ANSWER_LIMIT) return null;
   try {
     return { body: JSON.parse(wire.text) };
   } catch {

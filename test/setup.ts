@@ -14,6 +14,7 @@ jest.mock('@/platform/webview', () => require('./fakes/webview'));
 jest.mock('@/platform/push', () => require('./fakes/push'));
 jest.mock('@/platform/links', () => require('./fakes/links'));
 jest.mock('@/platform/dropdown', () => require('./fakes/dropdown'));
+jest.mock('expo-crypto', () => require('./fakes/crypto'));
 
 beforeEach(() => {
   resetAlerts();

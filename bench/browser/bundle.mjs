@@ -128,8 +128,10 @@ export function bundleReport(webDir, mapsDir) {
     byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + bytes);
   }
   let otherFiles = 0;
+  let fonts = 0;
   for (const file of filesUnder(webDir)) {
     if (!relative(webDir, file).startsWith(JS_DIR)) otherFiles += statSync(file).size;
+    if (/\.(ttf|otf|woff2?)$/.test(file)) fonts += statSync(file).size;
   }
-  return { raw, gzip, jsFiles, mapped, otherFiles, bySource, byPackage, largest };
+  return { raw, gzip, jsFiles, mapped, otherFiles, fonts, bySource, byPackage, largest };
 }

@@ -1,10 +1,12 @@
 // The two servers the pages load from: the reference backend serving the
 // app's export (as in the browser tests), and a plain static server for the
-// baseline with the same headers and no compression.
+// baseline that compresses as the backend does (brotli at its best, else
+// gzip, each file once) and sends the same caching headers.
 import { spawn } from 'node:child_process';
-import { createReadStream, openSync, promises as fs } from 'node:fs';
+import { openSync, promises as fs } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { freePort, waitForServer } from '../../e2e/servers.mjs';
 import { root } from './builds.mjs';
 
@@ -42,9 +44,26 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
+const COMPRESSED = new Set(['.html', '.js', '.json', '.ico', '.ttf']);
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
 /** Serves `dir` on a free loopback port; unknown paths without an extension get index.html. */
 export async function startStaticServer(dir) {
   const base = resolve(dir);
+  const kept = new Map();
+  const compressed = async (file, encoding) => {
+    const key = `${file}\0${encoding}`;
+    if (!kept.has(key)) {
+      const data = await fs.readFile(file);
+      kept.set(
+        key,
+        encoding === 'br'
+          ? brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+          : gzipSync(data, { level: 9 }),
+      );
+    }
+    return kept.get(key);
+  };
   const server = createHttpServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     let file = resolve(base, `.${path}`);
@@ -62,12 +81,28 @@ export async function startStaticServer(dir) {
       return;
     }
     const ext = extname(file);
+    const accept = request.headers['accept-encoding'] ?? '';
+    const encoding = !COMPRESSED.has(ext)
+      ? null
+      : /\bbr\b/.test(accept)
+        ? 'br'
+        : /\bgzip\b/.test(accept)
+          ? 'gzip'
+          : null;
+    const body = encoding ? await compressed(file, encoding) : await fs.readFile(file);
     response.writeHead(200, {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Content-Length': stat.size,
-      'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600',
+      'Content-Length': body.length,
+      'Cache-Control':
+        ext === '.html'
+          ? 'no-cache'
+          : HASHED.test(file)
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=3600',
+      ...(COMPRESSED.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
-    createReadStream(file).pipe(response);
+    response.end(body);
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   return {

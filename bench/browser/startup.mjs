@@ -4,7 +4,7 @@
 //
 //   npm run bench:browser                      builds both, then measures
 //   npm run bench:browser -- --reuse           reuses the last run's builds
-//   npm run bench:browser -- --runs 20         page loads per case (default 10)
+//   npm run bench:browser -- --runs 30         page loads per case (default 20)
 //   npm run bench:browser -- --json FILE       also writes every load's timings
 //
 // Builds go to $TMPDIR/numbra-bench-browser (BENCH_OUT_DIR overrides).
@@ -23,7 +23,7 @@ import { freePort, startBackend, startStaticServer } from './servers.mjs';
 const { values: options } = parseArgs({
   options: {
     reuse: { type: 'boolean', default: false },
-    runs: { type: 'string', default: '10' },
+    runs: { type: 'string', default: '20' },
     json: { type: 'string' },
   },
 });
@@ -34,6 +34,16 @@ const BIG = { ticketCount: 500, historyCount: 5000 };
 const DEMO_CUSTOMER = { username: 'demo@numbra.test', password: 'demo1234' };
 /** The first text of each screen the runs wait for. */
 const TEXT = { login: 'Login', home: 'PLAY NOW', baseline: 'Baseline ready' };
+/**
+ * A phone's link, emulated by the browser (CDP): 150 ms round trip,
+ * 1.6 Mbit/s down and 750 kbit/s up.
+ */
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
 
 const out = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'numbra-bench-browser');
 const dirs = {
@@ -95,7 +105,7 @@ let browser;
  * One page load in a fresh context (empty cache and storage, or the given
  * saved copy): resolves to the page's own timings once `text` is on show.
  */
-async function load(url, text, savedCopy, check) {
+async function load(url, text, savedCopy, check, link) {
   const origin = new URL(url).origin;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -120,13 +130,23 @@ async function load(url, text, savedCopy, check) {
       // The renderer's main-thread time so far, counted in thread CPU time
       // (threadTicks below): steadier than the clock on a busy machine.
       const { metrics } = await cdp.send('Performance.getMetrics');
-      const ms = (name) => 1000 * metrics.find((metric) => metric.name === name).value;
-      reported({ ...result, mainThread: ms('TaskDuration'), script: ms('ScriptDuration') });
+      const value = (name) => metrics.find((metric) => metric.name === name).value;
+      const ms = (name) => 1000 * value(name);
+      reported({
+        ...result,
+        mainThread: ms('TaskDuration'),
+        script: ms('ScriptDuration'),
+        heap: value('JSHeapUsedSize'),
+      });
     });
     await context.addInitScript(watchForText, text);
     const page = await context.newPage();
     cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    if (link) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', link);
+    }
     let timer;
     const timeout = new Promise((_, reject) => {
       timer = setTimeout(
@@ -172,7 +192,14 @@ async function keptTheBigStore(page) {
 
 let bigStoreCopy;
 let smallStoreCopy;
-const samples = { baseline: [], login: [], homeSmall: [], homeBig: [] };
+const samples = {
+  baseline: [],
+  login: [],
+  homeSmall: [],
+  homeBig: [],
+  baselineSlow: [],
+  loginSlow: [],
+};
 try {
   stopBackend = await startBackend({
     port,
@@ -198,6 +225,9 @@ try {
     login: () => load(`${appOrigin}/`, TEXT.login),
     homeSmall: () => load(`${appOrigin}/`, TEXT.home, smallStoreCopy),
     homeBig: (check) => load(`${appOrigin}/`, TEXT.home, bigStoreCopy, check),
+    baselineSlow: () =>
+      load(`${staticServer.origin}/`, TEXT.baseline, undefined, undefined, SLOW_LINK),
+    loginSlow: () => load(`${appOrigin}/`, TEXT.login, undefined, undefined, SLOW_LINK),
   };
   // One round to warm the browser and the servers, not counted; it also
   // checks that the big store was restored whole rather than dropped.
@@ -210,7 +240,7 @@ try {
     // the two home cases stay side by side (taking turns to go first), so
     // their difference is measured under the same conditions.
     const home = round % 2 ? ['homeBig', 'homeSmall'] : ['homeSmall', 'homeBig'];
-    const units = [['baseline'], ['login'], home];
+    const units = [['baseline'], ['login'], home, ['baselineSlow'], ['loginSlow']];
     for (let i = 0; i < units.length; i += 1) {
       for (const name of units[(round + i) % units.length]) samples[name].push(await cases[name]());
     }
@@ -241,6 +271,12 @@ const kb = (bytes) => `${fmt(bytes / 1024, 1)} KB`;
 const ratio = (a, b) => fmt(a / b, 2);
 /** The median of one timing over a case's loads. */
 const med = (name, field = 'frame') => median(samples[name].map((sample) => sample[field]));
+/** The quartiles of one timing over a case's loads, as "low..high". */
+function quartiles(name, field = 'frame') {
+  const sorted = samples[name].map((sample) => sample[field]).sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return `${fmt(at(0.25))}..${fmt(at(0.75))}`;
+}
 
 function printTable(header, rows) {
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
@@ -258,6 +294,8 @@ const labels = {
   login: `app, empty storage: login "${TEXT.login}"`,
   homeSmall: `app, saved profile: home "${TEXT.home}"`,
   homeBig: `app, same + ${BIG.ticketCount} tickets, ${BIG.historyCount} history rows`,
+  baselineSlow: 'baseline, phone link',
+  loginSlow: 'app, empty storage: login, phone link',
 };
 
 const shownStats = (name) => {
@@ -265,22 +303,37 @@ const shownStats = (name) => {
   return [fmt(med(name)), fmt(Math.min(...shown)), fmt(Math.max(...shown))];
 };
 console.log(`\nStart-up in headless Chromium: medians of ${runs} cold loads, in ms`);
-console.log(`  shown: from navigation start to the first frame with the text on show (min, max)
+console.log(`  shown: from navigation start to the first frame with the text on show (min, max, quartiles)
   JS: bundle received; DCL: DOMContentLoaded, after the bundle has run; FCP: first contentful paint
-  main thread / script: the page's main-thread time until the text shows, in thread CPU time\n`);
+  main thread / script: the page's main-thread time until the text shows, in thread CPU time
+  heap: the page's used JS heap when the text shows
+  phone link: ${SLOW_LINK.latency} ms round trip, ${SLOW_LINK.downloadThroughput / 125_000} Mbit/s down, ${SLOW_LINK.uploadThroughput / 125} kbit/s up (browser emulation)\n`);
 printTable(
-  ['case', 'shown', 'min', 'max', 'in DOM', 'JS', 'DCL', 'FCP', 'main thread', 'script'],
+  [
+    'case',
+    'shown',
+    'min',
+    'max',
+    'quartiles',
+    'in DOM',
+    'JS',
+    'DCL',
+    'FCP',
+    'main thread',
+    'quartiles',
+    'script',
+    'heap',
+  ],
   Object.keys(samples).map((name) => [
     labels[name],
     ...shownStats(name),
-    ...[
-      'inDom',
-      'scriptLoaded',
-      'domContentLoaded',
-      'firstContentfulPaint',
-      'mainThread',
-      'script',
-    ].map((field) => fmt(med(name, field))),
+    quartiles(name),
+    ...['inDom', 'scriptLoaded', 'domContentLoaded', 'firstContentfulPaint', 'mainThread'].map(
+      (field) => fmt(med(name, field)),
+    ),
+    quartiles(name, 'mainThread'),
+    fmt(med(name, 'script')),
+    kb(med(name, 'heap')),
   ]),
 );
 // The two home cases load side by side in each round: the median of their
@@ -295,11 +348,13 @@ function middleHalf(field) {
   return `${fmt(at(0.25))}..${fmt(at(0.75))}`;
 }
 const ratios = (a, b) =>
-  `${ratio(med(a), med(b)).padStart(5)} shown   ${ratio(med(a, 'mainThread'), med(b, 'mainThread')).padStart(5)} main thread`;
+  `${ratio(med(a), med(b)).padStart(5)} shown   ${ratio(med(a, 'mainThread'), med(b, 'mainThread')).padStart(5)} main thread   ${ratio(med(a, 'heap'), med(b, 'heap')).padStart(5)} heap`;
 console.log(`
   app login / baseline                 ${ratios('login', 'baseline')}
   app home (saved profile) / baseline  ${ratios('homeSmall', 'baseline')}
   home, big store / small store        ${ratios('homeBig', 'homeSmall')}
+  on the phone link, login / baseline  ${ratios('loginSlow', 'baselineSlow')}
+  login on the phone link: shown at ${fmt(med('loginSlow'))} ms (quartiles ${quartiles('loginSlow')})
 
   restore cost of the big store, median of the rounds' differences (middle half):
     shown ${fmt(paired('frame'))} ms (${middleHalf('frame')}), main thread ${fmt(paired('mainThread'))} ms (${middleHalf('mainThread')}), DCL ${fmt(paired('domContentLoaded'))} ms (${middleHalf('domContentLoaded')})
@@ -320,6 +375,9 @@ printTable(
 );
 console.log(
   `\n  app / baseline: ${ratio(app.gzip, baseline.gzip)} gzip, ${ratio(app.raw, baseline.raw)} raw`,
+);
+console.log(
+  `  in bytes: app ${app.gzip} gzip (${app.raw} raw), baseline ${baseline.gzip} gzip; fonts in the app's export: ${app.fonts} bytes`,
 );
 
 const list = (title, rows) => {

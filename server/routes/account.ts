@@ -1,7 +1,10 @@
 // Registration, sign-in, balance, password change and push tokens.
 import { issueCapability } from '../capabilities';
 import { toStamp } from '../clock';
+import { trimPushTokens } from '../db';
 import { HttpError } from '../http';
+import { clientAddress } from '../limits';
+import type { Slot, WindowLimit } from '../limits';
 import type { Router } from '../http';
 import { toNaira } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -11,6 +14,7 @@ import type { AppState, ProfileRow } from '../state';
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 1024;
 const MIN_AGE = 18;
+const MAX_TOKEN_BYTES = 4096;
 
 function checkNewPassword(password: string): void {
   if (password.length < MIN_PASSWORD) {
@@ -28,6 +32,27 @@ export function profileRecord(p: ProfileRow, capability: string) {
     phone: p.phone,
     is_agent: p.is_agent === 1,
   };
+}
+
+/**
+ * Checks a password in the hashing queue. Each limit gives a slot first (429
+ * when one has none left); a wrong password counts against all of them.
+ */
+async function checkPassword(
+  state: AppState,
+  password: string,
+  stored: string | null,
+  limits: [WindowLimit, string][],
+): Promise<boolean> {
+  const slots: Slot[] = [];
+  try {
+    for (const [limit, key] of limits) slots.push(limit.take(key));
+    const ok = await state.guards.hashing.run(() => verifyPassword(password, stored));
+    if (!ok) for (const slot of slots) slot.count();
+    return ok;
+  } finally {
+    for (const slot of slots) slot.drop();
+  }
 }
 
 export function accountRoutes(router: Router<AppState>): void {
@@ -49,28 +74,39 @@ export function accountRoutes(router: Router<AppState>): void {
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new HttpError(400, 'Invalid e-mail');
     if (pwd1 !== pwd2) throw new HttpError(400, 'The two passwords differ');
     checkNewPassword(pwd1);
-    const hash = await hashPassword(pwd1);
-    const { db, now } = ctx.state;
-    const result = db
-      .prepare(
-        `INSERT INTO profiles (email, password_hash, first_name, last_name, phone, age, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
-      )
-      .run(email, hash, firstName, lastName, phone, age, toStamp(now()));
-    if (result.changes !== 1) throw new HttpError(409, 'This e-mail is already registered');
-    return {};
+    const { db, now, guards } = ctx.state;
+    // Only accounts created count against the address.
+    const slot = guards.signUpAddress.take(clientAddress(ctx.req));
+    try {
+      const hash = await guards.hashing.run(() => hashPassword(pwd1));
+      const result = db
+        .prepare(
+          `INSERT INTO profiles (email, password_hash, first_name, last_name, phone, age, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
+        )
+        .run(email, hash, firstName, lastName, phone, age, toStamp(now()));
+      if (result.changes !== 1) throw new HttpError(409, 'This e-mail is already registered');
+      slot.count();
+      return {};
+    } finally {
+      slot.drop();
+    }
   });
 
   router.add('POST', '/api/login/', async (ctx) => {
     const form = await ctx.form();
     const username = field(form, 'username', { max: 254 }).toLowerCase();
     const password = field(form, 'password', { max: MAX_PASSWORD, raw: true });
-    const row = ctx.state.db.prepare('SELECT * FROM profiles WHERE email = ?').get(username) as
+    const { db, now, guards } = ctx.state;
+    const row = db.prepare('SELECT * FROM profiles WHERE email = ?').get(username) as
       ProfileRow | undefined;
-    if (!(await verifyPassword(password, row?.password_hash ?? null)) || !row) {
-      throw new HttpError(401, 'Wrong e-mail or password');
-    }
-    return { profile: profileRecord(row, issueCapability(ctx.state.db, row.id, ctx.state.now())) };
+    // Unknown e-mails are limited like accounts, so the limit does not tell them apart.
+    const ok = await checkPassword(ctx.state, password, row?.password_hash ?? null, [
+      [guards.signInAccount, username],
+      [guards.signInAddress, clientAddress(ctx.req)],
+    ]);
+    if (!ok || !row) throw new HttpError(401, 'Wrong e-mail or password');
+    return { profile: profileRecord(row, issueCapability(db, row.id, now())) };
   });
 
   router.add('GET', '/api/balance/:id/', (ctx) => ({
@@ -82,11 +118,14 @@ export function accountRoutes(router: Router<AppState>): void {
     const form = await ctx.form();
     const oldPassword = field(form, 'old_password', { max: MAX_PASSWORD, raw: true });
     const newPassword = field(form, 'new_password', { max: MAX_PASSWORD, raw: true });
-    if (!(await verifyPassword(oldPassword, profile.password_hash))) {
-      throw new HttpError(403, 'The current password is wrong');
-    }
+    const { guards } = ctx.state;
+    // A wrong current password is a failed sign-in of the account.
+    const ok = await checkPassword(ctx.state, oldPassword, profile.password_hash, [
+      [guards.signInAccount, profile.email],
+    ]);
+    if (!ok) throw new HttpError(403, 'The current password is wrong');
     checkNewPassword(newPassword);
-    const hash = await hashPassword(newPassword);
+    const hash = await guards.hashing.run(() => hashPassword(newPassword));
     ctx.state.db
       .prepare('UPDATE profiles SET password_hash = ? WHERE id = ?')
       .run(hash, profile.id);
@@ -95,11 +134,17 @@ export function accountRoutes(router: Router<AppState>): void {
 
   router.add('POST', '/api/register_token/:id/', async (ctx) => {
     const profile = profileOf(ctx);
-    const token = field(await ctx.form(), 'token', { max: 4096 });
+    const token = field(await ctx.form(), 'token', { max: MAX_TOKEN_BYTES });
     if (!token) throw new HttpError(400, 'Missing token');
-    ctx.state.db
-      .prepare('INSERT OR IGNORE INTO push_tokens (profile_id, token, created_at) VALUES (?, ?, ?)')
-      .run(profile.id, token, toStamp(ctx.state.now()));
+    if (Buffer.byteLength(token) > MAX_TOKEN_BYTES) throw new HttpError(400, 'token is too long');
+    const { db, now } = ctx.state;
+    // A device's token belongs to the customer who registered it last.
+    db.transaction(() => {
+      db.prepare(
+        'INSERT OR REPLACE INTO push_tokens (token, profile_id, created_at) VALUES (?, ?, ?)',
+      ).run(token, profile.id, toStamp(now()));
+      trimPushTokens(db, profile.id);
+    })();
     return {};
   });
 }

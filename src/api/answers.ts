@@ -43,13 +43,22 @@ const totalOf = (value: unknown): Amount =>
 export function loginAnswer(answer: unknown): { profile: Profile; balance: Amount } | null {
   const profile = fieldOf(answer, 'profile');
   if (!isRecord(profile) || !isUsableId(profile.id)) return null;
-  const balance = amountOf(profile.balance);
-  return balance === null ? null : { profile: profile as unknown as Profile, balance };
+  // A profile without a usable balance still signs in; the badge shows no
+  // figure (not the one of whoever signed in before) until Home's refresh.
+  return { profile: profile as unknown as Profile, balance: amountOf(profile.balance) ?? '' };
 }
 
-/** The balance answer (also the purchase answer): the new balance. */
+/** The balance answer: the balance. */
 export const balanceAnswer = (answer: unknown): Amount | null =>
   amountOf(fieldOf(answer, 'balance'));
+
+/**
+ * The purchase answer: any answer means the tickets were bought; the new
+ * balance comes with it when the backend sends a usable one.
+ */
+export const purchaseAnswer = (answer: unknown): { balance: Amount | null } => ({
+  balance: amountOf(fieldOf(answer, 'balance')),
+});
 
 /** The next-draws answer: any object is taken as the game record. */
 export const gameInfoAnswer = (answer: unknown): GameInfo | null =>

@@ -30,7 +30,8 @@ const datePath = (day?: number, month?: number, year?: number) =>
 /** A date that was not picked is sent as the word "null". */
 const queryDate = (date: string | null | undefined) => part(date ?? 'null');
 
-const post = (url: string, fields: FormFields) => postForm<unknown>(url, formEncode(fields));
+const post = (url: string, fields: FormFields, headers?: Record<string, string>) =>
+  postForm<unknown>(url, formEncode(fields), headers);
 const get = (url: string) => getJson<unknown>(url);
 
 export const authenticate = ({ username, password }: Credentials) =>
@@ -61,13 +62,27 @@ export const getTransactions = (
     `${TRANSACTIONS_URL}${dir(profileId)}?start_date=${queryDate(startDate)}&end_date=${queryDate(endDate)}`,
   );
 
-export const saveTickets = (drawId: Id, profileId: Id, p: PurchaseRecord) =>
-  post(`${SAVE_TICKET_URL}${dir(drawId, profileId)}`, [
-    ['player_name', p.player_name],
-    ['player_phone', p.player_phone],
-    ['exact_order', p.exact_order],
-    ['tickets', p.tickets],
-  ]);
+/**
+ * A purchase. With an idempotency key (the same for the same tickets), a
+ * purchase sent again is charged once: the backend answers as it did the
+ * first time.
+ */
+export const saveTickets = (
+  drawId: Id,
+  profileId: Id,
+  p: PurchaseRecord,
+  idempotencyKey?: string,
+) =>
+  post(
+    `${SAVE_TICKET_URL}${dir(drawId, profileId)}`,
+    [
+      ['player_name', p.player_name],
+      ['player_phone', p.player_phone],
+      ['exact_order', p.exact_order],
+      ['tickets', p.tickets],
+    ],
+    idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey },
+  );
 
 export const getDrawInfo = (day?: number, month?: number, year?: number) =>
   get(`${DRAWS_URL}${datePath(day, month, year)}`);

@@ -264,3 +264,74 @@ describe('time limit setting', () => {
     expect((failed as Error).message).toBe('No answer within 500 ms');
   });
 });
+
+describe('answers over 5 MB', () => {
+  const LIMIT = 5 * 1024 * 1024;
+  /** A JSON text of exactly `size` characters. */
+  const jsonOf = (size: number) => `{"a":"${'x'.repeat(size - 8)}"}`;
+
+  /** A body read through a stream, in 1 MB chunks; records how much was read. */
+  function streamed(text: string, status = 200) {
+    const bytes = new TextEncoder().encode(text);
+    const state = { chunksRead: 0, cancelled: false };
+    const reader = {
+      read: jest.fn(async () => {
+        const start = state.chunksRead * 1024 * 1024;
+        if (start >= bytes.length) return { done: true, value: undefined };
+        state.chunksRead += 1;
+        return { done: false, value: bytes.subarray(start, start + 1024 * 1024) };
+      }),
+      cancel: jest.fn(async () => {
+        state.cancelled = true;
+      }),
+    };
+    const response = {
+      ...fakeResponse(status, text),
+      headers: new Headers(),
+      body: { getReader: () => reader },
+    };
+    return { response, state };
+  }
+
+  test.each([
+    ['GET', (url: string) => getJson(url)],
+    ['POST', (url: string) => postForm(url, FORM)],
+  ])(
+    '%s: refused up front by Content-Length, while streaming, or by the text length',
+    async (_m, call) => {
+      // Content-Length says so: the body is never read.
+      const declared = {
+        ...fakeResponse(200, '{}'),
+        headers: new Headers({ 'Content-Length': String(LIMIT + 1) }),
+      };
+      stubFetch(declared as never);
+      await expect(call(ADDRESS)).rejects.toThrow('larger than 5242880 bytes');
+      expect(declared.text).not.toHaveBeenCalled();
+
+      // A stream is given up as soon as it passes the limit.
+      const big = streamed(jsonOf(LIMIT + 3 * 1024 * 1024));
+      stubFetch(big.response as never);
+      await expect(call(ADDRESS)).rejects.toThrow('larger than 5242880 bytes');
+      expect(big.state).toEqual({ chunksRead: 6, cancelled: true });
+
+      // No stream (React Native): the whole text, measured.
+      stubFetch(fakeResponse(200, jsonOf(LIMIT + 1)));
+      await expect(call(ADDRESS)).rejects.toThrow('larger than 5242880 bytes');
+    },
+  );
+
+  test.each([
+    ['streamed', () => streamed(jsonOf(LIMIT)).response],
+    ['as one text', () => fakeResponse(200, jsonOf(LIMIT))],
+  ])('an answer of exactly 5 MB, %s, is read', async (_name, make) => {
+    stubFetch(make() as never);
+    const answer = (await getJson(ADDRESS)) as { a: string };
+    expect(answer.a).toHaveLength(LIMIT - 8);
+  });
+
+  test('a streamed answer in UTF-8 split inside a character reads whole', async () => {
+    const text = JSON.stringify({ name: 'Ọ̀ṣun ' + '€'.repeat(500_000) });
+    stubFetch(streamed(text).response as never);
+    expect(await getJson(ADDRESS)).toEqual(JSON.parse(text));
+  });
+});

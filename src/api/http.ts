@@ -6,6 +6,46 @@ import { REQUEST_TIMEOUT_MS } from './config';
 
 const POST_FAILED = 'Could not complete your request';
 
+/** The largest answer body the app takes, in bytes; a longer one fails the request. */
+export const ANSWER_LIMIT_BYTES = 5 * 1024 * 1024;
+
+const tooLarge = () => new Error(`The answer is larger than ${ANSWER_LIMIT_BYTES} bytes`);
+
+/**
+ * The answer's body as text, refused once it is known to pass the limit: up
+ * front when its Content-Length says so, while it streams where the platform
+ * streams bodies (the browser), else by the length of the whole text (React
+ * Native's fetch has no body stream).
+ */
+export async function readText(response: Response): Promise<string> {
+  const declared = Number(response.headers?.get?.('Content-Length') ?? '');
+  if (declared > ANSWER_LIMIT_BYTES) {
+    response.body?.cancel?.().catch(() => {});
+    throw tooLarge();
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > ANSWER_LIMIT_BYTES) throw tooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+    if (bytes > ANSWER_LIMIT_BYTES) {
+      reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
 /** A call the backend answered with a failure status: the message as before, and that status. */
 export class ApiError extends Error {
   readonly status: number;
@@ -57,7 +97,7 @@ export function getJson<T>(url: string): Promise<T> {
     url,
     { method: 'GET', headers: { 'Content-Type': 'application/json' } },
     async (response) => {
-      const text = await response.text();
+      const text = await readText(response);
       let body: unknown;
       try {
         body = JSON.parse(text);
@@ -71,18 +111,25 @@ export function getJson<T>(url: string): Promise<T> {
   );
 }
 
-/** POST of a form text; a failure status fails without the answer being read. */
-export function postForm<T>(url: string, formText: string): Promise<T> {
+/**
+ * POST of a form text; a failure status fails without the answer being read.
+ * `headers` are sent beside the content type (a purchase's Idempotency-Key).
+ */
+export function postForm<T>(
+  url: string,
+  formText: string,
+  headers: Record<string, string> = {},
+): Promise<T> {
   return exchange(
     url,
     {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
       body: formText,
     },
     async (response) => {
       if (!response.ok) throw new ApiError(POST_FAILED, response.status);
-      return JSON.parse(await response.text()) as T;
+      return JSON.parse(await readText(response)) as T;
     },
   );
 }

@@ -55,6 +55,8 @@ export interface PlayRecord {
   draw_date: string;
   picks: string | number[];
   amount: Amount;
+  /** Sent by the backend beside the fields above: the play was in exact order (Match games). */
+  exact_order?: boolean;
 }
 
 export interface CommissionRecord {

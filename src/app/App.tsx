@@ -1,14 +1,26 @@
 // The app's providers around the navigation tree, for a given store.
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { Colors, paperTheme } from '@/components/theme';
+import { Colors, extraColors, paperTheme } from '@/components/theme';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { AppStore } from '@/store/createAppStore';
+import { documentTitle } from './documentTitle';
+import { readSignInAddressesWith } from '@/navigation/goTo';
+import { createLinking, mainStackFor, redirectFor } from './linking';
 import { RootNavigator } from './RootNavigator';
+import type { RootParamList } from '@/navigation/routes';
+
+// Signing in opens the address the customer asked for before signing in.
+readSignInAddressesWith(mainStackFor);
 
 export type AppProps = {
   store: AppStore;
@@ -17,25 +29,65 @@ export type AppProps = {
   initialState?: InitialState;
 };
 
+// In the browser every screen has an address (the phone app has none).
+const WEB = Platform.OS === 'web';
+
 export function App({ store, persistor, initialState }: AppProps) {
+  const navigation = useNavigationContainerRef<RootParamList>();
+  const signedIn = () => store.getState().loginReducer.profile != null;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const linking = useMemo(() => (WEB ? createLinking(signedIn) : undefined), [store]);
+
+  // Back and forward bring back screens as they were, signed in or not:
+  // those of the main stack need a customer signed in, the sign-in stack none.
+  const onStateChange = () => {
+    if (!linking) return;
+    const redirect = redirectFor(navigation.getRootState(), signedIn());
+    if (redirect) navigation.resetRoot(redirect as never);
+    // The tab's title follows each change of screen, including to one
+    // whose options never change afterwards.
+    else
+      document.title = documentTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
+  };
+
   return (
     <Provider store={store}>
       {/* Nothing at all is drawn until the saved store is back. */}
       <PersistGate loading={null} persistor={persistor}>
-        <PaperProvider theme={paperTheme}>
-          <View style={styles.container}>
-            <StatusBar barStyle="default" />
-            <NavigationContainer initialState={initialState}>
-              <RootNavigator />
-            </NavigationContainer>
+        {/* On a wide window the app is a column, its dialogs and notices inside it. */}
+        <View style={styles.window}>
+          <View style={styles.column} testID="app-column">
+            <PaperProvider theme={paperTheme}>
+              <View style={styles.container}>
+                <StatusBar barStyle="default" />
+                <NavigationContainer
+                  ref={navigation}
+                  initialState={initialState}
+                  linking={linking}
+                  documentTitle={{ formatter: documentTitle }}
+                  onStateChange={onStateChange}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </View>
+              <PlatformHosts />
+            </PaperProvider>
           </View>
-          <PlatformHosts />
-        </PaperProvider>
+        </View>
       </PersistGate>
     </Provider>
   );
 }
 
+/** The widest the app is drawn; a wider window shows a neutral ground either side. */
+export const COLUMN_WIDTH = 600;
+
 const styles = StyleSheet.create({
+  window: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: WEB ? extraColors.windowGround : Colors.white,
+  },
+  column: { flex: 1, width: '100%', maxWidth: WEB ? COLUMN_WIDTH : undefined, overflow: 'hidden' },
   container: { flex: 1, backgroundColor: Colors.white },
 });

@@ -1,9 +1,9 @@
 // The main stack's default right element: the balance badge and the sign-out control.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { BalanceBadge } from '@/components/BalanceBadge';
 import { Colors } from '@/components/Colors';
+import { Icon } from '@/components/Icon';
 import { logout } from '@/store/localOperations';
 import { useAppDispatch } from '@/store/hooks';
 import type { Navigator } from './navigation';
@@ -15,7 +15,11 @@ export function HeaderRight({ navigator }: { navigator: Navigator }) {
       <BalanceBadge />
       <IconButton
         icon={({ size }) => (
-          <MaterialCommunityIcons name="logout" size={size} color={Colors.dark} />
+          <Icon
+            icon={{ set: 'material-community', name: 'logout' }}
+            size={size}
+            color={Colors.dark}
+          />
         )}
         accessibilityLabel="Sign out"
         testID="sign-out"

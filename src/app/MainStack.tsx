@@ -1,8 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Colors } from '@/components/Colors';
+import { HeaderBackImage } from './HeaderBackImage';
 import { HeaderRight } from './HeaderRight';
 import { mainRoutes } from './mainRoutes';
-import type { MainParamList } from './routes';
+import { ScreenLayout } from './ScreenLayout';
+import type { MainParamList } from '@/navigation/routes';
 
 const Stack = createStackNavigator<MainParamList>();
 
@@ -16,12 +18,17 @@ export const defaultHeader = ({
   headerStyle: { backgroundColor: Colors.light },
   headerTintColor: Colors.dark,
   headerTitleStyle: { fontWeight: 'bold' },
+  headerBackImage: HeaderBackImage,
   headerRight: () => <HeaderRight navigator={navigation} />,
 });
 
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={defaultHeader}>
+    <Stack.Navigator
+      screenLayout={ScreenLayout}
+      initialRouteName="Home"
+      screenOptions={defaultHeader}
+    >
       {mainRoutes.map((route) => (
         <Stack.Screen
           key={route.name}

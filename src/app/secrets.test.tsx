@@ -197,7 +197,8 @@ describe('passwords stay secret', () => {
     await settle();
     await settle(300);
     if (outcome === 'agrees') {
-      expect(alerts).toEqual([]);
+      // The login screen's welcome, with the e-mail only.
+      expect(alerts.map((a) => a.title)).toEqual(['Welcome']);
       expect(screen.getByTestId('login-screen')).toBeTruthy();
       expect(screen.queryByTestId('sign-up-screen')).toBeNull();
     } else {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '@/app/App';
 import { mainRoutes } from '@/app/mainRoutes';
 import { Root } from '@/app/Root';
-import type { MainParamList } from '@/app/routes';
+import type { MainParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ConfirmScreen } from '@/screens/play/ConfirmScreen';
 import { makeDrawResult, makeProfile, makeTicket } from '../../test/fixtures';
@@ -172,6 +172,27 @@ describe('start-up', () => {
     await signInAgain();
     expect(screen.UNSAFE_getByType(HomeScreen)).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ConfirmScreen)).toHaveLength(0);
+  });
+
+  test('signing in from a sign-in screen opened for an address opens that screen, over Home', async () => {
+    fakeBackend({
+      'POST /api/login/': { body: { profile: makeProfile() } },
+      'GET /api/balance/12/': { body: { balance: 1500 } },
+      'GET /api/history/12/': { body: { history: [], draw_years: [] } },
+    });
+    const app = createTestStore();
+    const login = { name: 'Login', params: { next: '/notifications' } };
+    render(
+      <App
+        store={app.store}
+        persistor={app.persistor}
+        initialState={{ routes: [{ name: 'Auth', state: { routes: [login] } }] }}
+      />,
+    );
+    await settle();
+    await signInAgain();
+    expect(screen.getByText('Notifications')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(HomeScreen)).toBeTruthy();
   });
 
   test('the root keeps its one store: mounted again in the same process, it shows the screens at once', async () => {

@@ -1,5 +1,6 @@
-// The legal age notice at the foot of most screens.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+// The legal age notice at the foot of most screens: text and the 18-plus
+// badge, nothing to press.
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from './Colors';
 
 export const AGE_NOTICE_TEXT =
@@ -7,11 +8,7 @@ export const AGE_NOTICE_TEXT =
 
 export function AgeNotice() {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-      accessibilityRole="text"
-      testID="age-notice"
-    >
+    <View style={styles.banner} testID="age-notice">
       <View style={styles.textPart}>
         <Text style={styles.text}>{AGE_NOTICE_TEXT}</Text>
       </View>
@@ -22,7 +19,7 @@ export function AgeNotice() {
           accessibilityLabel="18 plus"
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -34,7 +31,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
   },
-  pressed: { opacity: 0.8 },
   textPart: { flex: 6, justifyContent: 'center' },
   text: { fontWeight: 'bold', fontSize: 12, color: Colors.vlight },
   badgePart: {

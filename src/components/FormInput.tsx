@@ -1,8 +1,9 @@
 // A single-line input in a bordered box, with an icon box on its right.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Colors } from './Colors';
+import { Icon } from './Icon';
 
 export type FormInputProps = {
   placeholder?: string;
@@ -14,6 +15,10 @@ export type FormInputProps = {
   onChangeText?: (text: string) => void;
   value?: string;
   hideIcon?: boolean;
+  /** The return key (Enter in the browser): what it does, and whether the keyboard stays up. */
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  submitBehavior?: TextInputProps['submitBehavior'];
+  ref?: Ref<TextInput>;
 };
 
 export function FormInput({
@@ -26,11 +31,15 @@ export function FormInput({
   onChangeText,
   value,
   hideIcon = false,
+  onSubmitEditing,
+  submitBehavior,
+  ref,
 }: FormInputProps) {
   const iconName = password ? 'lock' : icon;
   return (
     <View style={styles.box}>
       <TextInput
+        ref={ref}
         style={styles.input}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
@@ -40,11 +49,13 @@ export function FormInput({
         {...(keyboardType ? { keyboardType } : {})}
         onChangeText={onChangeText}
         value={value}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={submitBehavior}
         underlineColorAndroid="transparent"
       />
       {hideIcon || !iconName ? null : (
         <View style={styles.iconBox} testID="form-input-icon">
-          <MaterialIcons name={iconName} size={22} color={Colors.medium} />
+          <Icon icon={{ set: 'material', name: iconName }} size={22} color={Colors.medium} />
         </View>
       )}
     </View>

@@ -1,8 +1,11 @@
 // The three game tabs of the results, play history and commission lists.
 // Each screen gives its own labels and the exact `game_type` text each tab shows.
-import { StyleSheet } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
-import { Colors } from './Colors';
+// They form a tab list: the selected tab is the list's one keyboard stop in
+// the browser, and the arrow keys (Home, End too) select and focus the others.
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { tabProps } from './a11y';
+import { Colors, fontSize, spacing, target } from './theme';
 
 export type GameTab = { label: string; gameType: string };
 export type GameTabSet = readonly [GameTab, GameTab, GameTab];
@@ -27,31 +30,98 @@ type Props = {
   onSelect: (index: number) => void;
 };
 
+/** The tab a key moves to from `index` of `count`; null for any other key. */
+export function tabAfterKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+
 export function GameTabs({ tabs, selectedIndex, onSelect }: Props) {
+  const refs = useRef<(View | null)[]>([]);
+  const keyDown = (index: number) => (event: KeyEvent) => {
+    const { key } = event.nativeEvent;
+    if (key === ' ') {
+      event.preventDefault();
+      onSelect(index);
+      return;
+    }
+    const next = tabAfterKey(key, index, tabs.length);
+    if (next === null) return;
+    event.preventDefault();
+    onSelect(next);
+    refs.current[next]?.focus();
+  };
   return (
-    <SegmentedButtons
-      value={String(selectedIndex)}
-      onValueChange={(value) => onSelect(Number(value))}
-      style={styles.bar}
-      buttons={tabs.map((tab, index) => {
+    <View style={styles.bar} role="tablist" testID="game-tabs">
+      {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
-        return {
-          value: String(index),
-          label: tab.label,
-          testID: `game-tab-${index}`,
-          accessibilityLabel: tab.label,
-          checkedColor: Colors.vlight,
-          uncheckedColor: Colors.dark,
-          style: [styles.tab, selected ? styles.selected : styles.unselected],
-        };
+        const webKeys =
+          Platform.OS === 'web'
+            ? ({ tabIndex: selected ? 0 : -1, onKeyDown: keyDown(index) } as PressableProps)
+            : {};
+        return (
+          <Pressable
+            key={tab.label}
+            ref={(view) => {
+              refs.current[index] = view;
+            }}
+            {...tabProps(selected, tab.label)}
+            {...webKeys}
+            onPress={() => onSelect(index)}
+            testID={`game-tab-${index}`}
+            style={[
+              styles.tab,
+              index === 0 && styles.first,
+              index === tabs.length - 1 && styles.last,
+              selected ? styles.selected : styles.unselected,
+            ]}
+          >
+            <Text
+              style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected]}
+              numberOfLines={1}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
       })}
-    />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { margin: 8 },
-  tab: { borderColor: Colors.medium },
+  bar: { flexDirection: 'row', margin: spacing.md },
+  tab: {
+    flex: 1,
+    minHeight: target.min,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: Colors.medium,
+    marginLeft: -1,
+  },
+  first: {
+    marginLeft: 0,
+    borderTopLeftRadius: target.min / 2,
+    borderBottomLeftRadius: target.min / 2,
+  },
+  last: { borderTopRightRadius: target.min / 2, borderBottomRightRadius: target.min / 2 },
   selected: { backgroundColor: Colors.medium },
   unselected: { backgroundColor: Colors.vlight },
+  label: { fontSize: fontSize.sm, fontWeight: '500' },
+  labelSelected: { color: Colors.vlight },
+  labelUnselected: { color: Colors.dark },
 });

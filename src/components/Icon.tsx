@@ -1,7 +1,10 @@
 // An icon of one of the sets the app draws with, named by its set and name.
+// Icons are drawing only: assistive technology skips them, so the glyph
+// never becomes part of a control's name (the control names itself).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { hiddenFromAccessibility } from './a11y';
 
 export type IconSpec =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
@@ -10,8 +13,17 @@ export type IconSpec =
 export function Icon({ icon, size, color }: { icon: IconSpec; size: number; color: string }) {
   switch (icon.set) {
     case 'material':
-      return <MaterialIcons name={icon.name} size={size} color={color} />;
+      return (
+        <MaterialIcons name={icon.name} size={size} color={color} {...hiddenFromAccessibility} />
+      );
     case 'material-community':
-      return <MaterialCommunityIcons name={icon.name} size={size} color={color} />;
+      return (
+        <MaterialCommunityIcons
+          name={icon.name}
+          size={size}
+          color={color}
+          {...hiddenFromAccessibility}
+        />
+      );
   }
 }

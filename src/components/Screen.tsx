@@ -1,8 +1,15 @@
 // The frame of every screen: the white ground, the busy view that takes the
 // body's place while a request runs, an optional scrolling body and the age
 // notice at the foot.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsFetching } from '@/store/selectors';
 import { AgeBand } from './AgeBand';
@@ -25,7 +32,7 @@ export type ScreenProps = {
    * timers must go on while a request made elsewhere runs.
    */
   keepMounted?: boolean;
-  /** The age notice at the foot: the pressable banner, or the text alone on a band. */
+  /** The age notice at the foot: the banner with the badge, or the text alone on a band. */
   ageNotice?: boolean | 'band';
   /** The body scrolls; taps reach its fields and buttons while the keyboard is up. */
   scroll?: boolean;
@@ -35,6 +42,8 @@ export type ScreenProps = {
   contentStyle?: StyleProp<ViewStyle>;
   /** With `scroll`, the scrolling body's test id; else the frame's. */
   testID?: string;
+  /** With `scroll`, what a pull on the body does (refreshes it). */
+  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
 export function Screen({
@@ -47,6 +56,7 @@ export function Screen({
   style,
   contentStyle,
   testID,
+  refreshControl,
 }: ScreenProps) {
   const requestPending = useAppSelector(selectIsFetching);
   const isBusy = busy !== undefined && (busyWhile ?? requestPending);
@@ -60,6 +70,7 @@ export function Screen({
       style={scrollIsFrame ? [styles.screen, style] : style}
       contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
       testID={testID}
     >
       {children}

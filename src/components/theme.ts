@@ -10,10 +10,10 @@ export { Colors };
 export const extraColors = {
   /** The ground of the confirm screen's "Play! " button. */
   go: '#2e7d32',
-  /** The line under the dropdown's field. */
-  rule: '#bbbbbb',
-  /** The dropdown's label. */
-  hint: '#777777',
+  /** The shade over the screen behind a dialog (the palette's dark, half through). */
+  backdrop: 'rgba(45, 42, 50, 0.5)',
+  /** The ground either side of the app on a window wider than the app. */
+  windowGround: '#dcdce0',
   /** The dropdown's "Select..." entry, which cannot be chosen. */
   disabled: '#888888',
 } as const;
@@ -35,9 +35,8 @@ export const spacing = {
   huge: 30,
 } as const;
 
-/** Text sizes, smallest first. */
+/** Text sizes, smallest first: none below 12, the smallest that stays legible. */
 export const fontSize = {
-  tiny: 10,
   xs: 12,
   sm: 14,
   body: 15,
@@ -50,6 +49,15 @@ export const fontSize = {
   h1: 26,
   display: 32,
 } as const;
+
+/**
+ * The least size of a control that takes a touch or a click: 44 points, and
+ * 40 on a screen narrower than `wideScreen` (so 7 balls still fit a row).
+ */
+export const target = { min: 44, narrow: 40, wideScreen: 360 } as const;
+
+/** The widths and corner of the app's dialogs (alerts, the date picker in the browser). */
+export const dialog = { minWidth: 280, maxWidth: 560, radius: 28 } as const;
 
 /** Icon sizes, smallest first. */
 export const iconSize = {

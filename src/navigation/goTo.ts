@@ -6,17 +6,45 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { BranchName, RouteName } from '@/app/routes';
+import type { BranchName, RouteName } from './routes';
 
 /** The navigator of the screen that started a change of route. */
 export type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent'>;
 
+/** A stack to open: its routes, each maybe with a stack of its own. */
+export type OpenStack = {
+  index?: number;
+  routes: { name: string; params?: object; state?: OpenStack; [other: string]: unknown }[];
+  [other: string]: unknown;
+};
+
+/** Turns the address the sign-in screen kept into the main stack to open, if any. */
+export type StackForAddress = (address: unknown) => OpenStack | undefined;
+
 const BRANCHES: readonly string[] = ['AuthLoading', 'Auth', 'Main'] satisfies BranchName[];
+
+// The app's addresses are known to the app, not here: it hands in how to read
+// them (see app/navigation.ts). Until then, signing in opens the main stack's start.
+let stackForAddress: StackForAddress = () => undefined;
+
+/** Sets how the address kept by the sign-in screen becomes the main stack to open. */
+export function readSignInAddressesWith(read: StackForAddress): void {
+  stackForAddress = read;
+}
 
 function rootOf(navigator: Navigator): Navigator {
   let nav = navigator;
   for (let parent = nav.getParent(); parent; parent = nav.getParent()) nav = parent;
   return nav;
+}
+
+/**
+ * The main stack to open on signing in: the one of the address the customer
+ * opened before signing in (the browser's sign-in screen keeps it), if any.
+ */
+function stackAfterSignIn(navigator: Navigator) {
+  const login = navigator.getState()?.routes.find((route) => route.name === 'Login');
+  return stackForAddress((login?.params as { next?: unknown } | undefined)?.next);
 }
 
 /**
@@ -27,7 +55,10 @@ function rootOf(navigator: Navigator): Navigator {
  */
 export function goTo(navigator: Navigator, name: RouteName, params?: object): void {
   if (BRANCHES.includes(name)) {
-    rootOf(navigator).dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    const state = name === 'Main' && !params ? stackAfterSignIn(navigator) : undefined;
+    rootOf(navigator).dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params, ...(state ? { state } : {}) }] }),
+    );
     return;
   }
   const onStack = navigator.getState()?.routes.some((route) => route.name === name);

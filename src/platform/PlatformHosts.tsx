@@ -1,7 +1,9 @@
 // Where a platform has no native dialog, snackbar or picker (the browser),
-// the adapters draw their own; their hosts stand once at the root.
+// the adapters draw their own; their hosts stand once at the root, with the
+// one that keeps hidden screens out of the browser's keyboard reach.
 import { AlertHost } from './alert';
 import { DatePickerHost } from './datePicker';
+import { HiddenScreensHost } from './hiddenScreens';
 import { ToastHost } from './toast';
 
 export function PlatformHosts() {
@@ -10,6 +12,7 @@ export function PlatformHosts() {
       <AlertHost />
       <ToastHost />
       <DatePickerHost />
+      <HiddenScreensHost />
     </>
   );
 }

@@ -1,6 +1,7 @@
 // Plain action creators: each returns its action and does nothing else.
 import type { DrawResult, GameInfo, PlayRecord, PrizeTier, Profile } from '@/api/types';
 import * as T from './actionTypes';
+import { newNonce } from './purchaseKey';
 import type {
   Amount,
   AppAction,
@@ -21,9 +22,15 @@ export const _loginSuccess = (profile: Profile): AppAction => ({
 });
 export const _loginFailure = (): AppAction => ({ type: T.LOGIN_REJECTED });
 
-export const addTicket = (ticket: Ticket): AppAction => ({ type: T.ADD_TICKET, ticket });
+/** A ticket added gets a fresh nonce, which keys its purchase (one that has a nonce keeps it). */
+export const addTicket = (ticket: Ticket): AppAction => ({
+  type: T.ADD_TICKET,
+  ticket: { ...ticket, nonce: typeof ticket.nonce === 'string' ? ticket.nonce : newNonce() },
+});
 export const removeTicket = (ticketId: number): AppAction => ({ type: T.REMOVE_TICKET, ticketId });
-export const clearTickets = (kind: TicketKind): AppAction => ({ type: T.CLEAR_TICKETS, kind });
+/** The tickets of a kind; given ids, only those of them (the ones a purchase sent). */
+export const clearTickets = (kind: TicketKind, ids?: readonly number[]): AppAction =>
+  ids ? { type: T.CLEAR_TICKETS, kind, ids: [...ids] } : { type: T.CLEAR_TICKETS, kind };
 export const removeAllTickets = (): AppAction => ({ type: T.REMOVE_ALL_TICKETS });
 
 export const getGames = (gameInfo: GameInfo): AppAction => ({ type: T.GET_GAMES, gameInfo });

@@ -28,7 +28,7 @@ export function createAppStore(storage: Storage, effects: StoreEffects = platfor
   // redux-persist's typings do not take; the state itself is the same.
   const slices = combineReducers(reducers) as unknown as Reducer<RootState, AppAction>;
   const saving = guardedStorage(storage);
-  const rootReducer = persistReducer(persistConfig(saving.storage), slices);
+  const rootReducer = persistReducer(persistConfig(saving), slices);
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
@@ -40,6 +40,13 @@ export function createAppStore(storage: Storage, effects: StoreEffects = platfor
   });
   const persistor = persistStore(store);
 
+  // Started signed out because the saved copy could not be read: the copy is
+  // left alone until the customer signs in.
+  const unsubscribe = store.subscribe(() => {
+    if (saving.writable()) unsubscribe();
+    else if (store.getState().loginReducer.profile) saving.allowWrites();
+  });
+
   // A write still waiting for its turn would be lost if the app is killed in
   // the background (or the browser tab closed): write it out now, and try
   // again one that failed while the storage was full.
@@ -48,7 +55,14 @@ export function createAppStore(storage: Storage, effects: StoreEffects = platfor
   };
   const subscription = AppState.addEventListener('change', onAppState);
 
-  return { store, persistor, dispose: () => subscription?.remove() };
+  return {
+    store,
+    persistor,
+    dispose: () => {
+      unsubscribe();
+      subscription?.remove();
+    },
+  };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,5 +1,5 @@
 import { makeGameInfo, makeProfile } from '../../test/fixtures';
-import { alerts } from '../../test/fakes/alert';
+import { alerts, pressAlertButton } from '../../test/fakes/alert';
 import { toasts } from '../../test/fakes/toast';
 import { fakeBackend, type Reply } from '../../test/fakeBackend';
 import type { Navigator } from '@/navigation/goTo';
@@ -55,7 +55,8 @@ async function run(thunk: AppThunk<Promise<void>> | AppThunk) {
     note((action as { type: string }).type);
     return action;
   };
-  const completion = thunk(dispatch as never, () => ({}) as never, platformEffects);
+  const state = { ticketReducer: { tickets: [] } };
+  const completion = thunk(dispatch as never, () => state as never, platformEffects);
   await completion;
   note();
   return actions.map((a) => (a as { type: string }).type);
@@ -291,6 +292,97 @@ describe('operations', () => {
       expect(actions[1]).toMatchObject(expected);
     },
   );
+
+  const purchaseRoute = 'POST /api/save_tickets/5/12/';
+  const passwordRoute = 'POST /api/change_pwd/12/';
+  test.each<[string, string, Reply, string, string[], string[]]>([
+    [
+      'a purchase with too low a balance',
+      purchaseRoute,
+      { status: 402, body: {} },
+      'Your balance is too low for these tickets.',
+      ['Top up', 'OK'],
+      [],
+    ],
+    [
+      'a purchase for a closed draw',
+      purchaseRoute,
+      { status: 409, body: {} },
+      'This draw has closed. Please choose the next draw.',
+      ['OK'],
+      ['push Play'],
+    ],
+    [
+      'a purchase refused otherwise',
+      purchaseRoute,
+      { status: 400, body: {} },
+      'Could not save your tickets',
+      ['OK'],
+      [],
+    ],
+    [
+      'a purchase without a connection',
+      purchaseRoute,
+      new TypeError('offline'),
+      'Could not save your tickets',
+      ['OK'],
+      [],
+    ],
+    [
+      'a password change with a wrong current password',
+      passwordRoute,
+      { status: 403, body: {} },
+      'The current password is not correct.',
+      ['OK'],
+      [],
+    ],
+    [
+      'a password change refused otherwise',
+      passwordRoute,
+      { status: 400, body: {} },
+      'Could not complete your request',
+      ['OK'],
+      [],
+    ],
+  ])(
+    '%s: says why, then the request ends',
+    async (_name, route, answer, text, buttons, routesTo) => {
+      fakeBackend({ [route]: answer });
+      const { navigator, routes } = fakeNavigator();
+      const thunk =
+        route === purchaseRoute
+          ? ops.saveTicketInfo(navigator, 'match3', 5, 12, purchase)
+          : ops.changePassword(12, 'old', 'new', navigator);
+      expect(await run(thunk)).toEqual(['REQUEST_PENDING', 'REQUEST_REJECTED']);
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error', text]]);
+      expect((alerts[0].buttons ?? [{ text: 'OK' }]).map((b) => b.text)).toEqual(buttons);
+      expect(routes()).toEqual(routesTo);
+      // The alert first; a change of route only once the request has ended.
+      expect(timeline).toEqual([
+        'REQUEST_PENDING',
+        'alert Error',
+        'REQUEST_REJECTED',
+        ...routesTo.map((r) => `route ${r}`),
+      ]);
+    },
+  );
+
+  test('"Top up" on the low balance alert opens the wallet; the closed draw sends the lobby for the next draws', async () => {
+    fakeBackend({ [purchaseRoute]: { status: 402, body: {} } });
+    const low = fakeNavigator();
+    await run(ops.saveTicketInfo(low.navigator, 'match3', 5, 12, purchase));
+    pressAlertButton('Top up');
+    expect(low.routes()).toEqual(['push Wallet']);
+
+    fakeBackend({ [purchaseRoute]: { status: 409, body: {} } });
+    const actions: { payload?: unknown }[] = [];
+    const closed = {
+      ...fakeNavigator().navigator,
+      dispatch: (action: { payload?: unknown }) => actions.push(action),
+    } as unknown as Navigator;
+    await run(ops.saveTicketInfo(closed, 'match3', 5, 12, purchase));
+    expect(actions[0].payload).toEqual({ name: 'Play', params: { nextDraws: expect.any(Number) } });
+  });
 
   test('local operations: logout clears profile then tickets and goes to Auth; inbox add and clear', async () => {
     const { navigator, routes } = fakeNavigator();

@@ -10,18 +10,19 @@ import {
   gameInfoAnswer,
   historyAnswer,
   loginAnswer,
+  purchaseAnswer,
   resultAnswer,
 } from '@/api/answers';
 import { isRecord, isUsableId } from '@/api/shapes';
 import type { Credentials, Id, PurchaseRecord, Registration } from '@/api/types';
 import { goTo, type Navigator } from '@/navigation/goTo';
+import type { AuthParamList, RouteName } from '@/navigation/routes';
 import * as A from './actions';
 import type { StoreEffects } from './effects';
+import { passwordFailureText, reportPurchaseFailure } from './failureTexts';
+import { purchaseKey } from './purchaseKey';
 import type { AppAction, TicketKind } from './types';
 import type { AppThunk } from './thunk';
-
-/** The route names the operations go to. */
-type OperationRoute = 'Main' | 'Profile' | 'Login' | 'Play';
 
 type Operation<Answer> = {
   call: () => Promise<unknown>;
@@ -31,10 +32,17 @@ type Operation<Answer> = {
   success: (answer: Answer) => AppAction[];
   message?: (answer: Answer, effects: StoreEffects) => void;
   /** Where to go on success, through the navigator of the screen that started the operation. */
-  route?: { navigator: Navigator; name: OperationRoute };
-  /** The "Error" alert's text; none means the failure is silent. */
-  failure?: string;
+  route?: { navigator: Navigator; name: RouteName; params?: object };
+  /** An operation run after the success path, awaited before the completion resolves. */
+  followUp?: (answer: Answer) => AppThunk<Promise<void>> | undefined;
+  /** The "Error" alert's text, which may depend on how the call failed; none means the failure is silent. */
+  failure?: string | ((error: unknown) => string);
   failureActions?: AppAction[];
+  /**
+   * Tells the customer of a failure, in place of `failure`'s alert; what it
+   * gives back (a change of route) runs once the request is marked rejected.
+   */
+  report?: (error: unknown, effects: StoreEffects) => (() => void) | void;
   pending?: () => AppAction;
   rejected?: () => AppAction;
 };
@@ -46,19 +54,26 @@ const runOperation =
   <Answer>(op: Operation<Answer>): AppThunk<Promise<void>> =>
   async (dispatch, _getState, effects) => {
     dispatch((op.pending ?? A._requestPending)());
+    let next: AppThunk<Promise<void>> | undefined;
     try {
       const answer = op.read(await op.call());
       if (answer === null) throw new Error('The answer does not serve');
       op.success(answer).forEach((action) => dispatch(action));
       dispatch(A._requestFulfilled());
       op.message?.(answer, effects);
-      if (op.route) goTo(op.route.navigator, op.route.name);
-    } catch {
+      if (op.route) goTo(op.route.navigator, op.route.name, op.route.params);
+      next = op.followUp?.(answer);
+    } catch (error) {
       // The client's own message is never shown; the operation's text is.
-      if (op.failure !== undefined) effects.showAlert('Error', op.failure);
+      const text = typeof op.failure === 'function' ? op.failure(error) : op.failure;
+      if (text !== undefined) effects.showAlert('Error', text);
+      const then = op.report?.(error, effects);
       op.failureActions?.forEach((action) => dispatch(action));
       dispatch((op.rejected ?? A._requestRejected)());
+      then?.();
+      return;
     }
+    if (next) await dispatch(next);
   };
 
 export const login = (credentials: Credentials, navigator: Navigator) =>
@@ -93,15 +108,20 @@ export const changePassword = (
     message: (_answer, { showToast }) =>
       showToast('Your pasword has been changed successfully!', 'long'),
     route: { navigator, name: 'Profile' },
-    failure: 'Could not complete your request',
+    report: (error, { showAlert }) => showAlert('Error', passwordFailureText(error)),
   });
 
-export const register = (registration: Registration, navigator: Navigator) =>
+/** `loginParams` go with the way back to the login screen (the sign-up screen hands it the e-mail). */
+export const register = (
+  registration: Registration,
+  navigator: Navigator,
+  loginParams?: AuthParamList['Login'],
+) =>
   runOperation({
     call: () => api.signUp(registration),
     read: anyAnswer,
     success: () => [],
-    route: { navigator, name: 'Login' },
+    route: { navigator, name: 'Login', params: loginParams },
     failure: 'Could not register your account, please try again',
   });
 
@@ -114,25 +134,43 @@ export const getInfo = () =>
     failureActions: [A.clearGames()],
   });
 
-export const saveTicketInfo = (
-  navigator: Navigator,
-  kind: TicketKind,
-  drawId: Id,
-  profileId: Id,
-  purchase: PurchaseRecord,
-) =>
-  runOperation({
-    call: () => api.saveTickets(drawId, profileId, purchase),
-    read: balanceAnswer,
-    success: (balance) => [A.updateBalance(balance), A.clearTickets(kind)],
-    message: (balance, { showAlert }) =>
-      showAlert(
-        'Success',
-        'Your tickets were purchased successfully! Your new balance is ' + balance,
-      ),
-    route: { navigator, name: 'Play' },
-    failure: 'Could not save your tickets',
-  });
+/**
+ * A purchase of the tickets of one kind that are in the store when it starts
+ * (the ones `purchase` lists); only those leave the store when it succeeds, so
+ * a ticket added meanwhile stays. Every 2xx answer means the tickets were
+ * bought: one without a usable balance still clears them and says so, and
+ * the balance is then asked for.
+ */
+export const saveTicketInfo =
+  (
+    navigator: Navigator,
+    kind: TicketKind,
+    drawId: Id,
+    profileId: Id,
+    purchase: PurchaseRecord,
+  ): AppThunk<Promise<void>> =>
+  (dispatch, getState, effects) => {
+    const sent = getState().ticketReducer.tickets.filter((ticket) => ticket.kind === kind);
+    const ids = sent.map((ticket) => ticket.id);
+    return runOperation({
+      call: async () => api.saveTickets(drawId, profileId, purchase, await purchaseKey(sent)),
+      read: purchaseAnswer,
+      success: ({ balance }) => {
+        const cleared = A.clearTickets(kind, ids);
+        return balance === null ? [cleared] : [A.updateBalance(balance), cleared];
+      },
+      message: ({ balance }, { showAlert }) =>
+        showAlert(
+          'Success',
+          balance === null
+            ? 'Your tickets were purchased successfully!'
+            : 'Your tickets were purchased successfully! Your new balance is ' + balance,
+        ),
+      route: { navigator, name: 'Play' },
+      followUp: ({ balance }) => (balance === null ? getProfileBalance(profileId) : undefined),
+      report: (error, effects) => reportPurchaseFailure(error, navigator, effects),
+    })(dispatch, getState, effects);
+  };
 
 export const getDraws = (day?: number, month?: number, year?: number) =>
   runOperation({

@@ -90,9 +90,10 @@ describe('saved store', () => {
     const app = await start(memoryStorage(raw));
     expect(app.store.getState().ticketReducer).toEqual(initialState.ticketReducer);
     expect(app.store.getState().loginReducer).toEqual(initialState.loginReducer);
-    app.store.dispatch(A.addTicket(makeTicket({ id: 5 })));
+    const ticket = makeTicket({ id: 5 });
+    app.store.dispatch(A.addTicket(ticket));
     await app.persistor.flush();
-    expect(readSaved(app.storage)?.ticketReducer).toEqual({ tickets: [makeTicket({ id: 5 })] });
+    expect(readSaved(app.storage)?.ticketReducer).toEqual({ tickets: [ticket] });
     app.dispose();
   });
 
@@ -281,12 +282,11 @@ describe('a full storage', () => {
   );
 
   test.each(faults)(
-    'with every write failing (%s), the app opens, signs out and shows Login',
+    'with every write failing (%s), a sign-out removes the saved copy: the next start shows Login',
     async (fault) => {
       fakeFetch();
       const storage = memoryStorage(savedCopy(signedIn()));
-      const good = storage.data.get('order_storage');
-      failWrites(storage, fault);
+      const full = failWrites(storage, fault);
       const lines = await consoleLines(async () => {
         const app = await startApp({ storage });
         await settle(100);
@@ -299,11 +299,19 @@ describe('a full storage', () => {
         app.view.unmount();
         app.dispose();
       });
-      expect(storage.data.get('order_storage')).toBe(good);
+      expect(storage.data.has('order_storage')).toBe(false);
       // Whatever the libraries print, nothing of the saved copy or of the storage fault.
       expect(lines.filter((line) => /order_storage|SQLITE_FULL|Error storing/.test(line))).toEqual(
         [],
       );
+
+      // Started again (the storage still full): signed out.
+      const again = await startApp({ storage });
+      await settle(100);
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(full.failed).toBeGreaterThan(0);
+      again.view.unmount();
+      again.dispose();
     },
   );
 });
@@ -330,9 +338,66 @@ describe('saved copy size', () => {
     app.store.dispatch(A._getHistory(plays, [2026, 2025]));
     await app.persistor.flush();
     const saved = readSaved(app.storage);
-    expect((saved?.drawReducer as { history: unknown[] }).history).toHaveLength(5000);
+    // The newest 500 plays (the backend sends the newest first) are saved; all stay in the store.
+    expect((saved?.drawReducer as { history: unknown[] }).history).toEqual(plays.slice(0, 500));
+    expect(app.store.getState().drawReducer.history).toHaveLength(5000);
     const bytes = Buffer.byteLength(app.storage.data.get('order_storage')!, 'utf8');
     expect(bytes).toBeLessThan(1024 * 1024);
+    app.dispose();
+  });
+
+  test('whatever the lists hold, the copy keeps the newest rows of each and stays under 1 MB', async () => {
+    const app = await start();
+    app.store.dispatch(A._loginSuccess(makeProfile()));
+    // Rows of 1 KB to 9 KB, many of them; texts outside ASCII count by their UTF-8 bytes.
+    const row = (i: number) => ({ id: i, note: 'Ọ'.repeat(300 + (i % 10) * 300) });
+    const many = (n: number) => Array.from({ length: n }, (_, i) => row(i));
+    app.store.dispatch(A._getDraws(many(1000) as never, []));
+    app.store.dispatch(A._getResult(many(700) as never));
+    app.store.dispatch(A._getHistory(many(2000) as never, many(600)));
+    app.store.dispatch(
+      A._getCommissions({ commissions: many(900) as never, total: 1, month: 1, week: 1, day: 1 }),
+    );
+    const messages = Array.from({ length: 300 }, (_, i) => `#${i} `.padEnd(2000, 'é'));
+    messages.forEach((message) => app.store.dispatch(A.getNotification(message)));
+    await app.persistor.flush();
+    const bytes = Buffer.byteLength(app.storage.data.get('order_storage')!, 'utf8');
+    expect(bytes).toBeLessThan(1024 * 1024);
+
+    const saved = readSaved(app.storage) as Record<string, Record<string, unknown[]>>;
+    const lists = [
+      saved.drawReducer.drawInfo,
+      saved.drawReducer.drawYears,
+      saved.drawReducer.resultInfo,
+      saved.drawReducer.history,
+      saved.commissionReducer.commissions,
+    ];
+    for (const list of lists) {
+      expect(list.length).toBeGreaterThan(10);
+      expect(list).toEqual(many(list.length));
+    }
+    const inbox = saved.notificationReducer.notifications;
+    expect(inbox.length).toBeGreaterThan(10);
+    expect(inbox).toEqual(messages.slice(-inbox.length));
+    // The store itself keeps everything.
+    expect(app.store.getState().drawReducer.history).toHaveLength(2000);
+    expect(app.store.getState().notificationReducer.notifications).toHaveLength(300);
+    app.dispose();
+  });
+
+  test('short rows: the newest 500 of each list and the newest 200 messages', async () => {
+    const app = await start();
+    const rows = Array.from({ length: 800 }, (_, i) => ({ id: i }));
+    app.store.dispatch(A._getDraws(rows as never, []));
+    app.store.dispatch(A._getHistory(rows as never, []));
+    for (let i = 0; i < 300; i += 1) app.store.dispatch(A.getNotification(`m${i}`));
+    await app.persistor.flush();
+    const saved = readSaved(app.storage) as Record<string, Record<string, unknown[]>>;
+    expect(saved.drawReducer.drawInfo).toEqual(rows.slice(0, 500));
+    expect(saved.drawReducer.history).toEqual(rows.slice(0, 500));
+    expect(saved.notificationReducer.notifications).toEqual(
+      Array.from({ length: 200 }, (_, i) => `m${i + 100}`),
+    );
     app.dispose();
   });
 });

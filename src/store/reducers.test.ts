@@ -7,6 +7,7 @@ const profile = makeProfile();
 const six = makeTicket({ kind: '649' });
 const three = makeTicket({ kind: 'match3', picks: ['0', '0', '0'] });
 const four = makeTicket({ kind: 'match4', picks: ['1', '2', '3', '4'] });
+const sixLater = makeTicket({ kind: '649' });
 const gameInfo = makeGameInfo();
 
 type Case = [string, keyof typeof reducers, object, AppAction, object];
@@ -25,6 +26,8 @@ const transitions: Case[] = [
   ['REMOVE_TICKET by id', 'ticketReducer', { tickets: [six, three] }, A.removeTicket(six.id), { tickets: [three] }],
   ['REMOVE_TICKET unknown id', 'ticketReducer', { tickets: [six, three] }, A.removeTicket(42), { tickets: [six, three] }],
   ['CLEAR_TICKETS one kind', 'ticketReducer', { tickets: [six, three, four, six] }, A.clearTickets('649'), { tickets: [three, four] }],
+  ['CLEAR_TICKETS the ids sent', 'ticketReducer', { tickets: [six, three, sixLater] }, A.clearTickets('649', [six.id]), { tickets: [three, sixLater] }],
+  ['CLEAR_TICKETS ids of that kind only', 'ticketReducer', { tickets: [six, three] }, A.clearTickets('649', [three.id]), { tickets: [six, three] }],
   ['REMOVE_ALL_TICKETS', 'ticketReducer', { tickets: [six, three] }, A.removeAllTickets(), { tickets: [] }],
   ['GET_GAMES', 'gameReducer', {}, A.getGames(gameInfo), { gameInfo }],
   ['CLEAR_GAMES', 'gameReducer', { gameInfo }, A.clearGames(), { gameInfo: null }],

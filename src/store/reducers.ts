@@ -11,6 +11,7 @@ import type {
   NotificationState,
   ProfileState,
   RequestState,
+  Ticket,
   TicketState,
 } from './types';
 
@@ -67,8 +68,11 @@ const ticketReducer: Slice<TicketState> = (state = initialState.ticketReducer, a
       return { ...state, tickets: [...state.tickets, action.ticket] };
     case T.REMOVE_TICKET:
       return { ...state, tickets: state.tickets.filter((t) => t.id !== action.ticketId) };
-    case T.CLEAR_TICKETS:
-      return { ...state, tickets: state.tickets.filter((t) => t.kind !== action.kind) };
+    case T.CLEAR_TICKETS: {
+      const { kind, ids } = action;
+      const cleared = (t: Ticket) => t.kind === kind && (ids === undefined || ids.includes(t.id));
+      return { ...state, tickets: state.tickets.filter((t) => !cleared(t)) };
+    }
     case T.REMOVE_ALL_TICKETS:
       return { ...state, tickets: [] };
     default:

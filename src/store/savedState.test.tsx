@@ -3,12 +3,19 @@
 // from an older app, entries the app never writes, unknown slices, and a
 // copy too big to read back. Whatever the copy, the store comes up with
 // sound slices (the good parts kept), the app opens on Login or Home, and
-// the first write puts a sound copy in place of the bad one.
-import { screen } from '@testing-library/react-native';
+// the first write puts a sound copy in place of the bad one. A copy that
+// cannot be read at all is never written over before a sign-in.
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { anyValue, hostileNumber, hostileText } from '../../test/hostile';
-import { makeDrawResult, makeGameInfo, makePlay, makeTicket } from '../../test/fixtures';
+import {
+  makeDrawResult,
+  makeGameInfo,
+  makePlay,
+  makeProfile,
+  makeTicket,
+} from '../../test/fixtures';
 import {
   limitReads,
   memoryStorage,
@@ -17,6 +24,7 @@ import {
   type MemoryStorage,
 } from '../../test/memoryStorage';
 import { openScreen, settle, signedIn, startApp } from '../../test/openScreen';
+import { _loginSuccess, getNotification } from './actions';
 import { createAppStore } from './createAppStore';
 import { initialState } from './reducers';
 
@@ -498,18 +506,71 @@ describe('entries the app never writes', () => {
 });
 
 describe('a storage that cannot be read', () => {
+  const refuse = () => Promise.reject(new Error('I/O error'));
+  const throwAtOnce = () => {
+    throw new Error('I/O error');
+  };
+
   test.each([
-    ['refuses the read', () => Promise.reject(new Error('I/O error'))],
-    [
-      'throws at once',
-      () => {
-        throw new Error('I/O error');
-      },
-    ],
-    ['answers something other than text', () => Promise.resolve({ tickets: [] })],
-  ])('one that %s opens Login, and a sound copy is written', async (_name, getItem) => {
+    ['refuses', refuse],
+    ['throws at once', throwAtOnce],
+  ])(
+    'a read that %s once is tried again: the sign-in and the tickets come back',
+    async (_n, fault) => {
+      const tickets = [makeTicket()];
+      const storage = memoryStorage(savedCopy({ ...signedIn(), ticketReducer: { tickets } }));
+      const read = storage.getItem;
+      let reads = 0;
+      storage.getItem = ((key: string) => (++reads === 1 ? fault() : read(key))) as typeof read;
+      fakeFetch();
+      const app = await startApp({ storage });
+      await settle(600);
+      expect(screen.UNSAFE_queryAllByType(HomeScreen)).toHaveLength(1);
+      expect(app.store.getState().ticketReducer.tickets).toEqual(tickets);
+      expect(reads).toBe(2);
+      app.view.unmount();
+      app.dispose();
+    },
+  );
+
+  test.each([
+    ['refuses every read', refuse],
+    ['throws at once every time', throwAtOnce],
+  ])(
+    'one that %s opens Login and writes nothing over the copy until a sign-in',
+    async (_n, fault) => {
+      const storage = memoryStorage(
+        savedCopy({ ...signedIn(), ticketReducer: { tickets: [makeTicket()] } }),
+      );
+      const saved = storage.data.get('order_storage');
+      storage.getItem = fault as MemoryStorage['getItem'];
+      const app = await startApp({ storage });
+      await settle(1000);
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      // Things change, and are kept in memory only.
+      act(() => {
+        app.store.dispatch(getNotification('Draw tonight'));
+      });
+      await app.persistor.flush();
+      await settle(500);
+      expect(storage.data.get('order_storage')).toBe(saved);
+      expect(storage.writes).toBe(0);
+
+      // Signed in: from now on the copy holds what the customer has.
+      act(() => {
+        app.store.dispatch(_loginSuccess(makeProfile({ id: 77 })));
+      });
+      await app.persistor.flush();
+      expectSavedCopyOf(storage, app.store.getState());
+      app.view.unmount();
+      app.dispose();
+    },
+  );
+
+  test('one that answers something other than text was read: it opens Login, and a sound copy is written', async () => {
     const storage = memoryStorage(savedCopy(signedIn()));
-    storage.getItem = getItem as MemoryStorage['getItem'];
+    storage.getItem = (() =>
+      Promise.resolve({ tickets: [] })) as unknown as MemoryStorage['getItem'];
     const app = await startApp({ storage });
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     await app.persistor.flush();
@@ -531,11 +592,15 @@ describe('an oversized saved copy', () => {
       },
     });
 
-  test('one the device cannot read back (Android: about 2 MB an entry) opens Login, and a sound copy replaces it', async () => {
+  test('one the device cannot read back (Android: about 2 MB an entry) opens Login, and the next sign-in writes a sound copy over it', async () => {
     const storage = limitReads(memoryStorage(oversized()), TWO_MB);
     expect(storage.data.get('order_storage')!.length).toBeGreaterThan(TWO_MB);
     const app = await startApp({ storage });
+    await settle(1000);
     expect(screen.getByTestId('login-screen')).toBeTruthy();
+    act(() => {
+      app.store.dispatch(_loginSuccess(makeProfile()));
+    });
     await app.persistor.flush();
     expect(storage.data.get('order_storage')!.length).toBeLessThan(TWO_MB);
     expectSavedCopyOf(storage, app.store.getState());

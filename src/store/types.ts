@@ -20,6 +20,12 @@ export type Ticket = {
   picks: string[];
   kind: TicketKind;
   id: number;
+  /**
+   * 128 random bits in hex, given when the ticket is added; a purchase of the
+   * same tickets carries the same key, so the backend charges it once.
+   * Tickets saved by an older version have none.
+   */
+  nonce?: string;
 };
 
 export type LoginState = { isFetching: boolean; error: boolean; profile: Profile | null };
@@ -68,7 +74,7 @@ export type AppAction =
   | { type: typeof T.LOGOUT }
   | { type: typeof T.ADD_TICKET; ticket: Ticket }
   | { type: typeof T.REMOVE_TICKET; ticketId: number }
-  | { type: typeof T.CLEAR_TICKETS; kind: TicketKind }
+  | { type: typeof T.CLEAR_TICKETS; kind: TicketKind; ids?: number[] }
   | { type: typeof T.REMOVE_ALL_TICKETS }
   | { type: typeof T.GET_GAMES; gameInfo: GameInfo }
   | { type: typeof T.CLEAR_GAMES }

@@ -1,5 +1,7 @@
 // Renders every drawing in this folder to a PNG of the same name one folder up
-// (assets/images/NAME.png), at the size given by the drawing's width and height.
+// (assets/images/NAME.png), at the size given by the drawing's width and height,
+// and the app icon also at the sizes the web app's manifest names
+// (public/icons/icon-SIZE.png).
 // A drawing marked data-monochrome="white" (the notification icon, which
 // Android draws from its alpha channel alone) comes out as pure white with
 // the drawing's coverage as its transparency, edges included.
@@ -17,6 +19,9 @@ import { PNG } from 'pngjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = join(here, '..');
+const webIcons = join(here, '../../../public/icons');
+/** Further square sizes of a drawing, and where they go. */
+const MORE_SIZES = { icon: [192, 512].map((size) => [size, join(webIcons, `icon-${size}.png`)]) };
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -64,6 +69,16 @@ try {
     await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
     if (/<svg[^>]*\sdata-monochrome="white"/.test(svg)) whiten(out);
     console.log(`${out} ${width}x${height}`);
+    for (const [size, more] of MORE_SIZES[basename(file, '.svg')] ?? []) {
+      await page.setViewportSize({ width: size, height: size });
+      await page.setContent(
+        `<!doctype html><html><head><style>html,body{margin:0;background:transparent}` +
+          `svg{display:block;width:${size}px;height:${size}px}</style></head><body>${svg}</body></html>`,
+      );
+      const clip = { x: 0, y: 0, width: size, height: size };
+      await page.screenshot({ path: more, omitBackground: true, clip });
+      console.log(`${more} ${size}x${size}`);
+    }
   }
 } finally {
   await browser.close();

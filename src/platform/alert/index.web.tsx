@@ -1,13 +1,19 @@
 // In the browser react-native's Alert does nothing, so alerts are drawn in
 // the app as a modal dialog, one at a time, in the order they were raised.
+// An alert that may be dismissed closes on Escape or a click beside it, as
+// its Cancel button would; one that may not closes only through its buttons.
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+import { Colors, spacing, target } from '@/components/theme';
+import { ModalDialog } from '../ModalDialog';
 import { createQueue } from '../queue';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 type PendingAlert = {
+  id: number;
   title: string;
   message?: string;
   buttons: AlertButton[];
@@ -15,9 +21,12 @@ type PendingAlert = {
 };
 
 const alerts = createQueue<PendingAlert>();
+let lastId = 0;
 
 export const showAlert: ShowAlert = (title, message, buttons, options?: AlertOptions) => {
+  lastId += 1;
   alerts.push({
+    id: lastId,
     title,
     message,
     buttons: buttons?.length ? buttons : [{ text: 'OK' }],
@@ -33,28 +42,32 @@ export function AlertHost() {
     button?.onPress?.();
   };
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={alert.cancelable}
-        dismissableBackButton={alert.cancelable}
-        onDismiss={() => press(alert.buttons.find((b) => b.style === 'cancel'))}
-        testID="alert-dialog"
-      >
-        <Dialog.Title>{alert.title}</Dialog.Title>
-        {alert.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{alert.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {alert.buttons.map((button) => (
-            <Button key={button.text} onPress={() => press(button)}>
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      // A fresh dialog for each alert: focus moves into it again.
+      key={alert.id}
+      role="alertdialog"
+      title={alert.title}
+      message={alert.message || undefined}
+      onDismiss={
+        alert.cancelable ? () => press(alert.buttons.find((b) => b.style === 'cancel')) : undefined
+      }
+      testID="alert-dialog"
+      actions={alert.buttons.map((button) => (
+        <Button
+          key={button.text}
+          onPress={() => press(button)}
+          textColor={Colors.medium}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          {button.text}
+        </Button>
+      ))}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  button: { marginLeft: spacing.md },
+  buttonContent: { minHeight: target.min, minWidth: 64 },
+});

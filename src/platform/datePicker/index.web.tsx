@@ -1,8 +1,12 @@
 // Browsers have no calendar dialog of their own to call from script, so the
 // picker is drawn in the app: a modal dialog with a date field, opened on
 // today's date. One opening at a time, in the order they were asked for.
+// Escape or a click beside it answers dismissed, as Cancel does.
 import { useState, useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { Colors, fontSize, spacing, target } from '@/components/theme';
+import { ModalDialog } from '../ModalDialog';
 import { createQueue } from '../queue';
 import { dateInputText, parseDateInput } from './dateInput';
 import type { PickDate, PickedDate } from './types';
@@ -35,33 +39,67 @@ function DateDialog({ opening }: { opening: Opening }) {
     opening.answer(answer);
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => finish(null)} testID="date-picker-dialog">
-        <Dialog.Title>Choose Date</Dialog.Title>
-        <Dialog.Content>
-          <input
-            type="date"
-            value={text}
-            aria-label="Date"
-            data-testid="date-picker-input"
-            onChange={(event) => setText(event.target.value)}
-            style={{ fontSize: 18, padding: 8, width: '100%', boxSizing: 'border-box' }}
-          />
-          {picked ? null : <Text variant="bodySmall">Please choose a date</Text>}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => finish(null)} testID="date-picker-cancel">
+    <ModalDialog
+      title="Choose Date"
+      onDismiss={() => finish(null)}
+      testID="date-picker-dialog"
+      actions={
+        <>
+          <Button
+            onPress={() => finish(null)}
+            testID="date-picker-cancel"
+            textColor={Colors.medium}
+            contentStyle={styles.buttonContent}
+          >
             Cancel
           </Button>
           <Button
             disabled={!picked}
             onPress={() => picked && finish(picked)}
             testID="date-picker-ok"
+            textColor={Colors.medium}
+            style={styles.ok}
+            contentStyle={styles.buttonContent}
           >
             OK
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </>
+      }
+    >
+      <input
+        type="date"
+        value={text}
+        aria-label="Date"
+        data-testid="date-picker-input"
+        onChange={(event) => setText(event.target.value)}
+        onKeyDown={(event) => {
+          // Enter in the field takes the date, as OK does.
+          if (event.key === 'Enter' && picked) {
+            event.preventDefault();
+            finish(picked);
+          }
+        }}
+        style={{
+          marginTop: spacing.xxl,
+          fontSize: fontSize.xl,
+          padding: spacing.md,
+          minHeight: target.min,
+          width: '100%',
+          boxSizing: 'border-box',
+          color: Colors.dark,
+        }}
+      />
+      {picked ? null : (
+        <Text variant="bodySmall" style={styles.hint} role="alert">
+          Please choose a date
+        </Text>
+      )}
+    </ModalDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  ok: { marginLeft: spacing.md },
+  buttonContent: { minHeight: target.min, minWidth: 64 },
+  hint: { marginTop: spacing.md, color: Colors.dark },
+});

@@ -4,7 +4,7 @@
 // default.
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
-import { extraColors, fontSize, spacing } from '@/components/theme';
+import { Colors, extraColors, fontSize, spacing, target } from '@/components/theme';
 import type { DropdownProps } from './types';
 
 export type { DropdownEntry, DropdownProps } from './types';
@@ -40,7 +40,14 @@ export function Dropdown({ label, data, value, onChangeText, style, testID }: Dr
 }
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1, borderColor: extraColors.rule, marginVertical: spacing.sm },
-  label: { fontSize: fontSize.xs, color: extraColors.hint },
-  picker: { minHeight: 40, backgroundColor: 'transparent', borderWidth: 0, fontSize: fontSize.md },
+  // The line under the field is its only outline: drawn in the accent, as the form fields are.
+  box: { borderBottomWidth: 1, borderColor: Colors.medium, marginVertical: spacing.sm },
+  label: { fontSize: fontSize.xs, color: Colors.dark },
+  picker: {
+    minHeight: target.min,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    fontSize: fontSize.md,
+    color: Colors.dark,
+  },
 });

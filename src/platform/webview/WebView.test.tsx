@@ -167,18 +167,29 @@ describe('browser web view', () => {
     return UNSAFE_root.findByType('iframe' as never) as ReactTestInstance;
   };
 
-  test('sandboxes the frame: scripts and forms only, no pop-ups, no reaching the app page', () => {
-    const frame = frameOf('https://pay.example/checkout/1');
-    expect(frame.props.sandbox).toBe(web.SANDBOX);
-    const granted = String(frame.props.sandbox).split(/\s+/).sort();
-    expect(granted).toEqual([
+  const granted = (frame: ReactTestInstance) => String(frame.props.sandbox).split(/\s+/).sort();
+
+  test('sandboxes a page: scripts and forms only, its own origin, no pop-ups, no reaching the app page', () => {
+    // A site page: nobody follows where it goes.
+    const frame = frameOf('http://127.0.0.1:8080/pages/terms-use/');
+    expect(granted(frame)).toEqual([
+      'allow-forms',
+      'allow-scripts',
+      'allow-top-navigation-to-custom-protocols',
+    ]);
+    expect(frame.props.allow).toBe("camera 'none'; microphone 'none'; geolocation 'none'");
+    expect(frame.props.src).toBe('http://127.0.0.1:8080/pages/terms-use/');
+  });
+
+  test('a page whose navigation is followed (the checkout) keeps its origin, and nothing more', () => {
+    const frame = frameOf('https://pay.example/checkout/1', () => undefined);
+    expect(granted(frame)).toEqual([
       'allow-forms',
       'allow-same-origin',
       'allow-scripts',
       'allow-top-navigation-to-custom-protocols',
     ]);
     expect(frame.props.allow).toBe("camera 'none'; microphone 'none'; geolocation 'none'");
-    expect(frame.props.src).toBe('https://pay.example/checkout/1');
   });
 
   test.each(HOSTILE)('frames a blank page when given %j', (url) => {

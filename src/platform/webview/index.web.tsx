@@ -9,13 +9,22 @@ import type { WebNavigationState, WebViewProps } from './types';
 
 export type { WebNavigationState, WebViewProps } from './types';
 
-// What the framed pages may do: run scripts (the card provider's checkout
-// needs them), post forms, and stay readable when they come from our own
-// origin. Not granted: pop-ups, new windows, navigating or reaching the app's
-// own page, downloads, modal dialogs, pointer lock, presentation.
-// Telephone and e-mail links may still open the device's programs.
-export const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols';
+// What every framed page may do: run scripts, post forms, and open the
+// device's programs for telephone and e-mail links. Not granted: pop-ups,
+// new windows, navigating the app's own page, downloads, modal dialogs,
+// pointer lock, presentation.
+//
+// A frame is its own origin unless told: a page in it reaches neither the
+// app's page nor its storage (the saved store, profile included), even when
+// it comes from the app's own origin, as the operator's site pages do.
+export const SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
+// A frame whose caller follows where it goes (the card checkout, whose
+// outcome is read from the address of the end page it reaches) also keeps
+// the origin it loads from: the browser shows a frame's address only to its
+// own origin. That page then runs with the app's rights and could lift its
+// own sandbox (a script of the same origin may change the frame's
+// attributes), so only the checkout, the backend's own page, is opened so.
+export const SANDBOX_FOLLOWED = `${SANDBOX} allow-same-origin`;
 // No camera, microphone or location for framed pages.
 export const FEATURES = "camera 'none'; microphone 'none'; geolocation 'none'";
 
@@ -66,7 +75,7 @@ export function WebView({ uri, onNavigationStateChange, style, testID }: WebView
       <iframe
         ref={frame}
         title="Web page"
-        sandbox={SANDBOX}
+        sandbox={onNavigationStateChange ? SANDBOX_FOLLOWED : SANDBOX}
         allow={FEATURES}
         referrerPolicy="strict-origin-when-cross-origin"
         src={address}

@@ -1,4 +1,5 @@
-// The logo over the heading of the sign-in and registration forms.
+// The logo over the heading of the sign-in and registration forms; these
+// screens have no header, so this is their level-1 heading.
 import { Image, Text, View } from 'react-native';
 import { accountStyles } from './accountStyles';
 
@@ -11,7 +12,9 @@ export function BrandHeading({ title }: { title: string }) {
         resizeMode="contain"
         accessibilityLabel="numbra"
       />
-      <Text style={accountStyles.heading}>{title}</Text>
+      <Text style={accountStyles.heading} role="heading" aria-level={1}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -86,12 +86,12 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByText('Phone: 08012345678')).toBeTruthy();
   });
 
-  test('a refused change is reported and the form keeps its texts for the next try', async () => {
+  test('a wrong current password is said so and the form keeps its texts for the next try', async () => {
     const backend = await openFromMenu({ 'POST /api/change_pwd/12/': { status: 403, body: {} } });
     fill('wrong', 'new1', 'new1');
     await press();
     expect(alerts).toEqual([
-      expect.objectContaining({ title: 'Error', message: 'Could not complete your request' }),
+      expect.objectContaining({ title: 'Error', message: 'The current password is not correct.' }),
     ]);
     expect(screen.getByLabelText('Current Password').props.value).toBe('wrong');
     await press();

@@ -7,7 +7,9 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
+import { useFieldChain } from '@/components/useFieldChain';
 import { Toast } from '@/components/Toast';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { changePassword } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -26,28 +28,32 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
+  const oneRequest = useOneRequest();
 
-  const _changePassword = () => {
-    if (oldPassword === '') {
-      Toast.show('Please enter your current password', Toast.LONG);
-      return;
-    }
-    if (newPassword === '') {
-      Toast.show('Please enter your new password', Toast.LONG);
-      return;
-    }
-    if (newPassword !== confirm) {
-      // The double blank before "New Password" is the app's own text: keep it.
-      showAlert(
-        'Error',
-        'Please make sure you enter the same text in your  New Password and Confirm New password',
-      );
-      return;
-    }
-    // Signed out meanwhile: there is no account to change.
-    if (profileId == null) return;
-    void dispatch(changePassword(profileId, oldPassword, newPassword, navigation));
-  };
+  const _changePassword = () =>
+    oneRequest(() => {
+      if (oldPassword === '') {
+        Toast.show('Please enter your current password', Toast.LONG);
+        return;
+      }
+      if (newPassword === '') {
+        Toast.show('Please enter your new password', Toast.LONG);
+        return;
+      }
+      if (newPassword !== confirm) {
+        // The double blank before "New Password" is the app's own text: keep it.
+        showAlert(
+          'Error',
+          'Please make sure you enter the same text in your  New Password and Confirm New password',
+        );
+        return;
+      }
+      // Signed out meanwhile: there is no account to change.
+      if (profileId == null) return;
+      return dispatch(changePassword(profileId, oldPassword, newPassword, navigation));
+    });
+
+  const field = useFieldChain(3, _changePassword);
 
   return (
     <Screen busy="Please wait a bit..." scroll contentStyle={accountStyles.pageContent}>
@@ -57,6 +63,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="Current Password"
           password
           autoCapitalize="none"
+          {...field(0)}
           onChangeText={setOldPassword}
           value={oldPassword}
         />
@@ -64,6 +71,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="New Password"
           password
           autoCapitalize="none"
+          {...field(1)}
           onChangeText={setNewPassword}
           value={newPassword}
         />
@@ -71,6 +79,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="Confirm New Password"
           password
           autoCapitalize="none"
+          {...field(2)}
           onChangeText={setConfirm}
           value={confirm}
         />

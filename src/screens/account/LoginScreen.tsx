@@ -1,6 +1,7 @@
 // Sign-in: a user name (the e-mail given at registration) and a password,
-// handed as typed to the sign-in operation.
-import { useState } from 'react';
+// handed as typed to the sign-in operation. After a registration it opens
+// with the new e-mail filled in and a welcome.
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
@@ -8,6 +9,9 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useOneRequest } from '@/components/useOneRequest';
+import { showAlert } from '@/platform/alert';
 import { login } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
@@ -16,19 +20,33 @@ import { BrandHeading } from './BrandHeading';
 export const options: AuthScreenOptions = { headerShown: false };
 
 // The trailing blanks of "Login! " and "Open an account for free! " are the app's own texts: keep them.
+export const WELCOME_TEXT = 'Your account is ready. Log in with your e-mail and password.';
 
-export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   // Only the sign-in itself puts this screen on hold, not other requests.
   const isFetching = useAppSelector((state) => state.loginReducer.isFetching);
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
+  const oneRequest = useOneRequest();
 
-  const _signInAsync = () => {
+  // Each registration hands over its e-mail anew (fresh params), so each is welcomed.
+  const registered = route.params;
+  const [welcomed, setWelcomed] = useState<typeof registered>(undefined);
+  if (registered !== welcomed && typeof registered?.email === 'string') {
+    setWelcomed(registered);
+    setUserName(registered.email);
+    setPassword('');
+  }
+  useEffect(() => {
+    if (typeof welcomed?.email === 'string') showAlert('Welcome', WELCOME_TEXT);
+  }, [welcomed]);
+
+  const _signInAsync = () =>
     // Sent exactly as typed; the backend answers for empty or wrong texts.
-    void dispatch(login({ username: userName, password }, navigation));
-  };
+    oneRequest(() => dispatch(login({ username: userName, password }, navigation)));
   const _signUp = () => goTo(navigation, 'SignUp');
+  const field = useFieldChain(2, _signInAsync);
 
   return (
     <Screen
@@ -44,7 +62,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           placeholder="Username"
           icon="person"
           autoCapitalize="none"
-          returnKeyType="next"
+          {...field(0)}
           onChangeText={setUserName}
           value={userName}
         />
@@ -52,11 +70,16 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           placeholder="Password"
           password
           autoCapitalize="none"
+          {...field(1)}
           onChangeText={setPassword}
           value={password}
         />
         {/* "Forgot Password?" leads to the sign-up screen, as it always has: keep it. */}
-        <Pressable onPress={_signUp} accessibilityRole="link" style={styles.forgot}>
+        <Pressable
+          onPress={_signUp}
+          accessibilityRole="link"
+          style={[accountStyles.linkTarget, styles.forgot]}
+        >
           <Text style={accountStyles.link}>Forgot Password?</Text>
         </Pressable>
         <FilledButton
@@ -88,6 +111,6 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end', marginRight: '5%', marginVertical: 6 },
+  forgot: { alignSelf: 'flex-end', marginRight: '5%' },
   pitch: { textAlign: 'center', color: Colors.dark, marginTop: 10, marginHorizontal: 10 },
 });

@@ -13,6 +13,7 @@ import { shownText } from '@/components/shownText';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
+import { SITE_PAGES } from './sitePages';
 
 export const options: MainScreenOptions<'Profile'> = ({ route }) => ({
   // No title until the screen has set it from the profile.
@@ -27,20 +28,7 @@ type MenuRow = {
   uri?: string;
 };
 
-const MENU: readonly MenuRow[] = [
-  { title: 'Terms of Use', icon: 'description', uri: '/pages/terms-use/' },
-  { title: 'Privacy Policy', icon: 'lock', uri: '/pages/privacy-policy/' },
-  { title: 'Drawing and Winning', icon: 'emoji-events', uri: '/pages/drawing-and-winning/' },
-  { title: 'How to Play', icon: 'help', uri: '/pages/how-play/' },
-  {
-    title: 'Funding Your Account',
-    icon: 'account-balance-wallet',
-    uri: '/pages/how-fund-your-account/',
-  },
-  { title: 'About Us', icon: 'info', uri: '/pages/about-kestrova/' },
-  { title: 'Contact Us', icon: 'contact-phone', uri: '/contact' },
-  { title: 'Change Password', icon: 'vpn-key' },
-];
+const MENU: readonly MenuRow[] = [...SITE_PAGES, { title: 'Change Password', icon: 'vpn-key' }];
 
 export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   const profile = useAppSelector(selectProfile);

@@ -124,10 +124,10 @@ describe('SignUpScreen', () => {
       { 'Age on last Birthday': '' },
     ],
     [
-      'an e-mail with a four-letter suffix',
+      'an e-mail with a 64-letter suffix',
       'Invalid Email',
       'The email you entered is invalid',
-      { 'Email (username)': 'ada@example.info', Password: 'a' },
+      { 'Email (username)': 'ada@example.' + 'x'.repeat(64), Password: 'a' },
     ],
     [
       'passwords that differ',
@@ -147,7 +147,7 @@ describe('SignUpScreen', () => {
     );
   });
 
-  test('a registration sends the texts as typed and returns to the login screen without a word', async () => {
+  test('a registration sends the texts as typed and returns to the login screen with the e-mail filled in and a welcome', async () => {
     const backend = await openSignUp({ 'POST /api/register/': { body: { id: 7 } } });
     // Blanks-only names and an age of 17 pass; two empty passwords pass too.
     fill({
@@ -171,10 +171,33 @@ describe('SignUpScreen', () => {
         pwd2: '',
       },
     ]);
-    expect(alerts).toEqual([]);
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        title: 'Welcome',
+        message: 'Your account is ready. Log in with your e-mail and password.',
+      }),
+    ]);
     expect(toasts).toEqual([]);
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(screen.queryByTestId('sign-up-screen')).toBeNull();
+    expect(screen.getByLabelText('Username').props.value).toBe('ada.obi@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+  });
+
+  test('a second registration from the same login screen is welcomed again with its own e-mail', async () => {
+    await openSignUp({ 'POST /api/register/': { body: { id: 7 } } });
+    fill(VALID);
+    await signUp();
+    await settle(500);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'typed');
+    fireEvent.press(screen.getByText('Open an account for free!'));
+    await settle(500);
+    fill({ ...VALID, 'Email (username)': 'second@example.com' });
+    await signUp();
+    await settle(500);
+    expect(alerts.map((a) => a.title)).toEqual(['Welcome', 'Welcome']);
+    expect(screen.getByLabelText('Username').props.value).toBe('second@example.com');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
   });
 
   test('a refused registration keeps the form as it was', async () => {
@@ -192,7 +215,7 @@ describe('SignUpScreen', () => {
     expect(screen.getByLabelText('Email (username)').props.value).toBe('ada.obi@example.com');
   });
 
-  test('the form stays usable while registering: two presses send two requests', async () => {
+  test('the form stays on screen while registering, and a second press sends nothing', async () => {
     const backend = fakeBackend();
     const answer = backend.hold('POST /api/register/', { body: { id: 1 } });
     await startApp();
@@ -202,7 +225,7 @@ describe('SignUpScreen', () => {
     await signUp();
     expect(screen.queryByText('Please wait a bit...')).toBeNull();
     await signUp();
-    expect(registrations(backend.requests)).toHaveLength(2);
+    expect(registrations(backend.requests)).toHaveLength(1);
     answer.release();
     await settle(500);
     expect(screen.getByTestId('login-screen')).toBeTruthy();

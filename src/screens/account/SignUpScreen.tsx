@@ -6,8 +6,10 @@ import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
+import { useFieldChain } from '@/components/useFieldChain';
 import { FormInput, type FormInputProps } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { register } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -41,39 +43,47 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
   const dispatch = useAppDispatch();
   // Each text exactly as last typed.
   const [form, setForm] = useState<SignUpForm>(EMPTY_FORM);
+  const oneRequest = useOneRequest();
 
-  const _signUpAsync = () => {
-    const problem = firstSignUpProblem(form);
-    if (problem) {
-      showAlert(problem.title, problem.message);
-      return;
-    }
-    void dispatch(
-      register(
-        {
-          username: form.email,
-          password: form.pwd1,
-          email: form.email,
-          first_name: form.first_name,
-          last_name: form.last_name,
-          phone: form.phone,
-          age: form.age,
-        },
-        navigation,
-      ),
-    );
-  };
+  const _signUpAsync = () =>
+    oneRequest(() => {
+      const problem = firstSignUpProblem(form);
+      if (problem) {
+        showAlert(problem.title, problem.message);
+        return;
+      }
+      return dispatch(
+        register(
+          {
+            username: form.email,
+            password: form.pwd1,
+            email: form.email,
+            first_name: form.first_name,
+            last_name: form.last_name,
+            phone: form.phone,
+            age: form.age,
+          },
+          navigation,
+          // The login screen opens with this e-mail filled in, and a welcome.
+          { email: form.email },
+        ),
+      );
+    });
 
-  // The form stays usable while the registration runs: there is no busy view here.
+  const field = useFieldChain(FIELDS.length, _signUpAsync);
+
+  // The form stays usable while the registration runs (there is no busy view
+  // here), but presses of "Sign Up! " meanwhile send nothing more.
   return (
     <Screen scroll contentStyle={accountStyles.pageContent} testID="sign-up-screen">
       <View style={accountStyles.panel}>
         <BrandHeading title="Register" />
         <KeyboardAvoidingView behavior="padding">
-          {FIELDS.map(({ key, ...field }) => (
+          {FIELDS.map(({ key, ...props }, index) => (
             <FormInput
               key={key}
-              {...field}
+              {...props}
+              {...field(index)}
               value={form[key]}
               onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
             />
@@ -91,7 +101,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
         <Pressable
           onPress={() => goTo(navigation, 'Login')}
           accessibilityRole="link"
-          style={styles.back}
+          style={[accountStyles.linkTarget, styles.back]}
         >
           <Text style={accountStyles.link}>Already have an account? Login!</Text>
         </Pressable>

@@ -1,6 +1,6 @@
 // Looks shared by the sign-in and registration forms.
 import { StyleSheet } from 'react-native';
-import { Colors } from '@/components/Colors';
+import { Colors, target } from '@/components/theme';
 
 export const accountStyles = StyleSheet.create({
   pageContent: { paddingVertical: 20 },
@@ -24,5 +24,7 @@ export const accountStyles = StyleSheet.create({
     marginVertical: 6,
   },
   link: { color: Colors.medium, fontWeight: 'bold' },
+  /** A text link's touch area: as tall as any other control. */
+  linkTarget: { minHeight: target.min, justifyContent: 'center' },
   button: { alignSelf: 'center', width: '90%', marginTop: 10, borderRadius: 4 },
 });

@@ -1,7 +1,8 @@
 // The sign-in under every kind of answer: whatever comes back, the login
 // screen ends its busy view and shows the sign-in's own outcome; a profile is
-// stored only when it can be used, and the home screen and the profile menu
-// then show it without any unchecked value.
+// stored only when it can be used (it has an id; a balance it lacks shows no
+// figure until Home's refresh), and the home screen and the profile menu then
+// show it without any unchecked value.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { shownText } from '@/components/shownText';
@@ -79,9 +80,13 @@ const isUsableId = (id: unknown) =>
 function signedInProfile(wire: WireAnswer): Record<string, unknown> | null {
   const answer = answered(wire);
   const profile = answer && isRecord(answer.body) ? answer.body.profile : undefined;
-  if (!isRecord(profile) || !isUsableId(profile.id) || !isAmount(profile.balance)) return null;
+  if (!isRecord(profile) || !isUsableId(profile.id)) return null;
   return profile;
 }
+
+/** The balance held after signing in: the profile's when usable, else no figure. */
+const balanceAfter = (profile: Record<string, unknown>) =>
+  isAmount(profile.balance) ? profile.balance : '';
 
 const nameLine = (profile: Record<string, unknown>) =>
   shownText(profile.first_name) + ' ' + shownText(profile.last_name);
@@ -112,7 +117,7 @@ describe('sign-in under hostile answers', () => {
       const state = store.getState();
       if (profile) {
         expect(state.loginReducer.profile).toEqual(profile);
-        expect(state.profileReducer.balance).toBe(profile.balance);
+        expect(state.profileReducer.balance).toBe(balanceAfter(profile));
         expect(routes).toEqual(['Main']);
         expect(alerts).toEqual([]);
       } else {
@@ -154,7 +159,7 @@ describe('sign-in under hostile answers', () => {
         }
         expect(screen.getByText('PLAY NOW')).toBeTruthy();
         expect(screen.getByTestId('balance-badge').props.children).toBe(
-          'Bal: N' + String(profile.balance),
+          'Bal: N' + String(balanceAfter(profile)),
         );
 
         fireEvent.press(screen.getByTestId('home-more'));
@@ -210,3 +215,38 @@ describe('sign-in under hostile answers', () => {
     },
   );
 });
+
+test.each([
+  ['no balance', {}],
+  ['a null balance', { balance: null }],
+  ['a list for a balance', { balance: [5] }],
+  ['a balance that is a record', { balance: { n: 5 } }],
+])(
+  'a profile with %s signs in; the badge shows no figure until Home has the balance',
+  async (_name, fields) => {
+    jest.useFakeTimers();
+    try {
+      const { store } = await startSignedOut();
+      const waiting: (() => void)[] = [];
+      global.fetch = jest.fn(async (url: string) => {
+        if (String(url).includes('/api/login/')) {
+          const { balance: _left, ...profile } = makeProfile();
+          return new Response(JSON.stringify({ profile: { ...profile, ...fields } }));
+        }
+        await new Promise<void>((resolve) => waiting.push(resolve));
+        return new Response(JSON.stringify({ balance: 2750 }));
+      }) as unknown as typeof fetch;
+      fireEvent.changeText(screen.getByLabelText('Username'), 'ada@example.com');
+      fireEvent.press(screen.getByTestId('login-button'));
+      await settleScreen();
+      expect(alerts).toEqual([]);
+      expect(store.getState().loginReducer.profile?.id).toBe(12);
+      expect(screen.getByTestId('balance-badge').props.children).toBe('Bal: N');
+      waiting.forEach((release) => release());
+      await settleScreen();
+      expect(screen.getByTestId('balance-badge').props.children).toBe('Bal: N2750');
+    } finally {
+      jest.useRealTimers();
+    }
+  },
+);

@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { changePassword } from '@/store';
 import { alerts } from '../../../test/fakes/alert';
 import { toasts } from '../../../test/fakes/toast';
-import { unreadBody, wireAnswer } from '../../../test/hostile';
+import { unreadBody, wireAnswer, type WireAnswer } from '../../../test/hostile';
 import {
   alertsShown,
   answered,
@@ -35,6 +35,11 @@ const FIELDS = {
 };
 const CHANGED = { message: 'Your pasword has been changed successfully!', duration: 'long' };
 const FAILED = ['Error', 'Could not complete your request'];
+/** A refusal with status 403 is a wrong current password, and is said so. */
+const failedFor = (wire: WireAnswer) =>
+  wire.kind === 'answer' && wire.status === 403
+    ? ['Error', 'The current password is not correct.']
+    : FAILED;
 const STACK = [{ name: 'Profile' }, { name: 'ChangePassword' }] as const;
 
 function expectForm() {
@@ -58,7 +63,7 @@ describe('password change under hostile answers', () => {
         expect(alerts).toEqual([]);
         expect(routes).toEqual(['Profile']);
       } else {
-        expect(alertsShown()).toEqual([FAILED]);
+        expect(alertsShown()).toEqual([failedFor(wire)]);
         expect(toasts).toEqual([]);
         expect(routes).toEqual([]);
       }
@@ -93,7 +98,7 @@ describe('password change under hostile answers', () => {
           await settleScreen();
           fillIn(FIELDS);
         } else {
-          expect(alertsShown()).toEqual([FAILED]);
+          expect(alertsShown()).toEqual([failedFor(wire)]);
           expectForm();
         }
         return success;

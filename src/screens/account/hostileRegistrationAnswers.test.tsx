@@ -1,6 +1,7 @@
 // The registration under every kind of answer (the app reads none of its
-// fields): a success returns to the login screen without a word, anything
-// else shows the registration's own alert and leaves the form as typed.
+// fields): a success returns to the login screen (which welcomes the new
+// customer), anything else shows the registration's own alert and leaves the
+// form as typed.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { register } from '@/store';
 import { alerts } from '../../../test/fakes/alert';
@@ -48,6 +49,7 @@ const REGISTRATION = {
 };
 
 const FAILED = ['Error', 'Could not register your account, please try again'];
+const WELCOME = ['Welcome', 'Your account is ready. Log in with your e-mail and password.'];
 
 async function openSignUp() {
   const app = await startSignedOut();
@@ -95,7 +97,8 @@ describe('registration under hostile answers', () => {
         expectNothingBroken();
 
         if (success) {
-          expect(alerts).toEqual([]);
+          // The login screen's welcome; the registration itself says nothing.
+          expect(alertsShown()).toEqual([WELCOME]);
           expect(screen.queryByTestId('sign-up-screen')).toBeNull();
           expect(screen.getByTestId('login-button')).toBeTruthy();
           fireEvent.press(screen.getByTestId('open-account-button'));

@@ -57,7 +57,11 @@ describe('e-mail rule', () => {
     ['ada-obi_2@my-mail.co', true],
     ['A_B@X.NG', true],
     ['a@b.c1', true], // the last run is word characters, digits included
-    ['ada@example.info', false], // four-letter last run
+    ['ada@example.info', true], // last runs of 2 to 63 characters
+    ['ada@example.online', true],
+    ['ada.obi@mail.example.email', true],
+    ['ada@example.' + 'a'.repeat(63), true],
+    ['ada@example.' + 'a'.repeat(64), false],
     ['ada@localhost', false], // no "." after the @
     ['ada@example.c', false], // one-letter last run
     ['ada@mail-ng', false], // last joiner must be a "."

@@ -19,8 +19,9 @@ export function _ageValid(age: string): boolean {
 // repetition has to start with a joiner: no backtracking blow-up on long input.
 const RUN = '[A-Za-z0-9_]+';
 const NAME = `${RUN}(?:[.-]${RUN})*`;
-// The domain's last joiner is a "." and its last run two or three characters.
-const DOMAIN = `(?:${RUN}[.-])*${RUN}\\.[A-Za-z0-9_]{2,3}`;
+// The domain's last joiner is a "." and its last run 2 to 63 characters
+// (.ng, .com, .info, .online, .email ...).
+const DOMAIN = `(?:${RUN}[.-])*${RUN}\\.[A-Za-z0-9_]{2,63}`;
 const EMAIL = new RegExp(`^${NAME}@${DOMAIN}$`);
 
 /** A name part, one "@" and a domain part, nothing else. */

@@ -4,32 +4,37 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
-import type { MainParamList } from '@/app/routes';
+import type { MainParamList } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
-import { Colors, iconSize } from '@/components/theme';
+import { Colors, fontSize, iconSize, target } from '@/components/theme';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfileId } from '@/store/selectors';
 import { HOME_BANDS, TOP_ITEMS, type HomeItem, type HomeTile } from './homeTiles';
 import { noListeners, runOpeningSequence } from './openingSequence';
 
+/** The logo in place of a title: the screen's level-1 heading, read as the app's name. */
 function HomeLogo() {
   return (
-    <Image
-      source={require('../../../assets/images/logo.png')}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityLabel="numbra"
-      testID="home-logo"
-    />
+    <View role="heading" aria-level={1}>
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="numbra"
+        testID="home-logo"
+      />
+    </View>
   );
 }
 
 export const options: MainScreenOptions<'Home'> = {
   title: '',
   headerLeft: () => <HomeLogo />,
+  // No empty heading where the title would stand.
+  headerTitle: () => null,
 };
 
 const GROUNDS = {
@@ -132,8 +137,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  topItem: { alignItems: 'center', paddingHorizontal: 10 },
-  topCaption: { fontSize: 10, fontWeight: 'bold', color: Colors.dark, marginTop: 2 },
+  topItem: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    minWidth: target.min,
+    minHeight: target.min,
+  },
+  topCaption: { fontSize: fontSize.xs, fontWeight: 'bold', color: Colors.dark, marginTop: 2 },
   middleBand: { flex: 37, flexDirection: 'row', paddingHorizontal: 4 },
   half: { flex: 1 },
   lowerBand: { flex: 40, paddingHorizontal: 4 },

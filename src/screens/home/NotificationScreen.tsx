@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import type { MainScreenOptions } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
+import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { Screen } from '@/components/Screen';
@@ -64,6 +65,7 @@ export function NotificationScreen() {
             <Divider />
           </View>
         )}
+        ListEmptyComponent={<EmptyList text="No notifications yet" />}
         testID="notification-list"
       />
       <FilledButton

@@ -1,6 +1,6 @@
 // Home's tiles as data: the two small items of the top bar, then the tiles of
 // the middle band (one tall tile, two stacked) and of the lower band.
-import type { MainParamList } from '@/app/routes';
+import type { MainParamList } from '@/navigation/routes';
 import type { IconSpec } from '@/components/Icon';
 import { Colors, iconSize } from '@/components/theme';
 

@@ -1,25 +1,31 @@
-// A round number of the pads: pale while free, filled once picked. The 6/49
-// balls are a size larger than the Match pads' digits.
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '@/components/Colors';
+// A round number of the pads: pale while free, filled once picked. It is a
+// toggle button named by what it picks ("Number 17", "Digit 2, column 3"),
+// at least 44 px across on a screen 360 px wide or more, 40 px below that.
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { toggleButtonProps } from '@/components/a11y';
+import { Colors, fontSize, target } from '@/components/theme';
 
 export type BallProps = {
   label: string;
+  /** What assistive technology reads for the ball. */
+  name: string;
   selected: boolean;
   onPress: () => void;
-  large?: boolean;
   testID?: string;
 };
 
-export function Ball({ label, selected, onPress, large = false, testID }: BallProps) {
+export function Ball({ label, name, selected, onPress, testID }: BallProps) {
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...toggleButtonProps(selected, name)}
       testID={testID}
-      style={[styles.ball, large ? styles.large : styles.small, selected ? styles.on : styles.off]}
+      style={[
+        styles.ball,
+        width >= target.wideScreen ? styles.wide : styles.narrow,
+        selected ? styles.on : styles.off,
+      ]}
     >
       <Text style={[styles.text, selected ? styles.textOn : styles.textOff]}>{label}</Text>
     </Pressable>
@@ -27,12 +33,13 @@ export function Ball({ label, selected, onPress, large = false, testID }: BallPr
 }
 
 const styles = StyleSheet.create({
-  ball: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  small: { width: 34, height: 34, borderRadius: 17, margin: 2 },
-  large: { width: 38, height: 38, borderRadius: 19, margin: 3 },
+  ball: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', margin: 2 },
+  wide: { width: target.min, height: target.min, borderRadius: target.min / 2 },
+  // Screens narrower than target.wideScreen: 7 balls still fit a row.
+  narrow: { width: target.narrow, height: target.narrow, borderRadius: target.narrow / 2 },
   off: { backgroundColor: Colors.vlight, borderColor: Colors.medium },
   on: { backgroundColor: Colors.medium, borderColor: Colors.dark },
-  text: { fontSize: 15, fontWeight: 'bold' },
+  text: { fontSize: fontSize.md, fontWeight: 'bold' },
   textOff: { color: Colors.dark },
   textOn: { color: Colors.vlight },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ConfirmParams } from '@/app/routes';
+import type { ConfirmParams } from '@/navigation/routes';
 import { makeGameInfo, makeTicket } from '../../../test/fixtures';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { alerts, pressAlertButton } from '../../../test/fakes/alert';
@@ -63,6 +63,20 @@ describe('confirm screen', () => {
     expect(screen.getByTestId('sign-out')).toBeTruthy();
   });
 
+  test('the total of three 6/49 tickets stands directly above the buttons', async () => {
+    const { store } = await openConfirm(
+      { ...match3Params, drawType: '649', ticketPrice: 200, exactOrder: undefined },
+      [six49, makeTicket({ id: 2 }), match3a, makeTicket({ id: 3 })],
+    );
+    expect(screen.getByText('Total: N600')).toBeTruthy();
+    // Between the count line and the row of "Cancel" and "Play! ".
+    const order = JSON.stringify(screen.toJSON());
+    const at = (text: string) => order.indexOf(JSON.stringify(text));
+    expect(at('3 tickets @N200/ticket')).toBeLessThan(at('Total: N600'));
+    expect(at('Total: N600')).toBeLessThan(at('Cancel'));
+    expect(store.getState().ticketReducer.tickets).toHaveLength(4);
+  });
+
   test('"Cancel" asks first in a dialog that only its buttons close; clearing takes only this kind', async () => {
     const { store } = await openConfirm();
     press('Cancel');
@@ -96,9 +110,11 @@ describe('confirm screen', () => {
     expect(alerts).toEqual([]);
     expect(store.getState().ticketReducer.tickets).toEqual([six49, match4, match3b]);
     expect(screen.getByText('1 tickets @N100/ticket')).toBeTruthy();
+    expect(screen.getByTestId('purchase-total').props.children).toBe('Total: N100');
     fireEvent.press(screen.getByTestId(`remove-${match3b.id}`));
     await settle();
     expect(screen.getByText('0 tickets @N100/ticket')).toBeTruthy();
+    expect(screen.getByTestId('purchase-total').props.children).toBe('Total: N0');
 
     press('Play! ');
     await settle(1000);
@@ -118,6 +134,33 @@ describe('confirm screen', () => {
     answer.release();
     await settle(1000);
     expect(screen.getByText('Kestrova Games ')).toBeTruthy();
+  });
+
+  test('opened from its address (game and play type only), the draw and the player come from the store', async () => {
+    const backend = fakeBackend({
+      'GET /api/balance/12/': { body: { balance: 1500 } },
+      'GET /game/next_draws/': { body: makeGameInfo() },
+      'POST /api/save_tickets/301/12/': { body: { balance: 1300 } },
+    });
+    await openStack(
+      [{ name: 'Play' }, { name: 'Confirm', params: { drawType: 'match3', exactOrder: false } }],
+      {
+        saved: {
+          ticketReducer: { tickets: [six49, match3a] },
+          gameReducer: { gameInfo: makeGameInfo({ match3: 'Friday 4 January 2030' }) },
+        },
+      },
+    );
+    await settle(100);
+    expect(screen.getByText('Draw date: Friday 4 January 2030')).toBeTruthy();
+    expect(screen.getByText('Play Type: Any Order')).toBeTruthy();
+    expect(screen.getByText('1 tickets @N100/ticket')).toBeTruthy();
+    press('Play! ');
+    await settle(1000);
+    const purchase = backend.requests.find((r) => r.path === '/api/save_tickets/301/12/');
+    expect(purchase?.body).toBe(
+      'player_name=Ada+Obi&player_phone=08012345678&exact_order=false&tickets=%5B%5B%221%22%2C%222%22%2C%223%22%5D%5D',
+    );
   });
 
   test('without a draw id nothing is sent and the customer is told why', async () => {

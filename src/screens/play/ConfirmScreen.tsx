@@ -3,16 +3,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { PurchaseRecord } from '@/api/types';
-import type { ConfirmParams } from '@/app/routes';
+import type { ConfirmParams } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Screen } from '@/components/Screen';
 import { Colors, extraColors } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectProfileId, selectTickets } from '@/store/selectors';
+import { selectGameInfo, selectProfile, selectTickets } from '@/store/selectors';
 import type { Ticket } from '@/store/types';
+import { confirmDetails } from './confirmDetails';
 import { drawKnown } from './pickerRules';
 import { TicketRow } from './TicketRow';
 
@@ -33,15 +35,20 @@ export function purchaseRecord(
   };
 }
 
+/** What the tickets cost together: "Total: N600" for three at N200. */
+export const totalText = (count: number, ticketPrice: number) => 'Total: N' + count * ticketPrice;
+
 const playTypeText = (exactOrder: boolean | undefined) =>
   exactOrder === true ? 'Exact Order' : exactOrder === false ? 'Any Order' : 'N/A';
 
 export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>) {
   const dispatch = useAppDispatch();
   const allTickets = useAppSelector(selectTickets);
-  const profileId = useAppSelector(selectProfileId);
+  const profile = useAppSelector(selectProfile);
+  const gameInfo = useAppSelector(selectGameInfo);
+  const profileId = profile?.id;
   // The details are those the picker passed when this screen opened.
-  const [params] = useState<ConfirmParams>(() => route.params);
+  const [params] = useState<ConfirmParams>(() => confirmDetails(route.params, gameInfo, profile));
   const { drawType, ticketPrice, drawDate, drawId, name, phone, exactOrder } = params;
 
   const tickets = useMemo(
@@ -65,11 +72,13 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
       { cancelable: false },
     );
 
-  const _play = () => {
-    if (!drawKnown(drawId) || profileId == null) return;
-    const record = purchaseRecord(tickets, name, phone, exactOrder);
-    void dispatch(saveTicketInfo(navigation, drawType, drawId, profileId, record));
-  };
+  const oneRequest = useOneRequest();
+  const _play = () =>
+    oneRequest(() => {
+      if (!drawKnown(drawId) || profileId == null) return;
+      const record = purchaseRecord(tickets, name, phone, exactOrder);
+      return dispatch(saveTicketInfo(navigation, drawType, drawId, profileId, record));
+    });
 
   return (
     <Screen busy="Loading... Please wait" ageNotice>
@@ -80,6 +89,9 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
           {tickets.length + ' tickets @N' + ticketPrice + '/ticket'}
         </Text>
       </View>
+      <Text style={styles.total} testID="purchase-total">
+        {totalText(tickets.length, ticketPrice)}
+      </Text>
       <View style={styles.buttons}>
         <FilledButton style={styles.button} onPress={_clearTickets}>
           Cancel
@@ -101,6 +113,13 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
 const styles = StyleSheet.create({
   headings: { padding: 12 },
   heading: { fontSize: 16, fontWeight: 'bold', color: Colors.dark, marginBottom: 4 },
+  total: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: Colors.dark,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 8 },
   button: { flex: 1, marginHorizontal: 12, borderRadius: 4 },
   list: { flex: 1 },

@@ -1,7 +1,7 @@
 // Counts a number of seconds down in days, hours, minutes and seconds, once a
 // second, and starts again whenever it is given a new number. The ticking
 // state lives here alone, so a tick redraws this display and nothing around it.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/components/Colors';
 
@@ -12,6 +12,8 @@ export type CountdownProps = {
   until: number;
   size?: number;
   timeLabels?: TimeLabels;
+  /** Called once when a count that started above zero reaches zero. */
+  onEnd?: () => void;
   testID?: string;
 };
 
@@ -44,8 +46,13 @@ export const Countdown = memo(function Countdown({
   until,
   size = 13,
   timeLabels = DEFAULT_LABELS,
+  onEnd,
   testID = 'countdown',
 }: CountdownProps) {
+  const ended = useRef(onEnd);
+  useEffect(() => {
+    ended.current = onEnd;
+  }, [onEnd]);
   const [run, setRun] = useState(() => startRun(until));
   // A new number starts the count again (Object.is: NaN stays NaN, no loop).
   let current = run;
@@ -62,7 +69,10 @@ export const Countdown = memo(function Countdown({
     const timer = setInterval(() => {
       const left = Math.max(0, total - Math.floor((Date.now() - startedAt) / 1000));
       setRun((r) => (r.startedAt !== startedAt || r.left === left ? r : { ...r, left }));
-      if (left === 0) clearInterval(timer);
+      if (left === 0) {
+        clearInterval(timer);
+        ended.current?.();
+      }
     }, 1000);
     return () => clearInterval(timer);
   }, [startedAt, total]);
@@ -83,7 +93,7 @@ export const Countdown = memo(function Countdown({
               {String(unit.value).padStart(2, '0')}
             </Text>
           </View>
-          <Text style={[styles.label, { fontSize: Math.max(10, size * 0.8) }]}>{unit.label}</Text>
+          <Text style={[styles.label, { fontSize: Math.max(12, size * 0.8) }]}>{unit.label}</Text>
         </View>
       ))}
     </View>

@@ -4,6 +4,8 @@ import { Ball } from './Ball';
 
 export type DigitBallProps = {
   id: string;
+  /** The column (from 1) the digit stands in; part of its name. */
+  columnId: number;
   isSelected: boolean;
   onPressItem: (digit: string) => void;
   testID?: string;
@@ -11,9 +13,18 @@ export type DigitBallProps = {
 
 export const DigitBall = memo(function DigitBall({
   id,
+  columnId,
   isSelected,
   onPressItem,
   testID,
 }: DigitBallProps) {
-  return <Ball label={id} selected={isSelected} onPress={() => onPressItem(id)} testID={testID} />;
+  return (
+    <Ball
+      label={id}
+      name={`Digit ${id}, column ${columnId}`}
+      selected={isSelected}
+      onPress={() => onPressItem(id)}
+      testID={testID}
+    />
+  );
 });

@@ -14,6 +14,8 @@ export type GameCardProps = {
   source: ImageSourcePropType;
   seconds: number;
   onPress: () => void;
+  /** Called when the countdown reaches zero: the draw is due. */
+  onDrawDue?: () => void;
   testID?: string;
 };
 
@@ -24,6 +26,7 @@ export const GameCard = memo(function GameCard({
   source,
   seconds,
   onPress,
+  onDrawDue,
   testID,
 }: GameCardProps) {
   return (
@@ -39,7 +42,12 @@ export const GameCard = memo(function GameCard({
       </View>
       <View style={styles.right}>
         <Text style={styles.title}>{title}</Text>
-        <Countdown until={seconds} size={13} testID={testID ? `${testID}-countdown` : undefined} />
+        <Countdown
+          until={seconds}
+          size={13}
+          onEnd={onDrawDue}
+          testID={testID ? `${testID}-countdown` : undefined}
+        />
         <Text style={styles.info}>{info}</Text>
       </View>
     </Pressable>
@@ -65,6 +73,6 @@ const styles = StyleSheet.create({
   price: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: Colors.medium },
   right: { flex: 1 },
   title: { fontSize: 20, fontWeight: 'bold', color: Colors.dark },
-  // The rule is the card's smallest text, below even the countdown's labels.
-  info: { fontSize: 10, fontWeight: 'bold', color: Colors.dark },
+  // The rule is the card's smallest text, and no smaller than any other text of the app.
+  info: { fontSize: 12, fontWeight: 'bold', color: Colors.dark },
 });

@@ -14,10 +14,11 @@ import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { DigitColumn } from './DigitColumn';
+import { luckyDipDigits } from './luckyDip';
 import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
-import { newTicketId, drawKnown } from './pickerRules';
+import { drawKnown, drawOpen, newTicketId } from './pickerRules';
 import { usePickerOpening } from './usePickerOpening';
 
 /** What the picker needs of its route, the same for "Match3" and "Match4". */
@@ -42,17 +43,15 @@ export function matchOptions(game: MatchGame) {
 export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRouteProps) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector(selectTickets);
-  const { drawDate, drawId, name, setName, phone, setPhone } = usePickerOpening(
+  const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     (info) => ({ text: game.drawText(info), record: game.draw(info) }),
   );
   const [selections, setSelections] = useState<Selections>({});
-  const [refresh, setRefresh] = useState(false);
   const [playType, setPlayType] = useState<PlayType | null>(null);
 
   const _onPressItem = useCallback((digit: string, columnId: number) => {
     setSelections((current) => ({ ...current, [selKey(columnId)]: digit }));
-    setRefresh(false);
   }, []);
 
   const columnIds = useMemo(
@@ -62,6 +61,15 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
   // Column order: column 1 first.
   const choices = columnIds.map((columnId) => selections[selKey(columnId)]);
 
+  // A digit drawn for each column takes the place of the choices, just as if
+  // pressed by hand: "Add Ticket" still adds them.
+  const _luckyDip = () =>
+    setSelections(
+      Object.fromEntries(
+        luckyDipDigits(game.columns).map((digit, i) => [selKey(i + 1), digit]),
+      ) as Selections,
+    );
+
   const _addTicket = () => {
     const picks = choices.filter((digit) => digit !== undefined);
     if (picks.length < game.columns) {
@@ -70,7 +78,6 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
     }
     dispatch(addTicket({ picks, kind: game.kind, id: newTicketId(tickets) }));
     setSelections({});
-    setRefresh(true);
   };
 
   const count = useMemo(
@@ -87,7 +94,7 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
       showAlert('Error', 'Please add at least one ticket');
       return;
     }
-    if (!drawKnown(drawId)) return;
+    if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
     goTo(navigation, 'Confirm', {
       drawType: game.kind,
       ticketPrice: 100,
@@ -106,8 +113,8 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
           <DigitColumn
             key={columnId}
             columnId={columnId}
+            selected={selections[selKey(columnId)]}
             onPressItem={_onPressItem}
-            toRefresh={refresh}
           />
         ))}
       </View>
@@ -120,6 +127,13 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
             </View>
           ))}
         </View>
+        <FilledButton
+          onPress={_luckyDip}
+          icon={{ set: 'material-community', name: 'shuffle-variant' }}
+          style={styles.padButton}
+        >
+          Lucky Dip
+        </FilledButton>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
         <Text style={styles.count}>{count + ' tickets'}</Text>
         <Dropdown
@@ -139,9 +153,17 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
 }
 
 const styles = StyleSheet.create({
-  content: { flexDirection: 'row', padding: 8, backgroundColor: Colors.white },
-  pad: { flexDirection: 'row', marginRight: 8 },
-  details: { flex: 1 },
+  // The pad and the details side by side; on a narrow window, where the
+  // details would no longer fit beside the pad, the details go under it.
+  content: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    padding: 8,
+    backgroundColor: Colors.white,
+  },
+  pad: { flexDirection: 'row', marginRight: 8, marginBottom: 8 },
+  details: { flexGrow: 1, flexBasis: 190 },
   bold: { fontWeight: 'bold', color: Colors.dark, marginTop: 4 },
   boxes: { flexDirection: 'row', marginVertical: 8 },
   box: {
@@ -153,6 +175,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
+  padButton: { marginBottom: 6 },
   boxText: { fontSize: 16, fontWeight: 'bold', color: Colors.dark },
   count: { fontSize: 18, fontWeight: 'bold', color: Colors.dark, marginVertical: 8 },
   confirm: { marginTop: 10 },

@@ -218,3 +218,63 @@ describe('game lobby', () => {
     expect(backend.paths()).toEqual(['GET /api/balance/12/', 'GET /game/next_draws/']);
   });
 });
+
+describe('the lobby moves on', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const m3At = (date: string) =>
+    makeGameInfo({ m3: { id: 301, date, time: '19:30:00', jackpot: 50000 } });
+
+  test('a countdown that ends asks for the next draws once; a backend still naming the past draw is asked again only after 30 s', async () => {
+    jest.useFakeTimers({ now: new Date(2030, 0, 1, 19, 29, 50) });
+    const answers = [m3At('2030-01-01'), m3At('2030-01-01'), m3At('2030-01-02')];
+    let asked = 0;
+    const backend = fakeBackend({
+      ...lobbyAnswers(),
+      'GET /game/next_draws/': () => ({ body: answers[Math.min(asked++, answers.length - 1)] }),
+    });
+    await openScreen('Play');
+    await settle();
+    expect(countdownText('match3')).toBe('00D 00Hr 00Min 10Sec');
+
+    // The draw falls due: one asking, which still names it.
+    await settle(11_000);
+    expect(asked).toBe(2);
+    expect(countdownText('match3')).toBe('00D 00Hr 00Min 00Sec');
+    await settle(25_000);
+    expect(asked).toBe(2);
+
+    // Half a minute after the last asking, the next draw comes and its count starts.
+    await settle(5_000);
+    expect(asked).toBe(3);
+    expect(countdownText('match3')).toMatch(/^00D 23Hr 59Min 2\dSec$/);
+    await settle(60_000);
+    expect(asked).toBe(3);
+    expect(backend.paths().filter((p) => p === 'GET /api/balance/12/')).toHaveLength(1);
+    expect(alerts).toEqual([]);
+  });
+
+  test('a draw that falls due while a picker is open is asked for on coming back', async () => {
+    jest.useFakeTimers({ now: new Date(2030, 0, 1, 19, 29, 55) });
+    let asked = 0;
+    fakeBackend({
+      ...lobbyAnswers(),
+      'GET /game/next_draws/': () => ({
+        body: asked++ === 0 ? m3At('2030-01-01') : m3At('2030-01-02'),
+      }),
+    });
+    await openScreen('Play');
+    await settle();
+    fireEvent.press(screen.getByTestId('game-card-six49'));
+    await settle(40_000);
+    expect(screen.getByText('Play 6/49 ')).toBeTruthy();
+    expect(asked).toBe(1);
+
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await settle(1000);
+    expect(asked).toBe(2);
+    expect(countdownText('match3')).toMatch(/^00D 23Hr 59Min \d\dSec$/);
+  });
+});

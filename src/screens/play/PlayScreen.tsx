@@ -1,31 +1,29 @@
 // The game lobby: one card per game with its price, jackpot, a countdown to
 // its next draw and its rule. Each time it opens it refreshes the balance and
 // then the next draws, and starts the countdowns from that fresh record.
-import { useMemo, useState } from 'react';
+// When a draw falls due (its countdown ends, or a purchase found it closed)
+// it asks for the next draws again (nextDraws.ts).
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { GameInfo } from '@/api/types';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { BalanceBadge } from '@/components/BalanceBadge';
 import { Screen } from '@/components/Screen';
-import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
 import { getInfo, getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectGameInfo, selectProfileId } from '@/store/selectors';
 import { GameCard } from './GameCard';
-import type { GameKey } from './jackpotText';
 import { cardContent, LOBBY_CARDS, type LobbyCard } from './lobbyCards';
+import { nextDrawsMover, type Countdowns } from './nextDraws';
 import { secondsUntilDraw } from './secondsUntilDraw';
 
 export const options: MainScreenOptions<'Play'> = {
-  // The trailing blank belongs to the title: keep it.
   title: 'Kestrova Games ',
   headerRight: () => <BalanceBadge />,
 };
-
-/** The seconds until each game's next draw. */
-type Countdowns = Record<GameKey, number>;
 
 /** The three countdown numbers, all against one reading of the clock. */
 export function countdownsFrom(gameInfo: GameInfo, now: number): Countdowns {
@@ -36,25 +34,43 @@ export function countdownsFrom(gameInfo: GameInfo, now: number): Countdowns {
   };
 }
 
-export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
+export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const gameInfo = useAppSelector(selectGameInfo);
   const profileId = useAppSelector(selectProfileId);
   const [countdowns, setCountdowns] = useState<Countdowns>({ m6: 0, m4: 0, m3: 0 });
 
-  const isMounted = useIsMounted();
+  const [mover] = useState(() =>
+    nextDrawsMover(async () => {
+      await dispatch(getInfo());
+      // The game information as it is now, after the awaited requests.
+      const fresh = selectGameInfo(store.getState());
+      return fresh ? countdownsFrom(fresh, Date.now()) : null;
+    }, setCountdowns),
+  );
 
   // The opening steps, once per opening: balance, then next draws, then countdowns.
   useOnOpen(() => {
     void (async () => {
       if (profileId != null) await dispatch(getProfileBalance(profileId));
-      await dispatch(getInfo());
-      // The game information as it is now, after the awaited requests.
-      const fresh = selectGameInfo(store.getState());
-      if (isMounted() && fresh) setCountdowns(countdownsFrom(fresh, Date.now()));
+      mover.ask();
     })();
+    return () => mover.close();
   });
+
+  const isFocused = useIsFocused();
+  useEffect(() => mover.setShown(isFocused), [mover, isFocused]);
+
+  // Sent back here because the draw being bought for has closed.
+  // (A lobby opened afresh this way asks anyway, as it opens.)
+  const nextDraws = route.params?.nextDraws;
+  const [openedWith] = useState(nextDraws);
+  useEffect(() => {
+    if (nextDraws !== undefined && nextDraws !== openedWith) mover.moveOn(true);
+  }, [mover, nextDraws, openedWith]);
+
+  const _drawDue = useCallback(() => mover.moveOn(), [mover]);
 
   // One steady handler per card, so the memoised cards are not drawn again.
   const opens = useMemo(
@@ -82,6 +98,7 @@ export function PlayScreen({ navigation }: MainScreenProps<'Play'>) {
           {...cardContent(card, gameInfo)}
           seconds={countdowns[card.game]}
           onPress={opens[card.key]}
+          onDrawDue={_drawDue}
         />
       ))}
     </Screen>

@@ -12,10 +12,11 @@ import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
+import { luckyDip649 } from './luckyDip';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
-import { newTicketId, drawKnown } from './pickerRules';
+import { drawKnown, drawOpen, newTicketId } from './pickerRules';
 import { pictures } from './pictures';
 import { usePickerOpening, type PickerDraw } from './usePickerOpening';
 
@@ -36,7 +37,7 @@ const ROWS = Array.from({ length: NUMBERS.length / COLUMNS }, (_, r) =>
 export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector(selectTickets);
-  const { drawDate, drawId, name, setName, phone, setPhone } = usePickerOpening(
+  const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     six49Draw,
   );
@@ -46,12 +47,22 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
 
   const _selectionComplete = useCallback(() => selection.current.length >= PICKS_PER_TICKET, []);
 
-  const _onPressItem = useCallback((tag: string) => {
-    const current = selection.current;
-    const next = current.includes(tag) ? current.filter((t) => t !== tag) : [...current, tag];
+  const select = useCallback((next: string[]) => {
     selection.current = next;
     setSelected(next);
   }, []);
+
+  const _onPressItem = useCallback(
+    (tag: string) => {
+      const current = selection.current;
+      select(current.includes(tag) ? current.filter((t) => t !== tag) : [...current, tag]);
+    },
+    [select],
+  );
+
+  // Six numbers drawn for the player take the place of the selection, just
+  // as if picked by hand: "Add Ticket" still adds them.
+  const _luckyDip = () => select(luckyDip649());
 
   const _addTicket = () => {
     const picks = selection.current;
@@ -59,8 +70,7 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
       dispatch(addTicket({ picks, kind: '649', id: newTicketId(tickets) }));
     }
     // A partial selection is dropped without a word.
-    selection.current = [];
-    setSelected([]);
+    select([]);
   };
 
   const count = useMemo(() => tickets.filter((t) => t.kind === '649').length, [tickets]);
@@ -70,7 +80,7 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
       showAlert('Error', 'Please add at least one ticket');
       return;
     }
-    if (!drawKnown(drawId)) return;
+    if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
     goTo(navigation, 'Confirm', {
       drawType: '649',
       ticketPrice: 200,
@@ -82,8 +92,6 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
     });
   };
 
-  const isEmpty = selected.length === 0;
-
   return (
     <Screen ageNotice scroll contentStyle={styles.content}>
       <Text style={styles.bold}>{'Draw date: ' + drawDate}</Text>
@@ -94,18 +102,25 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
               <NumberBall
                 key={tag}
                 tag={tag}
+                selected={selected.includes(tag)}
                 selectionComplete={_selectionComplete}
-                refreshComponent={isEmpty}
                 onPressItem={_onPressItem}
               />
             ))}
           </View>
         ))}
       </View>
-      <View style={styles.selectionRow}>
-        <Text style={styles.selection} testID="selection-line">
-          {selected.join(',')}
-        </Text>
+      <Text style={styles.selection} testID="selection-line">
+        {selected.join(',')}
+      </Text>
+      <View style={styles.padButtons}>
+        <FilledButton
+          onPress={_luckyDip}
+          icon={{ set: 'material-community', name: 'shuffle-variant' }}
+          style={styles.padButton}
+        >
+          Lucky Dip
+        </FilledButton>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
       </View>
       <PlayerFields
@@ -127,12 +142,9 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: Colors.dark },
   pad: { marginVertical: 10 },
   padRow: { flexDirection: 'row' },
-  selectionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    width: '90%',
-  },
-  selection: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.medium, marginRight: 8 },
+  // The selection keeps its line even while empty, so the buttons do not move.
+  selection: { minHeight: 22, fontSize: 16, fontWeight: 'bold', color: Colors.medium },
+  padButtons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
+  padButton: { marginRight: 8 },
   confirm: { marginTop: 12, width: '90%' },
 });

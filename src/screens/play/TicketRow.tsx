@@ -1,8 +1,8 @@
 // One composed ticket on the confirm screen: its picks in order and a control that removes it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '@/components/Colors';
+import { Icon } from '@/components/Icon';
+import { Colors, target } from '@/components/theme';
 import type { Ticket } from '@/store/types';
 import { PickBall } from './PickBall';
 
@@ -21,9 +21,13 @@ export const TicketRow = memo(function TicketRow({ ticket, onPressItem }: Ticket
         accessibilityRole="button"
         accessibilityLabel="Remove ticket"
         testID={`remove-${ticket.id}`}
-        hitSlop={8}
+        style={styles.remove}
       >
-        <MaterialCommunityIcons name="close-circle" size={28} color={Colors.medium} />
+        <Icon
+          icon={{ set: 'material-community', name: 'close-circle' }}
+          size={28}
+          color={Colors.medium}
+        />
       </Pressable>
     </View>
   );
@@ -40,4 +44,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.dark,
   },
   picks: { flexDirection: 'row', flexWrap: 'wrap', flex: 1 },
+  remove: { width: target.min, height: target.min, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,9 @@
-// The purchase under every kind of answer: only an answer that carries a new
-// balance counts as a purchase (the balance is taken, the tickets of that
-// game leave, the success alert gives the balance and the lobby shows);
-// anything else keeps the tickets and the balance and shows its own alert.
+// The purchase under every kind of answer: every success answer the app can
+// read counts as a purchase (the tickets of that game leave, the success
+// alert shows and the lobby shows); one that carries a usable balance gives
+// it in the alert, one without says no figure and the balance is asked for
+// again. Anything else keeps the tickets and the balance and shows its own
+// alert.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { addTicket, saveTicketInfo } from '@/store';
@@ -17,6 +19,7 @@ import {
 } from '../../../test/hostile';
 import {
   alertsShown,
+  answered,
   balanceSent,
   drawnById,
   drawnTexts,
@@ -79,10 +82,32 @@ const PURCHASE = {
 };
 
 const FAILED = ['Error', 'Could not save your tickets'];
+const statusOf = (wire: WireAnswer) => (wire.kind === 'answer' ? wire.status : undefined);
+/** A refusal says why when its status tells: too low a balance, or a draw that has closed. */
+const failedFor = (wire: WireAnswer) =>
+  statusOf(wire) === 402
+    ? ['Error', 'Your balance is too low for these tickets.']
+    : statusOf(wire) === 409
+      ? ['Error', 'This draw has closed. Please choose the next draw.']
+      : FAILED;
 const bought = (balance: number | string) => [
   'Success',
   'Your tickets were purchased successfully! Your new balance is ' + String(balance),
 ];
+const BOUGHT_NO_FIGURE = ['Success', 'Your tickets were purchased successfully!'];
+
+/**
+ * What an answer comes to: a purchase with the balance it carries, a
+ * purchase whose balance the app asks for again (the lobby's answer, 2500),
+ * or no purchase.
+ */
+function outcomeOf(wire: WireAnswer) {
+  if (!answered(wire)) return null;
+  const sent = balanceSent(wire);
+  return sent
+    ? { balance: sent.balance, alert: bought(sent.balance) }
+    : { balance: 2500, alert: BOUGHT_NO_FIGURE };
+}
 
 const badgeText = () => drawnTexts(drawnById().get('balance-badge')).join('');
 
@@ -102,20 +127,21 @@ describe('purchase under hostile answers', () => {
         saveTicketInfo(navigator, '649', 601, 12, PURCHASE),
       );
 
-      const outcome = balanceSent(wire);
+      const outcome = outcomeOf(wire);
       const { profileReducer, ticketReducer, requestReducer } = store.getState();
       const drawn = drawnById();
       if (outcome) {
         expect(profileReducer.balance).toBe(outcome.balance);
         expect(ticketReducer.tickets).toEqual([MATCH3]);
-        expect(alertsShown()).toEqual([bought(outcome.balance)]);
+        expect(alertsShown()).toEqual([outcome.alert]);
         expect(routes).toEqual(['Play']);
         expect(badgeText()).toBe('Bal: N' + String(outcome.balance));
       } else {
         expect(profileReducer.balance).toBe(before);
         expect(ticketReducer.tickets).toEqual(TICKETS);
-        expect(alertsShown()).toEqual([FAILED]);
-        expect(routes).toEqual([]);
+        expect(alertsShown()).toEqual([failedFor(wire)]);
+        // A closed draw returns to the lobby for the next draws.
+        expect(routes).toEqual(statusOf(wire) === 409 ? ['Play'] : []);
         expect(badgeText()).toBe('Bal: N' + String(before));
       }
       expect(requestReducer.isFetching).toBe(false);
@@ -158,14 +184,14 @@ describe('purchase under hostile answers', () => {
       const purchases = await feedAnswers(purchaseAnswers, DRIVEN, async (wire) => {
         const before = store.getState().profileReducer.balance;
         purchaseGiving(wire);
-        const outcome = balanceSent(wire);
+        const outcome = outcomeOf(wire);
         await pressAndSettle(screen.getByText('Play!'), outcome !== null);
         expectNothingBroken();
 
         const drawn = drawnById();
         expect(drawn.has('busy-view')).toBe(false);
         if (outcome) {
-          expect(alertsShown()).toEqual([bought(outcome.balance)]);
+          expect(alertsShown()).toEqual([outcome.alert]);
           // Back in the lobby, the picker and the confirm screen gone.
           expect(drawn.has('game-card-six49')).toBe(true);
           expect(screen.queryByText('Play!')).toBeNull();
@@ -175,8 +201,14 @@ describe('purchase under hostile answers', () => {
             SIX49.forEach((ticket) => store.dispatch(addTicket(ticket)));
           });
           await openConfirm();
+        } else if (statusOf(wire) === 409) {
+          // The draw has closed: back in the lobby, the tickets kept for the next draw.
+          expect(alertsShown()).toEqual([failedFor(wire)]);
+          expect(drawn.has('game-card-six49')).toBe(true);
+          expect(store.getState().ticketReducer.tickets).toEqual(TICKETS);
+          await openConfirm();
         } else {
-          expect(alertsShown()).toEqual([FAILED]);
+          expect(alertsShown()).toEqual([failedFor(wire)]);
           expect(store.getState().profileReducer.balance).toBe(before);
           expect(screen.getByText('2 tickets @N200/ticket')).toBeTruthy();
         }
@@ -186,17 +218,25 @@ describe('purchase under hostile answers', () => {
     });
   });
 
-  test('a balance too large for a number is no purchase', async () => {
-    purchaseGiving(LOBBY_BALANCE);
-    const { store } = await openStack(
-      [{ name: 'Play' }, { name: 'Confirm', params: CONFIRM_PARAMS }],
-      { saved: { ticketReducer: { tickets: TICKETS } } },
-    );
-    purchaseGiving({ kind: 'answer', status: 200, text: '{"balance":1e999}' });
-    fireEvent.press(screen.getByText('Play!'));
-    await settle();
-    expect(alertsShown()).toEqual([FAILED]);
-    expect(store.getState().profileReducer.balance).toBe(2500);
-    expect(store.getState().ticketReducer.tickets).toEqual(TICKETS);
-  });
+  test.each(['{"balance":1e999}', '{}', '{"balance":null}', '{"balance":[5]}', 'null'])(
+    'a success answer %s without a usable balance is still a purchase; the balance is asked for',
+    async (text) => {
+      purchaseGiving(LOBBY_BALANCE);
+      const { store } = await openStack(
+        [{ name: 'Play' }, { name: 'Confirm', params: CONFIRM_PARAMS }],
+        { saved: { ticketReducer: { tickets: TICKETS }, profileReducer: { balance: 900 } } },
+      );
+      purchaseGiving({ kind: 'answer', status: 200, text });
+      const requests = (global.fetch as jest.Mock).mock.calls;
+      fireEvent.press(screen.getByText('Play!'));
+      await settle();
+      expect(alertsShown()).toEqual([BOUGHT_NO_FIGURE]);
+      expect(store.getState().ticketReducer.tickets).toEqual([MATCH3]);
+      expect(requests.map(([url]) => String(url).replace(/^.*\/api/, ''))).toEqual([
+        '/save_tickets/601/12/',
+        '/balance/12/',
+      ]);
+      expect(store.getState().profileReducer.balance).toBe(2500);
+    },
+  );
 });

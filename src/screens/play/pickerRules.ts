@@ -1,7 +1,9 @@
 // Rules the three pickers share.
 import { isUsableId } from '@/api/shapes';
 import type { Id } from '@/api/types';
+import type { Navigator } from '@/app/navigation';
 import { showAlert } from '@/platform/alert';
+import { DRAW_CLOSED_TEXT, toNextDraws } from '@/store/failureTexts';
 import type { Ticket } from '@/store/types';
 
 /** The moment of adding in ms, moved on past any ticket already holding that id (ids remove tickets). */
@@ -22,5 +24,17 @@ export const DRAW_MISSING_TEXT =
 export function drawKnown(drawId: Id | null | undefined): drawId is Id {
   if (isUsableId(drawId)) return true;
   showAlert('Error', DRAW_MISSING_TEXT);
+  return false;
+}
+
+/**
+ * The draw the picker opened for takes no tickets once its time has come:
+ * the customer is told and taken back to the lobby, which loads the next
+ * draws. True while the draw is open (or its time is unknown).
+ */
+export function drawOpen(drawAt: number, navigator: Navigator, now = Date.now()): boolean {
+  if (!(drawAt <= now)) return true;
+  showAlert('Error', DRAW_CLOSED_TEXT);
+  toNextDraws(navigator);
   return false;
 }

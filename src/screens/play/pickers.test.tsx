@@ -7,15 +7,20 @@ import { alerts } from '../../../test/fakes/alert';
 import { openScreen, settle } from '../../../test/openScreen';
 import { DRAW_MISSING_TEXT } from './pickerRules';
 
+/** The nonce every added ticket gets: 128 random bits in hex. */
+const NONCE = expect.stringMatching(/^[0-9a-f]{32}$/);
+
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const pressBalls = (...tags: string[]) =>
   tags.forEach((tag) => fireEvent.press(screen.getByTestId(`ball-${tag}`)));
 const pressDigits = (...digits: string[]) =>
   digits.forEach((digit, i) => fireEvent.press(screen.getByTestId(`digit-${i + 1}-${digit}`)));
+/** The numbers or digits shown on the pressed balls of the pad. */
 const selectedBalls = () =>
   screen
-    .queryAllByRole('button', { selected: true })
-    .map((ball) => ball.props.accessibilityLabel as string);
+    .queryAllByRole('togglebutton')
+    .filter((ball) => ball.props.accessibilityState?.checked === true)
+    .map((ball) => String(ball.props.testID).split('-').at(-1));
 const choiceBoxes = (n: number) =>
   Array.from(
     { length: n },
@@ -154,11 +159,12 @@ describe('6/49 picker', () => {
     await openPicker('Six49');
     const row = (r: number) =>
       within(screen.getByTestId(`pad-row-${r}`))
-        .getAllByRole('button')
+        .getAllByRole('togglebutton')
         .map((ball) => ball.props.accessibilityLabel);
     expect(screen.queryByTestId('pad-row-7')).toBeNull();
-    expect(row(0)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
-    expect(row(6)).toEqual(['43', '44', '45', '46', '47', '48', '49']);
+    const named = (...numbers: number[]) => numbers.map((n) => `Number ${n}`);
+    expect(row(0)).toEqual(named(1, 2, 3, 4, 5, 6, 7));
+    expect(row(6)).toEqual(named(43, 44, 45, 46, 47, 48, 49));
     expect(screen.getByText('Draw date: Saturday 5 January 2030')).toBeTruthy();
   });
 
@@ -174,7 +180,12 @@ describe('6/49 picker', () => {
 
     press('Add Ticket');
     expect(store.getState().ticketReducer.tickets).toEqual([
-      { picks: ['45', '3', '9', '1', '28', '40'], kind: '649', id: expect.any(Number) },
+      {
+        picks: ['45', '3', '9', '1', '28', '40'],
+        kind: '649',
+        id: expect.any(Number),
+        nonce: NONCE,
+      },
     ]);
     expect(screen.getByTestId('selection-line').props.children).toBe('');
     expect(selectedBalls()).toEqual([]);
@@ -225,7 +236,7 @@ describe('Match pickers', () => {
 
     press('Add Ticket');
     expect(store.getState().ticketReducer.tickets).toEqual([
-      { picks: ['0', '0', '0'], kind: 'match3', id: expect.any(Number) },
+      { picks: ['0', '0', '0'], kind: 'match3', id: expect.any(Number), nonce: NONCE },
     ]);
     expect(choiceBoxes(3)).toEqual(['', '', '']);
     expect(selectedBalls()).toEqual([]);
@@ -304,4 +315,96 @@ describe('Match pickers', () => {
     expect(screen.getByText('Draw date: Wednesday 2 January 2030')).toBeTruthy();
     expect(screen.getByText('1 tickets @N100/ticket')).toBeTruthy();
   });
+});
+
+describe('Lucky Dip', () => {
+  test('6/49: fills the selection with six different numbers that "Add Ticket" adds in drawn order, and the pad rules still apply', async () => {
+    const { store } = await openPicker('Six49');
+    pressBalls('1', '2');
+    press('Lucky Dip');
+    const line = screen.getByTestId('selection-line').props.children as string;
+    const picks = line.split(',');
+    expect(picks).toHaveLength(6);
+    expect(new Set(picks).size).toBe(6);
+    expect([...selectedBalls()].sort()).toEqual([...picks].sort());
+
+    // Full: a seventh number is refused; a picked one can still be let go.
+    const free = ['1', '2', '3', '4', '5', '6', '7'].find((tag) => !picks.includes(tag)) as string;
+    pressBalls(free);
+    expect(alerts).toEqual([
+      expect.objectContaining({ message: 'Your selection is already complete!' }),
+    ]);
+    pressBalls(picks[0]);
+    pressBalls(free);
+    const edited = [...picks.slice(1), free];
+    expect(screen.getByTestId('selection-line').props.children).toBe(edited.join(','));
+
+    press('Add Ticket');
+    expect(store.getState().ticketReducer.tickets).toEqual([
+      { picks: edited, kind: '649', id: expect.any(Number), nonce: expect.any(String) },
+    ]);
+    expect(selectedBalls()).toEqual([]);
+  });
+
+  test.each([
+    ['Match3', 3],
+    ['Match4', 4],
+  ] as const)('%s: one digit in every column, added by "Add Ticket"', async (route, columns) => {
+    const { store } = await openPicker(route);
+    press('Lucky Dip');
+    const digits = choiceBoxes(columns);
+    digits.forEach((digit) => expect(digit).toMatch(/^\d$/));
+    expect(selectedBalls()).toEqual(digits);
+    // A column can still be changed by hand afterwards.
+    fireEvent.press(screen.getByTestId(`digit-1-${digits[0] === '5' ? '6' : '5'}`));
+    const edited = choiceBoxes(columns);
+    press('Add Ticket');
+    expect(store.getState().ticketReducer.tickets).toEqual([
+      {
+        picks: edited,
+        kind: route.toLowerCase(),
+        id: expect.any(Number),
+        nonce: expect.any(String),
+      },
+    ]);
+    expect(choiceBoxes(columns)).toEqual(Array(columns).fill(''));
+  });
+});
+
+describe('a draw that has closed', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['Six49', () => pressBalls('1', '2', '3', '4', '5', '6'), 'Confirm and Play 1 tickets!'],
+    ['Match3', () => pressDigits('1', '2', '3'), 'Confirm and Play! '],
+  ] as const)(
+    '%s refuses "Confirm" and returns to the lobby, keeping the tickets',
+    async (route, pick, confirm) => {
+      // The picker opens just before the draws at 20:00, which then pass.
+      jest.useFakeTimers({ now: new Date(2030, 0, 1, 19, 59, 58) });
+      const { store } = await openPicker(route);
+      const backend = fakeBackend({
+        'GET /api/balance/12/': { body: { balance: 1500 } },
+        'GET /game/next_draws/': { body: makeGameInfo() },
+      });
+      pick();
+      press('Add Ticket');
+      if (route === 'Match3') press('Any Order');
+      await settle(5_000);
+      press(confirm);
+      await settle(1000);
+      expect(alerts).toEqual([
+        expect.objectContaining({
+          title: 'Error',
+          message: 'This draw has closed. Please choose the next draw.',
+        }),
+      ]);
+      expect(screen.queryByText(/^Play Type: /)).toBeNull();
+      expect(screen.getByText('Kestrova Games ')).toBeTruthy();
+      expect(backend.paths()).toEqual(['GET /api/balance/12/', 'GET /game/next_draws/']);
+      expect(store.getState().ticketReducer.tickets).toHaveLength(1);
+    },
+  );
 });

@@ -76,7 +76,7 @@ test('three 6/49 tickets and one Match 3 ticket; buying the Match 3 one leaves t
     body:
       'player_name=Ada+Obi&player_phone=08012345678&exact_order=false' +
       '&tickets=%5B%5B%224%22%2C%220%22%2C%224%22%5D%5D',
-    headers: { 'Content-Type': FORM },
+    headers: { 'Content-Type': FORM, 'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{64}$/) },
   });
   expect(alerts).toEqual([
     expect.objectContaining({
@@ -137,4 +137,35 @@ test('a failed purchase keeps the tickets, the balance and the confirm screen; t
     const row = within(screen.getByTestId(`ticket-${ticket.id}`));
     expect(row.getAllByText(/^\d+$/).map((t) => t.props.children)).toEqual(ticket.picks);
   });
+});
+
+test('a ticket added while a purchase is on its way stays in the store; only the tickets sent leave', async () => {
+  const { store, backend } = await openLobby({});
+  const answer = backend.hold('POST /api/save_tickets/601/12/', { body: { balance: 4800 } });
+
+  fireEvent.press(screen.getByTestId('game-card-six49'));
+  await settleScreen();
+  add649('1', '2', '3', '4', '5', '6');
+  press('Confirm and Play 1 tickets!');
+  await settleScreen();
+  press('Play! ');
+  await settle();
+  expect(screen.getByText('Loading... Please wait')).toBeTruthy();
+
+  // Back to the pad while the answer is on its way, and another ticket.
+  fireEvent.press(screen.getByLabelText(/back/i));
+  await settleScreen();
+  add649('10', '20', '30', '40', '41', '42');
+  answer.release();
+  await settleScreen();
+
+  expect(backend.requests[2].body).toContain(
+    'tickets=' + encodeURIComponent('[["1","2","3","4","5","6"]]'),
+  );
+  expect(alerts.map((a) => a.message)).toEqual([
+    'Your tickets were purchased successfully! Your new balance is 4800',
+  ]);
+  expect(store.getState().ticketReducer.tickets.map((t) => t.picks)).toEqual([
+    ['10', '20', '30', '40', '41', '42'],
+  ]);
 });

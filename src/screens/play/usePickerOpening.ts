@@ -6,6 +6,7 @@ import type { DrawRecord, GameInfo } from '@/api/types';
 import { shownText } from '@/components/shownText';
 import { useAppSelector } from '@/store/hooks';
 import { selectBalance, selectGameInfo, selectProfile } from '@/store/selectors';
+import { drawInstant } from './secondsUntilDraw';
 
 export type PickerDraw = (info: GameInfo) => {
   /** The text of the draw line, passed on as the draw date. */
@@ -24,7 +25,13 @@ export function usePickerOpening(
   const [opening] = useState(() => {
     const draw = gameInfo ? drawOf(gameInfo) : undefined;
     // A draw text or a profile field the backend sent as something else reads as nothing.
-    return { balance, drawDate: shownText(draw?.text), drawId: draw?.record?.id };
+    return {
+      balance,
+      drawDate: shownText(draw?.text),
+      drawId: draw?.record?.id,
+      // When the draw takes place (ms), after which it takes no tickets; NaN when unknown.
+      drawAt: drawInstant(draw?.record?.date, draw?.record?.time),
+    };
   });
   const [name, setName] = useState(() =>
     profile ? `${shownText(profile.first_name)} ${shownText(profile.last_name)}` : '',
@@ -35,5 +42,13 @@ export function usePickerOpening(
     navigation.setParams({ balance: 'N' + opening.balance });
   }, [navigation, opening]);
 
-  return { drawDate: opening.drawDate, drawId: opening.drawId, name, setName, phone, setPhone };
+  return {
+    drawDate: opening.drawDate,
+    drawId: opening.drawId,
+    drawAt: opening.drawAt,
+    name,
+    setName,
+    phone,
+    setPhone,
+  };
 }

@@ -4,10 +4,12 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
+import { EmptyList } from '@/components/EmptyList';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
 import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useRefreshing } from '@/components/useRefreshing';
 import { getCommissions } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
@@ -39,13 +41,17 @@ export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
 
   const _updateIndex = (index: number) => setSelectedIndex(index);
 
+  const { refreshing, refreshControl, header } = useRefreshing(async () => {
+    if (profileId != null) await dispatch(getCommissions(profileId));
+  });
+
   const shown = useMemo(
     () => recordsOfGame(commission.commissions, COMMISSION_TABS[selectedIndex].gameType),
     [commission.commissions, selectedIndex],
   );
 
   return (
-    <Screen busy="Hang on..." ageNotice>
+    <Screen busy="Hang on..." busyWhile={refreshing ? false : undefined} ageNotice>
       <View style={styles.totals} testID="commission-totals">
         <Text style={styles.total}>{'Total: N' + commission.totalCommission}</Text>
         <Text style={styles.total}>{'This month: N' + commission.monthCommission}</Text>
@@ -66,6 +72,9 @@ export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
             chevron
           />
         )}
+        refreshControl={refreshControl}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<EmptyList text="No commissions yet" />}
         testID="commission-list"
       />
     </Screen>

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { alerts } from '../../../test/fakes/alert';
 import { answerDatePicker } from '../../../test/fakes/datePicker';
 import { fakeBackend } from '../../../test/fakeBackend';
-import { makePlay } from '../../../test/fixtures';
+import { makeDrawResult, makePlay } from '../../../test/fixtures';
 import { openScreen, settle } from '../../../test/openScreen';
 
 const plays = [
@@ -41,15 +41,91 @@ test('opens on the undated plays of the signed-in customer, busy until they arri
   expect(rows()).toEqual([['Draw date: Wed 06 Mar 2019', 'Selection: 4,8,15,16,23,42', '200']]);
 });
 
-test('pressing a row opens nothing', async () => {
-  const backend = fakeBackend({ 'GET /api/plays/12/': { body: { history: plays } } });
-  await openScreen('History');
-  await settle();
-  fireEvent.press(screen.getByText('Draw date: Thu 07 Mar 2019'));
-  await settle();
-  expect(screen.getByText('Play History')).toBeTruthy();
-  expect(screen.queryByLabelText(/back/i)).toBeNull();
-  expect(backend.paths()).toEqual(['GET /api/plays/12/']);
+describe('did I win?', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const draw649 = makeDrawResult({
+    id: 88,
+    game_type: '6/49',
+    date: 'Wed 06 Mar 2019',
+    selection: [4, 9, 15, 20, 23, 30],
+    bonus: 42,
+  });
+
+  test('a play opens the result of its draw, the draw of its game on its day, with its numbers marked', async () => {
+    jest.useFakeTimers({ now: new Date(2019, 2, 10, 12, 0) });
+    const backend = fakeBackend({
+      'GET /api/plays/12/': { body: { history: plays } },
+      'GET /api/draws/6/3/2019': {
+        body: { draws: [makeDrawResult({ date: 'Wed 06 Mar 2019' }), draw649] },
+      },
+      'GET /api/result/88/': { body: { winners: [] } },
+    });
+    await openScreen('History');
+    await settle();
+    fireEvent.press(screen.getByText('6/49'));
+    fireEvent.press(screen.getByText('Draw date: Wed 06 Mar 2019'));
+    await settle(1000);
+
+    expect(backend.paths()).toEqual([
+      'GET /api/plays/12/',
+      'GET /api/draws/6/3/2019',
+      'GET /api/result/88/',
+    ]);
+    expect(screen.getByText('Result Detail')).toBeTruthy();
+    expect(screen.getByText('Selection: 4,9,15,20,23,30, Bonus: 42')).toBeTruthy();
+    expect(screen.getByText('Your numbers: 4,8,15,16,23,42')).toBeTruthy();
+    // 4, 15 and 23 were drawn; 42 is only the bonus.
+    expect(screen.getByTestId('matched-line').props.children).toBe('Matched: 3');
+    const marked = screen
+      .getAllByTestId('drawn-matched')
+      .map((ball) => within(ball).getByText(/./).props.children);
+    expect(marked).toEqual([4, 15, 23]);
+    expect(screen.getAllByTestId('drawn')).toHaveLength(3);
+  });
+
+  test('a play whose draw is still to come says "Result pending" and opens nothing', async () => {
+    jest.useFakeTimers({ now: new Date(2019, 2, 6, 12, 0) });
+    const backend = fakeBackend({ 'GET /api/plays/12/': { body: { history: plays } } });
+    await openScreen('History');
+    await settle();
+    // Tomorrow's Match 3 play.
+    expect(within(screen.getByTestId('history-row')).getByText('Result pending')).toBeTruthy();
+    fireEvent.press(screen.getByText('Draw date: Thu 07 Mar 2019'));
+    await settle(1000);
+    expect(screen.queryByText('Result Detail')).toBeNull();
+    expect(backend.paths()).toEqual(['GET /api/plays/12/']);
+  });
+
+  test('a draw found without a result turns its play to "Result pending"; a failed request alerts and opens nothing', async () => {
+    jest.useFakeTimers({ now: new Date(2019, 2, 10, 12, 0) });
+    const backend = fakeBackend({
+      'GET /api/plays/12/': { body: { history: plays } },
+      'GET /api/draws/7/3/2019': {
+        body: { draws: [{ ...draw649, date: 'Thu 07 Mar 2019' }] },
+      },
+    });
+    await openScreen('History');
+    await settle();
+    expect(screen.queryByText('Result pending')).toBeNull();
+    fireEvent.press(screen.getByText('Draw date: Thu 07 Mar 2019'));
+    await settle(1000);
+    expect(screen.queryByText('Result Detail')).toBeNull();
+    expect(screen.getByText('Result pending')).toBeTruthy();
+
+    // A failure finds no draw in the one of the 7th left in the store.
+    backend.on('GET /api/draws/6/3/2019', { status: 500, body: { error: 'down' } });
+    fireEvent.press(screen.getByText('6/49'));
+    fireEvent.press(screen.getByText('Draw date: Wed 06 Mar 2019'));
+    await settle(1000);
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Error', message: 'Could not fetch the draws information' }),
+    ]);
+    expect(screen.queryByText('Result Detail')).toBeNull();
+    expect(screen.queryByText('Result pending')).toBeNull();
+  });
 });
 
 test('5 January 2019 asks for the profile, then day 5, month 1, year 2019', async () => {

@@ -1,18 +1,24 @@
 // The customer's own plays, one game at a time: the latest plays, or those of
-// a picked draw date. Rows open nothing.
+// a picked draw date. A play whose draw has a result opens that result with
+// the play's numbers marked; one still to be drawn says so and opens nothing.
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
+import type { DrawResult, PlayRecord } from '@/api/types';
+import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { DateButton } from '@/components/DateButton';
+import { EmptyList } from '@/components/EmptyList';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
 import { Screen } from '@/components/Screen';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getHistory } from '@/store';
+import { useRefreshing } from '@/components/useRefreshing';
+import { getDraws, getHistory, type AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';
-import { pickDay } from './pickDay';
+import { pickDay, type PickedDay } from './pickDay';
+import { dayOf, drawGameOf, resultPending, type Day } from './playResult';
 import { RecordRow } from './RecordRow';
 import { listText } from './recordText';
 
@@ -28,14 +34,29 @@ export const options: MainScreenOptions<'History'> = {
   headerRight: PlayingCardsBadge,
 };
 
-export function HistoryScreen(_props: MainScreenProps<'History'>) {
+const PENDING_TEXT = 'Result pending';
+
+/** The draws in the store as they are right now, after the awaited request. */
+const readDraws: AppThunk<unknown> = (_dispatch, getState) => getState().drawReducer.drawInfo;
+
+const sameDay = (a: Day | null, b: Day) =>
+  a !== null && a.day === b.day && a.month === b.month && a.year === b.year;
+
+/** Which draw a play was for: its game's draw on its day. */
+const drawKey = (play: PlayRecord) => `${drawGameOf(play.game_type)}|${listText(play.draw_date)}`;
+
+export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   const dispatch = useAppDispatch();
+  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
+  // Draws found to have no result yet when their play was pressed.
+  const [noResult, setNoResult] = useState<ReadonlySet<string>>(() => new Set());
   const history = useAppSelector((state) => state.drawReducer.history);
   const profile = useAppSelector(selectProfile);
   // The profile is read once, when the screen opens.
   const [profileId] = useState(() => profile?.id);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  const [pickedDay, setPickedDay] = useState<PickedDay | null>(null);
   const isMounted = useIsMounted();
 
   useOnOpen(() => {
@@ -46,10 +67,50 @@ export function HistoryScreen(_props: MainScreenProps<'History'>) {
     const picked = await pickDay();
     if (!picked || !isMounted() || profileId == null) return;
     setSelectedDate(picked.title);
+    setPickedDay(picked);
     void dispatch(getHistory(profileId, picked.day, picked.month, picked.year));
   };
 
+  // A refresh asks again for the plays shown: those of the picked date, or the latest.
+  const { refreshing, refreshControl, header } = useRefreshing(async () => {
+    if (profileId == null) return;
+    await dispatch(getHistory(profileId, pickedDay?.day, pickedDay?.month, pickedDay?.year));
+  });
+
   const _updateIndex = (index: number) => setSelectedIndex(index);
+
+  /** Whether the play's result can be opened, is still to come, or cannot be looked up (no readable day). */
+  const resultOf = (play: PlayRecord): 'open' | 'pending' | 'none' => {
+    const day = dayOf(play.draw_date);
+    if (!day) return 'none';
+    return noResult.has(drawKey(play)) ||
+      resultPending(drawGameOf(play.game_type), day, gameInfo, new Date())
+      ? 'pending'
+      : 'open';
+  };
+
+  // The play's draw is the one of its game on its day, asked for by that day.
+  const _result = async (play: PlayRecord) => {
+    const game = drawGameOf(play.game_type);
+    const day = dayOf(play.draw_date);
+    if (!day) return;
+    const before = dispatch(readDraws);
+    await dispatch(getDraws(day.day, day.month, day.year));
+    const draws = dispatch(readDraws);
+    // A failed request (it has said so) leaves the draws stored before.
+    if (draws === before || !isMounted()) return;
+    const draw = (Array.isArray(draws) ? (draws as DrawResult[]) : []).find(
+      (d) => d != null && d.game_type === game && sameDay(dayOf(d.date), day),
+    );
+    if (!draw) {
+      setNoResult((keys) => new Set(keys).add(drawKey(play)));
+      return;
+    }
+    goTo(navigation, 'ResultDetail', {
+      result: draw,
+      play: { game, picks: play.picks, exactOrder: play.exact_order === true },
+    });
+  };
 
   const shown = useMemo(
     () => recordsOfGame(history, HISTORY_TABS[selectedIndex].gameType),
@@ -57,23 +118,39 @@ export function HistoryScreen(_props: MainScreenProps<'History'>) {
   );
 
   return (
-    <Screen busy="Hang on..." ageNotice>
+    <Screen busy="Hang on..." busyWhile={refreshing ? false : undefined} ageNotice>
       <DateButton title={selectedDate} onPress={_date} />
       <GameTabs tabs={HISTORY_TABS} selectedIndex={selectedIndex} onSelect={_updateIndex} />
       <FlatList
         style={styles.list}
         data={shown}
         keyExtractor={(item, index) => `${index}:${listText(item.draw_date)}`}
-        renderItem={({ item }) => (
-          <RecordRow
-            testID="history-row"
-            icon="calendar"
-            title={'Draw date: ' + listText(item.draw_date)}
-            lines={['Selection: ' + listText(item.picks)]}
-            badge={listText(item.amount)}
-            chevron
+        renderItem={({ item }) => {
+          const result = resultOf(item);
+          return (
+            <RecordRow
+              testID="history-row"
+              icon="calendar"
+              title={'Draw date: ' + listText(item.draw_date)}
+              lines={
+                result === 'pending'
+                  ? ['Selection: ' + listText(item.picks), PENDING_TEXT]
+                  : ['Selection: ' + listText(item.picks)]
+              }
+              badge={listText(item.amount)}
+              chevron={result === 'open'}
+              onPress={result === 'open' ? () => void _result(item) : undefined}
+            />
+          );
+        }}
+        refreshControl={refreshControl}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyList
+            text="No plays yet"
+            action={{ label: 'PLAY NOW', onPress: () => goTo(navigation, 'Play') }}
           />
-        )}
+        }
         testID="history-list"
       />
     </Screen>

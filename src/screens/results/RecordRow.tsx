@@ -1,12 +1,13 @@
 // One row of the results, play history and commission lists: an icon at the
 // left, a bold title over one or more lines, and at the right an optional
-// badge and chevron; a divider below.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// badge and chevron; a divider below. A row that opens something is a
+// button that reads as the row's text; one that does not is text alone.
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { Colors } from '@/components/Colors';
+import { Icon } from '@/components/Icon';
 
 type Props = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -41,7 +42,11 @@ export function RecordRow({ icon, title, lines, badge, chevron = false, onPress,
           <List.Icon
             {...props}
             icon={({ size }) => (
-              <MaterialCommunityIcons name={icon} size={size} color={Colors.medium} />
+              <Icon
+                icon={{ set: 'material-community', name: icon }}
+                size={size}
+                color={Colors.medium}
+              />
             )}
           />
         )}
@@ -56,12 +61,17 @@ export function RecordRow({ icon, title, lines, badge, chevron = false, onPress,
                     </View>
                   )}
                   {chevron ? (
-                    <MaterialIcons name="chevron-right" size={24} color={Colors.dark} />
+                    <Icon
+                      icon={{ set: 'material', name: 'chevron-right' }}
+                      size={24}
+                      color={Colors.dark}
+                    />
                   ) : null}
                 </View>
               )
         }
         onPress={onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
       />
       <Divider />
     </View>

@@ -172,3 +172,33 @@ test('stored tiers that are absent show no rows', async () => {
   await settle();
   expect(tierRows()).toEqual([]);
 });
+
+describe('opened from its address, with the draw id alone', () => {
+  const saved = (drawInfo: DrawResult[]) => ({
+    saved: { drawReducer: { drawInfo, drawYears: [], history: [], resultInfo: [] } },
+  });
+
+  test('the draw of the list loaded last fills the card; its tiers are fetched', async () => {
+    const backend = fakeBackend({
+      'GET /api/result/5/': { body: { winners: [tier({ prize: 7, category: 6 })] } },
+    });
+    const listed = makeDrawResult({ id: 5, game_type: '6/49', date: '2030-01-05' });
+    await openScreen('ResultDetail', { drawId: '5' }, saved([makeDrawResult({ id: 4 }), listed]));
+    await settle();
+    expect(screen.getByText('2030-01-05')).toBeTruthy();
+    expect(screen.getByText('6/49')).toBeTruthy();
+    expect(tierRows()).toEqual([['Prize: 7', '6 / 6', '2 winner(s)']]);
+    expect(backend.paths()).toEqual(['GET /api/result/5/']);
+  });
+
+  test('a draw the list does not hold still gets its tiers, under an empty card', async () => {
+    const backend = fakeBackend({
+      'GET /api/result/9/': { body: { winners: [tier({ prize: 3, category: 0 })] } },
+    });
+    await openScreen('ResultDetail', { drawId: '9' }, saved([makeDrawResult({ id: 5 })]));
+    await settle();
+    expect(screen.getByTestId('selection-line').props.children).toBe('Selection: ');
+    expect(tierRows()).toEqual([['Prize: 3', 'Exact Order', '2 winner(s)']]);
+    expect(backend.paths()).toEqual(['GET /api/result/9/']);
+  });
+});

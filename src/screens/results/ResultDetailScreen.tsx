@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PrizeCategoryLabel } from './PrizeCategoryLabel';
 import { RecordRow } from './RecordRow';
 import { TrophyBadge } from './headerBadges';
+import { matchCount, matchedPositions, numbersOf, type PlayedNumbers } from './playResult';
 import { listText, selectionLine } from './recordText';
 
 export const options: MainScreenOptions<'ResultDetail'> = {
@@ -21,13 +22,53 @@ export const options: MainScreenOptions<'ResultDetail'> = {
   headerRight: TrophyBadge,
 };
 
+/** The draw's numbers, the ones the play matched marked; the play's numbers; how many matched. */
+function PlayAgainstDraw({ play, selection }: { play: PlayedNumbers; selection: unknown }) {
+  const drawn = numbersOf(selection);
+  const marked = matchedPositions(play, selection);
+  return (
+    <View testID="play-result">
+      <View style={styles.balls}>
+        {drawn.map((number, i) => (
+          <View
+            key={i}
+            style={[styles.ball, marked[i] && styles.ballMatched]}
+            testID={marked[i] ? 'drawn-matched' : 'drawn'}
+            accessibilityLabel={marked[i] ? `${number ?? ''}, one of your numbers` : undefined}
+          >
+            <Text style={[styles.ballText, marked[i] && styles.ballTextMatched]}>
+              {number ?? ''}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Text style={styles.play}>{'Your numbers: ' + listText(play.picks)}</Text>
+      <Text style={styles.matched} testID="matched-line">
+        {'Matched: ' + matchCount(play, selection)}
+      </Text>
+    </View>
+  );
+}
+
+/** The draw of this id in a loaded list, else a draw known by its id alone. */
+function drawNamed(list: unknown, drawId: unknown): unknown {
+  if (typeof drawId !== 'string' || drawId === '') return undefined;
+  const found = Array.isArray(list)
+    ? list.find((item) => isRecord(item) && String(item.id) === drawId)
+    : undefined;
+  return found ?? { id: drawId };
+}
+
 export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.drawReducer.resultInfo);
+  const listed = useAppSelector((state) => state.drawReducer.drawInfo);
   // The draw is taken from the route once, when the screen opens; its fields
   // are written out here, whatever their kind, so only texts reach the card.
+  // Opened from its address, the screen has the draw's id alone: the draw is
+  // the one of the list loaded last, if it is there.
   const [draw] = useState(() => {
-    const result: unknown = route.params?.result;
+    const result: unknown = route.params?.result ?? drawNamed(listed, route.params?.drawId);
     const fields: Record<string, unknown> = isRecord(result) ? result : {};
     const { id } = fields;
     return {
@@ -38,6 +79,12 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
       selection: fields.selection,
       bonus: fields.bonus,
     };
+  });
+  const [play] = useState(() => {
+    const given: unknown = route.params?.play;
+    return isRecord(given) && typeof given.game === 'string'
+      ? { game: given.game, picks: given.picks, exactOrder: given.exactOrder === true }
+      : null;
   });
 
   useOnOpen(() => {
@@ -63,6 +110,7 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
               <Text style={styles.selection} testID="selection-line">
                 {selectionLine(draw.selection, draw.bonus)}
               </Text>
+              {play ? <PlayAgainstDraw play={play} selection={draw.selection} /> : null}
             </Card.Content>
           </Card>
         }
@@ -96,6 +144,24 @@ const styles = StyleSheet.create({
   game: { fontSize: 22, color: Colors.dark },
   date: { fontWeight: 'bold', color: Colors.dark },
   selection: { marginTop: 8, fontWeight: 'bold', color: Colors.medium },
+  balls: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  ball: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.medium,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+    marginBottom: 4,
+  },
+  ballMatched: { backgroundColor: Colors.medium, borderColor: Colors.dark },
+  ballText: { fontWeight: 'bold', color: Colors.dark },
+  ballTextMatched: { color: Colors.white },
+  play: { marginTop: 4, color: Colors.dark },
+  matched: { marginTop: 4, fontSize: 18, fontWeight: 'bold', color: Colors.dark },
   tierLine: { flexDirection: 'row', justifyContent: 'space-between', flex: 1 },
   winners: { color: Colors.dark },
 });

@@ -92,9 +92,7 @@ describe('choosing a date', () => {
     expect(backend.paths()).toEqual(['GET /api/draws/', 'GET /api/draws/5/1/2019']);
     expect(screen.getByText('Selected date: Sat Jan 05 2019')).toBeTruthy();
     // Still on Match 4, where the dated answer has nothing.
-    expect(screen.getByTestId('game-tab-1').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Match 4', selected: true })).toBeTruthy();
     expect(rowTitles()).toEqual([]);
     fireEvent.press(screen.getByText('Match 3'));
     expect(rowTitles()).toEqual(['Draw date: Sat 05 Jan 2019']);
@@ -113,9 +111,7 @@ describe('choosing a date', () => {
     await settle();
     expect(backend.paths()).toEqual(['GET /api/draws/']);
     expect(screen.getByText('Choose Date')).toBeTruthy();
-    expect(screen.getByTestId('game-tab-1').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Match 4', selected: true })).toBeTruthy();
     expect(rowTitles()).toEqual(['Draw date: Thu 07 Mar 2019']);
     expect(alerts).toEqual([]);
   });

@@ -9,10 +9,11 @@ import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs'
 import { Screen } from '@/components/Screen';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useRefreshing } from '@/components/useRefreshing';
 import { getDraws } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { TrophyBadge } from './headerBadges';
-import { pickDay } from './pickDay';
+import { pickDay, type PickedDay } from './pickDay';
 import { RecordRow } from './RecordRow';
 import { bonusText, listText } from './recordText';
 
@@ -32,6 +33,7 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
   const draws = useAppSelector((state) => state.drawReducer.drawInfo);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
+  const [pickedDay, setPickedDay] = useState<PickedDay | null>(null);
   const isMounted = useIsMounted();
 
   useOnOpen(() => {
@@ -42,8 +44,14 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
     const picked = await pickDay();
     if (!picked || !isMounted()) return;
     setSelectedDate(picked.title);
+    setPickedDay(picked);
     void dispatch(getDraws(picked.day, picked.month, picked.year));
   };
+
+  // A refresh asks again for the draws shown: those of the picked date, or the latest.
+  const { refreshing, refreshControl, header } = useRefreshing(() =>
+    dispatch(getDraws(pickedDay?.day, pickedDay?.month, pickedDay?.year)),
+  );
 
   const _updateIndex = (index: number) => setSelectedIndex(index);
 
@@ -55,7 +63,7 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
   );
 
   return (
-    <Screen busy="Hang on..." ageNotice>
+    <Screen busy="Hang on..." busyWhile={refreshing ? false : undefined} ageNotice>
       <DateButton title={selectedDate} onPress={_date} />
       <GameTabs tabs={RESULT_TABS} selectedIndex={selectedIndex} onSelect={_updateIndex} />
       <FlatList
@@ -79,6 +87,8 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
             />
           );
         }}
+        refreshControl={refreshControl}
+        ListHeaderComponent={header}
         testID="result-list"
       />
     </Screen>

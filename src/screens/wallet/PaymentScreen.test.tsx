@@ -103,19 +103,54 @@ describe('the checkout address', () => {
   });
 });
 
-describe('leaving an outcome', () => {
+describe('a completed payment', () => {
   test.each([
     ['"Go to your Wallet"', () => fireEvent.press(screen.getByText('Go to your Wallet'))],
     ['the back control', () => fireEvent.press(screen.getByLabelText(/back/i))],
-  ])('%s returns to the wallet below, without fetching the balance again', async (_name, leave) => {
-    const { backend } = await openCheckout();
-    reportNavigation(screen.getByTestId('webview'), loaded('https://pay.example/c/success/'));
-    expect(screen.getByText(SUCCESSFUL)).toBeTruthy();
+  ])(
+    'asks for the balance once, and %s returns to the wallet with the new balance and no amount',
+    async (_name, leave) => {
+      const balances = [1500, 2500];
+      const backend = fakeBackend({
+        'GET /api/balance/12/': () => ({ body: { balance: balances.shift() ?? 9999 } }),
+        'POST /api/make_payment/12/': { body: { url: CHECKOUT } },
+      });
+      await openStack([{ name: 'Wallet' }]);
+      await settle();
+      fireEvent.changeText(screen.getByPlaceholderText('Amount'), '1000');
+      fireEvent.press(screen.getByText('Pay with Card ', { exact: true }));
+      await settle(500);
+      reportNavigation(screen.getByTestId('webview'), loaded('https://pay.example/c/success/'));
+      await settle();
+      expect(screen.getByText(SUCCESSFUL)).toBeTruthy();
+      expect(screen.getByText('Bal: N2500')).toBeTruthy();
 
-    leave();
-    await settle(50);
-    expect(screen.queryByText(SUCCESSFUL)).toBeNull();
-    expect(screen.getByText('Pay with Card ', { exact: true })).toBeTruthy();
+      leave();
+      await settle(500);
+      expect(screen.queryByText(SUCCESSFUL)).toBeNull();
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent('Balance: 2500', {
+        exact: true,
+      });
+      expect(screen.getByPlaceholderText('Amount').props.value).toBe('');
+      expect(backend.paths()).toEqual([
+        'GET /api/balance/12/',
+        'POST /api/make_payment/12/',
+        'GET /api/balance/12/',
+      ]);
+      // The amount typed for the next payment is the customer's again.
+      fireEvent.changeText(screen.getByPlaceholderText('Amount'), '300');
+      expect(screen.getByPlaceholderText('Amount').props.value).toBe('300');
+    },
+  );
+
+  test.each([
+    ['failed', 'https://pay.example/c/paymentfailure/', FAILED],
+    ['cancelled', 'https://pay.example/c/cancelled/', CANCELLED],
+  ])('a %s payment asks for nothing', async (_name, url, heading) => {
+    const { backend } = await openCheckout();
+    reportNavigation(screen.getByTestId('webview'), loaded(url));
+    await settle();
+    expect(screen.getByText(heading)).toBeTruthy();
     expect(backend.paths()).toEqual(['GET /api/balance/12/']);
   });
 });

@@ -2,7 +2,8 @@
 // checkout reaches, and an outcome view then leads back to the wallet.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
@@ -10,6 +11,8 @@ import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { WebView } from '@/platform/webview';
+import { getProfileBalance } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { WebNavigationState } from '@/platform/webview/types';
 import { isCheckoutAddress } from './checkoutRule';
 import { nextStatus, type PaymentOutcome, type PaymentStatus } from './outcomeRule';
@@ -38,6 +41,24 @@ export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>)
   // The address is taken once, when the checkout opens.
   const [url] = useState(() => checkoutAddress(route.params?.url));
   const [status, setStatus] = useState<PaymentStatus>('');
+  const dispatch = useAppDispatch();
+  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+
+  // A completed payment: the balance is asked for at once (the header badge
+  // and the wallet line show it), and the wallet below forgets the amount.
+  useEffect(() => {
+    if (status !== 'completed') return;
+    if (profileId != null) void dispatch(getProfileBalance(profileId));
+    const wallet = navigation.getState()?.routes.find((r) => r.name === 'Wallet');
+    if (wallet) {
+      navigation.dispatch({
+        ...CommonActions.setParams({ paidAt: Date.now() }),
+        source: wallet.key,
+      });
+    }
+    // Run once, when the payment completes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status]);
 
   const _stateChange = useCallback((change: WebNavigationState) => {
     setStatus((current) => nextStatus(current, change));

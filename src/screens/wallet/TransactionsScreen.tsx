@@ -11,11 +11,13 @@ import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
 import { searchDateText } from '@/components/dateText';
+import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
 import { useIsMounted } from '@/components/useIsMounted';
+import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
@@ -38,7 +40,10 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
   const [endDate, setEndDate] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [transactions, setTransactions] = useState<Transaction[]>([]);
+  // A search has been answered: an empty list then means no movements, not "not searched yet".
+  const [searched, setSearched] = useState(false);
   const isMounted = useIsMounted();
+  const oneRequest = useOneRequest();
 
   const _selectDate = async (which: Which) => {
     let picked;
@@ -59,6 +64,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
       const answer = await getTransactions(profileId, startDate, endDate);
       if (!isMounted()) return;
       setTransactions(transactionsAnswer(answer));
+      setSearched(true);
       setIsLoading(false);
     } catch {
       if (!isMounted()) return;
@@ -91,13 +97,22 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
           containerColor={Colors.white}
           accessibilityLabel="Search"
           testID="search-button"
-          onPress={_search}
+          onPress={() => oneRequest(_search)}
         />
       </View>
       <FlatList
         data={transactions}
         keyExtractor={(item, index) => `${index}-${shownText(item.date)}`}
         renderItem={({ item }) => <TransactionRow transaction={item} />}
+        ListEmptyComponent={
+          <EmptyList
+            text={
+              searched
+                ? 'No transactions in these dates.'
+                : 'Choose a start and an end date, then search.'
+            }
+          />
+        }
         testID="transactions-list"
       />
     </Screen>

@@ -131,23 +131,31 @@ describe('paying by card', () => {
     ['a server error', { status: 500, body: { error: 'no' } }],
     ['no connection', new TypeError('Network request failed')],
     ['an answer that is not JSON', async () => new Response('<html>', { status: 200 })],
-  ])('%s leaves the wallet as it was, with no message', async (_name, reply) => {
-    const backend = await openWallet();
-    if (typeof reply === 'function') {
-      // The stub answers with JSON only; this one sends a page instead.
-      const stubbed = global.fetch;
-      global.fetch = jest.fn(async (input: string, init?: RequestInit) =>
-        String(input).includes('/api/make_payment/') ? reply() : stubbed(input, init),
-      ) as unknown as typeof fetch;
-    } else backend.on(PAY, reply);
-    fireEvent.changeText(screen.getByPlaceholderText('Amount'), '500');
-    fireEvent.press(screen.getByText('Pay with Card ', { exact: true }));
-    await settle();
-    expect(alerts).toEqual([]);
-    expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.getByPlaceholderText('Amount').props.value).toBe('500');
-    expect(screen.getByText('Pay with Card ', { exact: true })).toBeTruthy();
-  });
+  ])(
+    '%s leaves the wallet as it was and says the payment could not start',
+    async (_name, reply) => {
+      const backend = await openWallet();
+      if (typeof reply === 'function') {
+        // The stub answers with JSON only; this one sends a page instead.
+        const stubbed = global.fetch;
+        global.fetch = jest.fn(async (input: string, init?: RequestInit) =>
+          String(input).includes('/api/make_payment/') ? reply() : stubbed(input, init),
+        ) as unknown as typeof fetch;
+      } else backend.on(PAY, reply);
+      fireEvent.changeText(screen.getByPlaceholderText('Amount'), '500');
+      fireEvent.press(screen.getByText('Pay with Card ', { exact: true }));
+      await settle();
+      expect(alerts).toEqual([
+        expect.objectContaining({
+          title: 'Error',
+          message: 'Could not start the card payment, please try again',
+        }),
+      ]);
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.getByPlaceholderText('Amount').props.value).toBe('500');
+      expect(screen.getByText('Pay with Card ', { exact: true })).toBeTruthy();
+    },
+  );
 
   test('the typed amount stays in the field after a busy view comes and goes', async () => {
     fakeBackend({ [BALANCE]: { body: { balance: 1500 } } });

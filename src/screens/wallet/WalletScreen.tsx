@@ -12,6 +12,8 @@ import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
+import { useOneRequest } from '@/components/useOneRequest';
+import { useRefreshing } from '@/components/useRefreshing';
 import { showAlert } from '@/platform/alert';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -24,10 +26,10 @@ export const options: MainScreenOptions<'Wallet'> = {
   headerRight: () => null,
 };
 
-/** Shown when the backend's answer names no checkout page the app may open. */
+/** Shown when no checkout can be started: no answer, a refusal, or no checkout page the app may open. */
 export const CHECKOUT_REFUSED = 'Could not start the card payment, please try again';
 
-export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
+export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
   const dispatch = useAppDispatch();
   const balance = useAppSelector(selectBalance);
   const profile = useAppSelector(selectProfile);
@@ -37,10 +39,25 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
   const [typed, setTyped] = useState(false);
   const isMounted = useIsMounted();
   const profileId = profile?.id;
+  const oneRequest = useOneRequest();
+
+  // A payment completed in the checkout above: the amount is done with.
+  const paidAt = route.params?.paidAt;
+  const [clearedFor, setClearedFor] = useState(paidAt);
+  if (paidAt !== clearedFor) {
+    setClearedFor(paidAt);
+    setAmount('0');
+    setTyped(false);
+  }
 
   // The balance is fetched once, when the wallet opens.
   useOnOpen(() => {
     if (profileId != null) void dispatch(getProfileBalance(profileId));
+  });
+
+  // A pull (or "Refresh") asks for the balance again, without the busy view.
+  const { refreshing, refreshControl, header } = useRefreshing(async () => {
+    if (profileId != null) await dispatch(getProfileBalance(profileId));
   });
 
   const _pay = async () => {
@@ -53,7 +70,8 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
     try {
       ({ url } = paymentAnswer(await makePayment(profileId, amount)));
     } catch {
-      // No checkout could be started; the wallet stays as it is.
+      // Refused, or no answer: no checkout starts, and the customer is told.
+      if (isMounted()) showAlert('Error', CHECKOUT_REFUSED);
       return;
     }
     if (!isMounted()) return;
@@ -66,7 +84,16 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
   };
 
   return (
-    <Screen busy="Please wait a bit..." ageNotice scroll contentStyle={styles.content}>
+    <Screen
+      busy="Please wait a bit..."
+      busyWhile={refreshing ? false : undefined}
+      ageNotice
+      scroll
+      contentStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="wallet-scroll"
+    >
+      {header}
       <View style={styles.heading}>
         <MaterialCommunityIcons name="wallet" size={80} color={Colors.medium} />
         <Text style={styles.title}>Wallet</Text>
@@ -83,6 +110,8 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
           testID="amount-input"
           keyboardType="numeric"
           returnKeyType="done"
+          // The return key (Enter in the browser) pays, as the button does.
+          onSubmitEditing={() => void _pay()}
           // Held by the screen, so the field still shows it after a busy view.
           value={typed ? amount : ''}
           onChangeText={(text) => {
@@ -100,7 +129,7 @@ export function WalletScreen({ navigation }: MainScreenProps<'Wallet'>) {
         style={styles.button}
         icon={{ set: 'material-community', name: 'cash' }}
         testID="pay-button"
-        onPress={_pay}
+        onPress={() => oneRequest(_pay)}
       >
         {'Pay with Card '}
       </FilledButton>

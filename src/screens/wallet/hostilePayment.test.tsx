@@ -1,7 +1,7 @@
-// The card top-up under every kind of answer to the payment request: a
-// failed request leaves the wallet as it was without a word; an answer that
-// names a checkout page the app may open opens it; any other answer keeps the
-// customer on the wallet with an "Error" alert. Nothing unchecked is shown.
+// The card top-up under every kind of answer to the payment request: an
+// answer that names a checkout page the app may open opens it; a failed
+// request or any other answer keeps the customer on the wallet with the
+// "Error" alert. Nothing unchecked is shown.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { alerts } from '../../../test/fakes/alert';
@@ -75,7 +75,7 @@ const TOP_UPS = 1000;
 describe('the card top-up under hostile answers', () => {
   withFakeTimers();
 
-  test('each answer opens its checkout page, or keeps the wallet with the alert or, for a failed request, without a word', async () => {
+  test('each answer opens its checkout page, or keeps the wallet with the alert, a failed request too', async () => {
     await openWallet();
     const outcomes = { opened: 0, refused: 0, failed: 0 };
 
@@ -89,7 +89,7 @@ describe('the card top-up under hostile answers', () => {
       const address = answer ? openableAddress(answer.body) : null;
       if (!answer) {
         outcomes.failed += 1;
-        expect(alerts).toEqual([]);
+        expect(alertsShown()).toEqual([['Error', CHECKOUT_REFUSED]]);
         onTheWallet();
       } else if (address === null) {
         outcomes.refused += 1;

@@ -4,7 +4,11 @@ import type { DrawResult } from '@/api/types';
 import type { TicketKind } from '@/store/types';
 
 export type AuthParamList = {
-  Login: undefined;
+  /**
+   * `email`: the account just registered, filled in with a welcome; `next`: the
+   * address of the main stack to open once signed in.
+   */
+  Login: { email?: string; next?: string } | undefined;
   SignUp: undefined;
 };
 
@@ -18,9 +22,18 @@ export type ConfirmParams = {
   exactOrder?: boolean;
 };
 
+/** A play of the history, as its result detail marks it against the draw. */
+export type PlayedNumbers = {
+  /** The draw's game: "6/49", "Match 4" or "Match 3". */
+  game: string;
+  picks: unknown;
+  exactOrder: boolean;
+};
+
 export type MainParamList = {
   Home: undefined;
-  Wallet: undefined;
+  /** `paidAt`: set by the checkout when a payment completes; the wallet then clears its amount. */
+  Wallet: { paidAt?: number } | undefined;
   Transactions: undefined;
   ChangePassword: undefined;
   Commission: undefined;
@@ -28,7 +41,13 @@ export type MainParamList = {
   Six49: { balance?: string } | undefined;
   Match3: { balance?: string } | undefined;
   ResultList: undefined;
-  ResultDetail: { result: DrawResult };
+  /**
+   * The draw pressed in the list; opened from its address, only its id.
+   * `play`: opened from a play of the history, whose numbers are marked against the draw.
+   */
+  ResultDetail:
+    | { result: DrawResult; drawId?: undefined; play?: PlayedNumbers }
+    | { result?: undefined; drawId: string; play?: undefined };
   HowTo: undefined;
   Match4: { balance?: string } | undefined;
   Profile: { title?: string } | undefined;
@@ -37,7 +56,8 @@ export type MainParamList = {
   Contact: undefined;
   FAQ: undefined;
   History: undefined;
-  Play: undefined;
+  /** `nextDraws`: set when the draw being bought for has closed; the lobby then loads the next draws. */
+  Play: { nextDraws?: number } | undefined;
   Confirm: ConfirmParams;
   Payment: { url?: string };
 };

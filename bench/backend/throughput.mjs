@@ -1,0 +1,155 @@
+// Requests per second of the reference backend on loopback, under autocannon:
+// the next draws (GET /game/next_draws/) and a one-ticket purchase (POST
+// /api/save_tickets/...), at 50 connections, each run bounded in time.
+//
+//   npm run bench:backend                          this backend only
+//   npm run bench:backend -- --compare DIR         and an earlier copy of it, side by side
+//   npm run bench:backend -- --duration 5          seconds per run (default 10)
+//
+// DIR holds an earlier backend (its server/ folder, with node_modules
+// reachable from it), e.g. `git worktree add /tmp/before <commit>`, or
+// `mkdir /tmp/before && git archive <commit> server | tar -x -C /tmp/before
+// && ln -s $PWD/node_modules /tmp/before/`. Each backend gets a fresh data
+// folder; the demo customer's balance is raised so that purchases never run
+// out. The runs take turns (earlier, this, earlier, this) after a warm-up.
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, openSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { freePort, waitForServer } from '../../e2e/servers.mjs';
+import { root } from '../browser/builds.mjs';
+
+const { values: options } = parseArgs({
+  options: {
+    compare: { type: 'string' },
+    duration: { type: 'string', default: '10' },
+    connections: { type: 'string', default: '50' },
+  },
+});
+const duration = Number(options.duration);
+const connections = Number(options.connections);
+if (!(duration > 0 && duration <= 60)) throw new Error('--duration takes 1 to 60 seconds');
+if (!(Number.isInteger(connections) && connections > 0 && connections <= 500)) {
+  throw new Error('--connections takes 1 to 500');
+}
+
+const DEMO = { username: 'demo@numbra.test', password: 'demo1234' };
+const tsx = join(root, 'node_modules', '.bin', 'tsx');
+
+/** Starts the backend found in `dir` on a free loopback port, with a fresh data folder. */
+async function startBackend(name, dir) {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), `numbra-bench-${name}-`));
+  const log = openSync(join(dataDir, 'backend.log'), 'w');
+  const child = spawn(tsx, ['server/main.ts'], {
+    cwd: dir,
+    stdio: ['ignore', log, log],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: dataDir,
+    },
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  await waitForServer(`${origin}/game/next_draws/`, child);
+  const signIn = await fetch(`${origin}/api/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(DEMO),
+  });
+  const { profile } = await signIn.json();
+  // Enough money for every purchase the runs can make.
+  const db = new Database(join(dataDir, 'numbra.sqlite'));
+  db.prepare('UPDATE profiles SET balance_kobo = ? WHERE email = ?').run(1e13, DEMO.username);
+  db.close();
+  const draws = await (await fetch(`${origin}/game/next_draws/`)).json();
+  return {
+    name,
+    origin,
+    purchasePath: `/api/save_tickets/${draws.m3.id}/${profile.id}/`,
+    stop: () =>
+      new Promise((done) => {
+        child.once('exit', () => {
+          rmSync(dataDir, { recursive: true, force: true });
+          done();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+const purchaseBody = new URLSearchParams({
+  exact_order: 'false',
+  tickets: JSON.stringify([['1', '2', '3']]),
+}).toString();
+
+const cases = {
+  nextDraws: (backend) => ({ url: `${backend.origin}/game/next_draws/` }),
+  purchase: (backend) => ({
+    url: `${backend.origin}${backend.purchasePath}`,
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: purchaseBody,
+  }),
+};
+
+async function run(backend, name, seconds) {
+  const result = await autocannon({ ...cases[name](backend), connections, duration: seconds });
+  const failed = result.errors + result.timeouts + result.non2xx;
+  return {
+    perSecond: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed,
+    total: result.requests.total,
+  };
+}
+
+const backends = [];
+const results = {};
+try {
+  if (options.compare) backends.push(await startBackend('earlier', resolve(options.compare)));
+  backends.push(await startBackend('this', root));
+  for (const backend of backends) {
+    for (const name of Object.keys(cases)) await run(backend, name, 2); // warm-up
+  }
+  console.log(
+    `Measuring ${Object.keys(cases).length} cases x ${backends.length} backends, ${duration} s each at ${connections} connections ...`,
+  );
+  for (const name of Object.keys(cases)) {
+    for (const backend of backends) {
+      results[`${backend.name} ${name}`] = await run(backend, name, duration);
+    }
+  }
+} finally {
+  await Promise.all(backends.map((backend) => backend.stop()));
+}
+
+const rows = Object.entries(results).map(([key, r]) => [
+  key,
+  r.perSecond.toFixed(0),
+  `${r.p50} ms`,
+  `${r.p99} ms`,
+  String(r.total),
+  String(r.failed),
+]);
+const header = ['backend, case', 'req/s', 'p50', 'p99', 'requests', 'failed'];
+const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
+console.log('');
+for (const row of [header, ...rows]) {
+  console.log(
+    row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('  '),
+  );
+}
+if (options.compare) {
+  console.log('');
+  for (const name of Object.keys(cases)) {
+    const ratio = results[`this ${name}`].perSecond / results[`earlier ${name}`].perSecond;
+    console.log(`  ${name}: this / earlier = ${ratio.toFixed(2)} requests per second`);
+  }
+}

@@ -1,0 +1,248 @@
+// The app's addresses in the browser. Every screen has one; the address alone
+// decides what a reload or a typed address opens (nothing about the
+// navigation is kept in storage), and an address opened afresh puts the
+// screens that lead to it underneath, so that back walks out the way a
+// customer would have come in.
+//
+// Only plain values a screen was opened with go into its address: never a
+// whole record, the checkout's address (holding it is enough to pay it) or
+// the customer's own details. A screen opened from its address alone fills
+// in the rest as it does when a parameter is missing.
+//
+// The addresses keep clear of the backend's own paths (/api, /game, /pages,
+// /checkout, /contact), which the backend answers itself; every other path
+// gets the app.
+import {
+  getPathFromState as pathOfState,
+  getStateFromPath as stateOfPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { sitePageAt, sitePageNamed } from '@/screens/account/sitePages';
+import type { AuthParamList, MainParamList, RootParamList } from '@/navigation/routes';
+
+type Params = Record<string, unknown>;
+/** The values an address holds: the parts of its path and its query. */
+export type Address = Record<string, string | undefined>;
+
+type Entry = { name: string; params?: object; state?: Stack; [other: string]: unknown };
+type Stack = { index?: number; routes: Entry[]; [other: string]: unknown };
+/** A navigation state to open, from the top switch down. */
+export type OpenState = { index?: number; routes: Entry[] };
+
+type ScreenAddress<Name extends string> = {
+  path: string;
+  /** The screen under this one when its address is opened afresh; the stack's first one unless told. */
+  below?: Name | ((address: Address) => Name);
+  /** What of the screen's parameters goes into its address; nothing unless told. */
+  toAddress?: (params: Params) => Address;
+  /**
+   * The screen's parameters read back from its address, or null when the
+   * address names no screen of this kind: the one below it shows instead.
+   */
+  fromAddress?: (address: Address) => Params | null | undefined;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** A draw id as the backend gives it, written out; anything else is no id. */
+const DRAW_ID = /^\d{1,15}$/;
+function drawIdText(id: unknown): string {
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
+  return typeof id === 'string' && DRAW_ID.test(id) ? id : '';
+}
+
+const PICKERS: Record<string, keyof MainParamList> = {
+  '649': 'Six49',
+  match3: 'Match3',
+  match4: 'Match4',
+};
+const ORDERS: Record<string, boolean> = { exact: true, any: false };
+
+const MAIN: Record<keyof MainParamList, ScreenAddress<keyof MainParamList>> = {
+  Home: { path: 'home' },
+  Wallet: { path: 'wallet' },
+  Transactions: { path: 'wallet/transactions', below: 'Wallet' },
+  ChangePassword: { path: 'profile/password', below: 'Profile' },
+  Commission: { path: 'commissions', below: 'Wallet' },
+  Terms: {
+    path: 'site/:page?',
+    below: 'Profile',
+    toAddress: ({ uri }) => ({ page: sitePageAt(uri)?.name }),
+    fromAddress: ({ page }) => {
+      const found = sitePageNamed(page);
+      return found ? { title: found.title, uri: found.uri } : null;
+    },
+  },
+  Six49: { path: 'play/649', below: 'Play' },
+  Match3: { path: 'play/match3', below: 'Play' },
+  ResultList: { path: 'results' },
+  ResultDetail: {
+    path: 'results/:drawId',
+    below: 'ResultList',
+    toAddress: ({ result, drawId }) => ({
+      drawId: drawIdText((result as { id?: unknown } | undefined)?.id ?? drawId),
+    }),
+    fromAddress: ({ drawId }) => (drawId && DRAW_ID.test(drawId) ? { drawId } : null),
+  },
+  HowTo: { path: 'how-to-play' },
+  Match4: { path: 'play/match4', below: 'Play' },
+  Profile: { path: 'profile' },
+  Notification: { path: 'notifications' },
+  Privacy: { path: 'privacy' },
+  Contact: { path: 'contact-us' },
+  FAQ: { path: 'faq' },
+  History: { path: 'history' },
+  Play: { path: 'play' },
+  Confirm: {
+    // The game and the play type the customer chose; the draw and the
+    // player's details come from the store, as the game's picker gives them.
+    path: 'confirm/:game',
+    below: ({ game }) => PICKERS[game ?? ''] ?? 'Play',
+    toAddress: ({ drawType, exactOrder }) => ({
+      game: text(drawType),
+      order: exactOrder === true ? 'exact' : exactOrder === false ? 'any' : undefined,
+    }),
+    fromAddress: ({ game, order }) => {
+      if (game === '649') return { drawType: game };
+      // The Match games are bought with a play type, chosen on the picker.
+      if ((game === 'match3' || game === 'match4') && order && order in ORDERS) {
+        return { drawType: game, exactOrder: ORDERS[order] };
+      }
+      return null;
+    },
+  },
+  // A checkout is opened only by the wallet, with its secret address; from
+  // the app's address alone the wallet shows.
+  Payment: { path: 'wallet/payment', below: 'Wallet', fromAddress: () => null },
+};
+
+const AUTH: Record<keyof AuthParamList, ScreenAddress<keyof AuthParamList>> = {
+  Login: {
+    path: 'login',
+    // Where to go once signed in, when an address of the main stack was opened signed out.
+    toAddress: ({ next }) => ({ next: text(next) }),
+    fromAddress: ({ next }) => (next?.startsWith('/') ? { next } : undefined),
+  },
+  SignUp: { path: 'signup' },
+};
+
+const STACKS: Record<string, { first: string; screens: Record<string, ScreenAddress<string>> }> = {
+  Auth: { first: 'Login', screens: AUTH },
+  Main: { first: 'Home', screens: MAIN },
+};
+const SCREENS: Record<string, ScreenAddress<string>> = { ...AUTH, ...MAIN };
+
+const pathsOf = (screens: Record<string, ScreenAddress<string>>) =>
+  Object.fromEntries(Object.entries(screens).map(([name, { path }]) => [name, path]));
+
+export const linkingConfig = {
+  screens: {
+    AuthLoading: '',
+    Auth: { screens: pathsOf(AUTH) },
+    Main: { screens: pathsOf(MAIN) },
+  } as PathConfigMap<RootParamList>,
+};
+
+const top = (state: Stack | undefined): Entry | undefined =>
+  state?.routes[state.index ?? state.routes.length - 1];
+
+/** The stack an address opens: its screen, with the screens that lead to it underneath. */
+function stackFor(branch: string, name: string, address: Address): Stack | undefined {
+  const stack = STACKS[branch];
+  const screen = stack.screens[name];
+  if (!screen) return undefined;
+  let params = screen.fromAddress ? screen.fromAddress(address) : undefined;
+  const names = [name];
+  const below = (current: string) => {
+    const rule = stack.screens[current]?.below ?? stack.first;
+    return typeof rule === 'function' ? rule(address) : rule;
+  };
+  if (params === null) {
+    names[0] = below(name);
+    params = undefined;
+  }
+  while (names[0] !== stack.first && names.length < 8) names.unshift(below(names[0]));
+  const routes: Entry[] = names.map((routeName) => ({ name: routeName }));
+  if (params) routes[routes.length - 1].params = params;
+  return { index: routes.length - 1, routes };
+}
+
+/** What an address opens, whoever is signed in; undefined for an address of no screen. */
+function parse(path: string): OpenState | undefined {
+  const parsed = stateOfPath(path, linkingConfig) as Stack | undefined;
+  const branch = top(parsed);
+  if (!branch) return undefined;
+  if (!STACKS[branch.name]) return { routes: [{ name: branch.name }] };
+  const screen = top(branch.state);
+  const address = Object.fromEntries(
+    Object.entries((screen?.params ?? {}) as Params).map(([key, value]) => [key, text(value)]),
+  );
+  const state = screen && stackFor(branch.name, screen.name, address);
+  return state ? { routes: [{ name: branch.name, state }] } : undefined;
+}
+
+/** The same state with each screen's parameters cut down to what goes into its address. */
+function addressed(state: Stack): Stack {
+  return {
+    ...state,
+    routes: state.routes.map(({ params, state: inner, ...route }) => {
+      const toAddress = SCREENS[route.name]?.toAddress;
+      const address = toAddress && params ? toAddress(params as Params) : undefined;
+      return {
+        ...route,
+        ...(address ? { params: address } : {}),
+        ...(inner ? { state: addressed(inner) } : {}),
+      };
+    }),
+  };
+}
+
+/** The address of a navigation state. */
+export function addressOf(state: OpenState | Stack): string {
+  return pathOfState(addressed(state as Stack) as never, linkingConfig);
+}
+
+/** The main stack an address opens, or undefined when it is no address of the main stack. */
+export function mainStackFor(path: unknown): Stack | undefined {
+  if (typeof path !== 'string') return undefined;
+  const branch = top(parse(path));
+  return branch?.name === 'Main' ? branch.state : undefined;
+}
+
+const signInFirst = (next: string): OpenState => ({
+  routes: [{ name: 'Auth', state: { routes: [{ name: 'Login', params: { next } }] } }],
+});
+
+/**
+ * The state to show instead when this one does not suit the customer: the
+ * main stack needs a signed-in customer (the sign-in comes first, and then
+ * that screen), the sign-in stack one who is signed out. Undefined when it suits.
+ */
+export function redirectFor(state: OpenState | Stack | undefined, signedIn: boolean) {
+  const branch = top(state as Stack | undefined);
+  if (branch?.name === 'Main' && !signedIn) return signInFirst(addressOf(state as Stack));
+  if (branch?.name === 'Auth' && signedIn) {
+    const next = (top(branch.state)?.params as Params | undefined)?.next;
+    return {
+      routes: [{ name: 'Main', state: mainStackFor(next) ?? { routes: [{ name: 'Home' }] } }],
+    };
+  }
+  return undefined;
+}
+
+/** What an address opens for a customer signed in or not; undefined for an address of no screen. */
+export function stateForAddress(path: string, signedIn: boolean): OpenState | undefined {
+  const state = parse(path);
+  return redirectFor(state, signedIn) ?? state;
+}
+
+/** The browser's addresses for the navigation tree; `signedIn` is asked at each address opened. */
+export function createLinking(signedIn: () => boolean): LinkingOptions<RootParamList> {
+  return {
+    prefixes: [],
+    config: linkingConfig,
+    getStateFromPath: (path) => stateForAddress(path, signedIn()) as never,
+    getPathFromState: (state) => addressOf(state as Stack),
+  };
+}

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Colors } from '@/components/Colors';
+import type { RefreshProps, UseRefresher } from './types';
+
+export type { Refresher, RefreshProps, UseRefresher } from './types';
+
+/** A browser has no pull on a list: a "Refresh" control stands where the pull would start. */
+function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
+  return (
+    <Pressable
+      onPress={onRefresh}
+      disabled={refreshing}
+      accessibilityRole="button"
+      accessibilityState={{ busy: refreshing }}
+      style={styles.button}
+      testID="refresh"
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={Colors.medium} />
+      ) : (
+        <MaterialIcons name="refresh" size={18} color={Colors.medium} />
+      )}
+      <Text style={styles.text}>Refresh</Text>
+    </Pressable>
+  );
+}
+
+export const useRefresher: UseRefresher = (props) => ({
+  refreshControl: undefined,
+  header: <RefreshButton {...props} />,
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    marginVertical: 4,
+  },
+  text: { marginLeft: 4, color: Colors.medium, fontWeight: 'bold' },
+});

@@ -1,0 +1,55 @@
+// What the customer is told when the backend refuses a request for a reason
+// it names by the answer's status, rather than one sentence for every failure.
+import { ApiError } from '@/api/http';
+import { goTo, type Navigator } from '@/navigation/goTo';
+import type { StoreEffects } from './effects';
+
+export const PURCHASE_FAILED_TEXT = 'Could not save your tickets';
+export const LOW_BALANCE_TEXT = 'Your balance is too low for these tickets.';
+export const DRAW_CLOSED_TEXT = 'This draw has closed. Please choose the next draw.';
+export const PASSWORD_FAILED_TEXT = 'Could not complete your request';
+export const WRONG_PASSWORD_TEXT = 'The current password is not correct.';
+
+/** The status of the answer a call failed on; none when no answer came (no connection, time limit). */
+export function statusOf(error: unknown): number | undefined {
+  return error instanceof ApiError ? error.status : undefined;
+}
+
+/**
+ * Back to the lobby, which then asks for the next draws: the draw the
+ * customer was buying for has closed.
+ */
+export function toNextDraws(navigator: Navigator): void {
+  goTo(navigator, 'Play', { nextDraws: Date.now() });
+}
+
+/**
+ * A failed purchase. Too low a balance (402) offers the wallet; a closed
+ * draw (409) returns to the lobby for the next draws (the change of route
+ * given back, to be made once the request has ended); anything else keeps
+ * the one general sentence.
+ */
+export function reportPurchaseFailure(
+  error: unknown,
+  navigator: Navigator,
+  { showAlert }: StoreEffects,
+): (() => void) | undefined {
+  switch (statusOf(error)) {
+    case 402:
+      showAlert('Error', LOW_BALANCE_TEXT, [
+        { text: 'Top up', onPress: () => goTo(navigator, 'Wallet') },
+        { text: 'OK' },
+      ]);
+      return undefined;
+    case 409:
+      showAlert('Error', DRAW_CLOSED_TEXT);
+      return () => toNextDraws(navigator);
+    default:
+      showAlert('Error', PURCHASE_FAILED_TEXT);
+      return undefined;
+  }
+}
+
+/** A failed password change: a wrong current password (403) is said so. */
+export const passwordFailureText = (error: unknown): string =>
+  statusOf(error) === 403 ? WRONG_PASSWORD_TEXT : PASSWORD_FAILED_TEXT;
