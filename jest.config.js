@@ -1,6 +1,11 @@
-// Two projects: the app (React Native under jest-expo) and the reference
-// backend with its contract tests (plain Node, real sockets and fetch).
-// Benchmarks under bench/ run the app project's set-up through `npm run bench`.
+// Three projects, run together by one `jest` (their files share the workers):
+// the app (React Native under jest-expo, and the Android build's
+// configuration from plugins/), the app's property tests (the same set-up;
+// screens and start-up fed generated backend answers and saved copies, named
+// *.answers.test.tsx and *.property.test.tsx) and the reference backend with
+// its contract tests (plain Node, real sockets and fetch). `jest --selectProjects
+// app` (or properties, server) runs one of them. Benchmarks under bench/ run
+// the app project's set-up through `npm run bench`.
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -19,7 +24,10 @@ const esmPackages = [
   'redux-persist',
 ].join('|');
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+};
 // The icon sets cut to the icons the app draws, as the bundler hands them out
 // (metro.config.js).
 const appModuleNameMapper = {
@@ -28,6 +36,9 @@ const appModuleNameMapper = {
   ...moduleNameMapper,
 };
 
+// The property tests' files, by name.
+const PROPERTY_TESTS = '\\.(answers|property)\\.test\\.tsx?$';
+
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
@@ -35,12 +46,21 @@ const appProject = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
   moduleNameMapper: appModuleNameMapper,
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/plugins/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', PROPERTY_TESTS],
+};
+
+const propertyProject = {
+  ...appProject,
+  displayName: 'properties',
+  testMatch: ['<rootDir>/src/**/*.{answers,property}.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/'],
 };
 
 const benchProject = {
   ...appProject,
   displayName: 'bench',
+  testPathIgnorePatterns: ['/node_modules/'],
   testMatch: ['<rootDir>/bench/**/*.bench.{ts,tsx}'],
 };
 
@@ -55,5 +75,8 @@ const serverProject = {
 };
 
 module.exports = {
-  projects: process.env.NUMBRA_BENCH === '1' ? [benchProject] : [appProject, serverProject],
+  projects:
+    process.env.NUMBRA_BENCH === '1'
+      ? [benchProject]
+      : [appProject, propertyProject, serverProject],
 };

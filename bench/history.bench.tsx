@@ -8,9 +8,9 @@
 import { performance as clock } from 'node:perf_hooks';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { fakeBackend } from '../test/fakeBackend';
-import { makePlay } from '../test/fixtures';
-import { openScreen, settle } from '../test/openScreen';
+import { fakeBackend } from '@test/fakeBackend';
+import { makePlay } from '@test/fixtures';
+import { openScreen, settle } from '@test/openScreen';
 
 // The React Native test preset's clock ticks in whole milliseconds, and React's
 // Profiler reads it for its durations: give it the process's fine clock.

@@ -23,19 +23,19 @@ import {
   tokenRegistration,
   updateBalance,
 } from '@/store';
-import { fakeBackend } from '../test/fakeBackend';
-import { makeDrawResult, makeGameInfo, makePlay, makeProfile, makeTicket } from '../test/fixtures';
-import { openScreen, settle } from '../test/openScreen';
-import { renders, resetRenders, type RenderCounts } from '../test/renderCounts';
+import { fakeBackend } from '@test/fakeBackend';
+import { makeDrawResult, makeGameInfo, makePlay, makeProfile, makeTicket } from '@test/fixtures';
+import { openScreen, settle } from '@test/openScreen';
+import { renders, resetRenders, type RenderCounts } from '@test/renderCounts';
 
 jest.mock('@/screens/home/HomeScreen', () =>
   jest
-    .requireActual<RenderCounts>('../test/renderCounts')
+    .requireActual<RenderCounts>('@test/renderCounts')
     .counted('@/screens/home/HomeScreen', 'HomeScreen', 'home'),
 );
 jest.mock('@/components/BalanceBadge', () =>
   jest
-    .requireActual<RenderCounts>('../test/renderCounts')
+    .requireActual<RenderCounts>('@test/renderCounts')
     .counted('@/components/BalanceBadge', 'BalanceBadge', 'badge'),
 );
 

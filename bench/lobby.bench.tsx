@@ -18,16 +18,16 @@ import type { GameInfo } from '@/api/types';
 import { GameCard } from '@/screens/play/GameCard';
 import { cardContent, LOBBY_CARDS } from '@/screens/play/lobbyCards';
 import { countdownsFrom } from '@/screens/play/PlayScreen';
-import { makeGameInfo } from '../test/fixtures';
-import { fakeBackend } from '../test/fakeBackend';
-import { openScreen, settle } from '../test/openScreen';
+import { makeGameInfo } from '@test/fixtures';
+import { fakeBackend } from '@test/fakeBackend';
+import { openScreen, settle } from '@test/openScreen';
 import {
   countRender,
   renders,
   rendersById,
   resetRenders,
   type RenderCounts,
-} from '../test/renderCounts';
+} from '@test/renderCounts';
 
 // The React Native test preset's clock ticks in whole milliseconds, and React's
 // Profiler reads it for its durations: give it the process's fine clock.
@@ -35,17 +35,17 @@ globalThis.performance.now = () => clock.now();
 
 jest.mock('@/screens/play/PlayScreen', () =>
   jest
-    .requireActual<RenderCounts>('../test/renderCounts')
+    .requireActual<RenderCounts>('@test/renderCounts')
     .counted('@/screens/play/PlayScreen', 'PlayScreen', 'lobby'),
 );
 jest.mock('@/screens/play/GameCard', () =>
   jest
-    .requireActual<RenderCounts>('../test/renderCounts')
+    .requireActual<RenderCounts>('@test/renderCounts')
     .counted('@/screens/play/GameCard', 'GameCard', 'card'),
 );
 jest.mock('@/screens/play/Countdown', () =>
   jest
-    .requireActual<RenderCounts>('../test/renderCounts')
+    .requireActual<RenderCounts>('@test/renderCounts')
     .counted('@/screens/play/Countdown', 'Countdown', 'countdown'),
 );
 

@@ -5,8 +5,8 @@
 // on every run; they are printed as writes per 1,000 actions and actions/write.
 import { addTicket, createAppStore, type RootState } from '@/store';
 import { sliceKeys } from '@/store/reducers';
-import { makeTicket } from '../test/fixtures';
-import { memoryStorage, readSaved } from '../test/memoryStorage';
+import { makeTicket } from '@test/fixtures';
+import { memoryStorage, readSaved } from '@test/memoryStorage';
 
 const ACTIONS = 1000;
 

@@ -21,8 +21,8 @@ import {
   updateBalance,
   type Ticket,
 } from '@/store';
-import { makeGameInfo, makeProfile } from '../test/fixtures';
-import { memoryStorage, readSaved } from '../test/memoryStorage';
+import { makeGameInfo, makeProfile } from '@test/fixtures';
+import { memoryStorage, readSaved } from '@test/memoryStorage';
 
 const ANDROID_ENTRY_LIMIT = 2 * 1024 * 1024;
 

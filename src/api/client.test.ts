@@ -17,7 +17,7 @@ import {
 } from './client';
 import { BASE_URL } from './config';
 import * as endpoints from './endpoints';
-import { fakeResponse, restoreFetch, stubFetch } from './testing/fetchStub';
+import { fakeResponse, restoreFetch, stubFetch } from '@test/fetchStub';
 
 const {
   BALANCE_URL,

@@ -1,6 +1,6 @@
 import { checkRequestTimeout, DEFAULT_REQUEST_TIMEOUT_MS } from './config';
 import { ApiError, getJson, postForm } from './http';
-import { fakeResponse, restoreFetch, stubFetch } from './testing/fetchStub';
+import { fakeResponse, restoreFetch, stubFetch } from '@test/fetchStub';
 
 /** The error a call fails with; a call that succeeds fails the test. */
 const errorOf = (call: Promise<unknown>) =>

@@ -1,4 +1,4 @@
-import { makeDrawResult } from '../../test/fixtures';
+import { makeDrawResult } from '@test/fixtures';
 import { addressOf, mainStackFor, redirectFor, stateForAddress, type OpenState } from './linking';
 import { mainRoutes } from './mainRoutes';
 

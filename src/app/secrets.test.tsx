@@ -6,12 +6,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { alerts } from '../../test/fakes/alert';
-import { toasts } from '../../test/fakes/toast';
-import { fakeBackend, type Reply } from '../../test/fakeBackend';
-import { makeProfile } from '../../test/fixtures';
-import type { MemoryStorage } from '../../test/memoryStorage';
-import { openScreen, settle, startApp } from '../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { toasts } from '@test/fakes/toast';
+import { fakeBackend, type Reply } from '@test/fakeBackend';
+import { makeProfile } from '@test/fixtures';
+import type { MemoryStorage } from '@test/memoryStorage';
+import { openScreen, settle, startApp } from '@test/openScreen';
 
 // Blanks, "&" and "=" make the password's form-encoded and URL-encoded
 // spellings differ from the plain one; all of them count as a leak.

@@ -5,9 +5,9 @@ import { Root } from '@/app/Root';
 import type { MainParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ConfirmScreen } from '@/screens/play/ConfirmScreen';
-import { makeDrawResult, makeProfile, makeTicket } from '../../test/fixtures';
-import { fakeBackend } from '../../test/fakeBackend';
-import { createTestStore, openScreen, openStack, settle, startApp } from '../../test/openScreen';
+import { makeDrawResult, makeProfile, makeTicket } from '@test/fixtures';
+import { fakeBackend } from '@test/fakeBackend';
+import { createTestStore, openScreen, openStack, settle, startApp } from '@test/openScreen';
 
 /** The sign-in screen is up: its form and its "Login! " button. */
 function expectLoginScreen() {

@@ -2,10 +2,10 @@
 // the last field submits through the button's own handler, checks and all;
 // the fields before it only move on.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { alerts } from '../../test/fakes/alert';
-import { toasts } from '../../test/fakes/toast';
-import { fakeBackend } from '../../test/fakeBackend';
-import { openScreen, settle, startApp } from '../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { toasts } from '@test/fakes/toast';
+import { fakeBackend } from '@test/fakeBackend';
+import { openScreen, settle, startApp } from '@test/openScreen';
 
 const submit = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { updateBalance } from '@/store/actions';
-import { toasts } from '../../test/fakes/toast';
-import { createTestStore } from '../../test/openScreen';
+import { toasts } from '@test/fakes/toast';
+import { createTestStore } from '@test/openScreen';
 import { BalanceBadge } from './BalanceBadge';
 import { FormInput } from './FormInput';
 import { Toast } from './Toast';

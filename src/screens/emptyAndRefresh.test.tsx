@@ -2,10 +2,10 @@
 // asks again for what it shows, keeping the content on screen meanwhile.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MainParamList } from '@/navigation/routes';
-import { answerDatePicker } from '../../test/fakes/datePicker';
-import { fakeBackend } from '../../test/fakeBackend';
-import { makeProfile } from '../../test/fixtures';
-import { openScreen, settle } from '../../test/openScreen';
+import { answerDatePicker } from '@test/fakes/datePicker';
+import { fakeBackend } from '@test/fakeBackend';
+import { makeProfile } from '@test/fixtures';
+import { openScreen, settle } from '@test/openScreen';
 
 const agent = makeProfile({ is_agent: true });
 

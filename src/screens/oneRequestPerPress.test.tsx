@@ -1,11 +1,11 @@
 // Every button that sends a request sends one per press: a second press in
 // the same tick, while the first request is under way, sends nothing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { makeGameInfo, makeTicket } from '../../test/fixtures';
-import { fakeBackend, type FakeBackend } from '../../test/fakeBackend';
-import { alerts } from '../../test/fakes/alert';
-import { startSignedOut } from '../../test/hostileChecks';
-import { openScreen, openStack, settle } from '../../test/openScreen';
+import { makeGameInfo, makeTicket } from '@test/fixtures';
+import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
+import { alerts } from '@test/fakes/alert';
+import { startSignedOut } from '@test/hostileChecks';
+import { openScreen, openStack, settle } from '@test/openScreen';
 
 const fill = (fields: Record<string, string>) => {
   for (const [label, text] of Object.entries(fields)) {

@@ -1,7 +1,7 @@
-import { makeGameInfo, makeProfile } from '../../test/fixtures';
-import { alerts, pressAlertButton } from '../../test/fakes/alert';
-import { toasts } from '../../test/fakes/toast';
-import { fakeBackend, type Reply } from '../../test/fakeBackend';
+import { makeGameInfo, makeProfile } from '@test/fixtures';
+import { alerts, pressAlertButton } from '@test/fakes/alert';
+import { toasts } from '@test/fakes/toast';
+import { fakeBackend, type Reply } from '@test/fakeBackend';
 import type { Navigator } from '@/navigation/goTo';
 import { platformEffects } from './effects';
 import { addNotification, clearAllNotifications, logout } from './localOperations';

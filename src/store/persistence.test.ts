@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { makePlay, makeProfile, makeTicket } from '../../test/fixtures';
+import { makePlay, makeProfile, makeTicket } from '@test/fixtures';
 import {
   failWrites,
   memoryStorage,
@@ -9,8 +9,8 @@ import {
   savedCopy,
   slowReads,
   type WriteFault,
-} from '../../test/memoryStorage';
-import { settle, signedIn, startApp } from '../../test/openScreen';
+} from '@test/memoryStorage';
+import { settle, signedIn, startApp } from '@test/openScreen';
 import * as A from './actions';
 import { createAppStore } from './createAppStore';
 import { initialState } from './reducers';

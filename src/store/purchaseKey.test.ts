@@ -1,11 +1,11 @@
 // A purchase sent again carries the same Idempotency-Key, so a backend that
 // already charged it answers as before; other tickets carry another key.
 import type { Navigator } from '@/app/navigation';
-import { makeProfile, makeTicket } from '../../test/fixtures';
-import { fakeBackend } from '../../test/fakeBackend';
-import { alerts } from '../../test/fakes/alert';
-import { memoryStorage, savedCopy, type MemoryStorage } from '../../test/memoryStorage';
-import { signedIn } from '../../test/openScreen';
+import { makeProfile, makeTicket } from '@test/fixtures';
+import { fakeBackend } from '@test/fakeBackend';
+import { alerts } from '@test/fakes/alert';
+import { memoryStorage, savedCopy, type MemoryStorage } from '@test/memoryStorage';
+import { signedIn } from '@test/openScreen';
 import * as A from './actions';
 import { createAppStore } from './createAppStore';
 import { saveTicketInfo } from './operations';

@@ -1,4 +1,4 @@
-import { makeGameInfo, makeProfile, makeTicket } from '../../test/fixtures';
+import { makeGameInfo, makeProfile, makeTicket } from '@test/fixtures';
 import * as A from './actions';
 import { initialState, reducers, sliceKeys } from './reducers';
 import type { AppAction } from './types';

@@ -2,8 +2,8 @@
 // test/fakes): what they let the operator's pages and the card checkout do.
 import { render } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { alerts, pressAlertButton } from '../../../test/fakes/alert';
-import { openedLinks, resetLinks } from '../../../test/fakes/links';
+import { alerts, pressAlertButton } from '@test/fakes/alert';
+import { openedLinks, resetLinks } from '@test/fakes/links';
 import type { WebNavigationState } from './types';
 
 // Captures the props the adapter gives react-native-webview's view.

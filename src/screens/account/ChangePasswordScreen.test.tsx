@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { alerts } from '../../../test/fakes/alert';
-import { toasts } from '../../../test/fakes/toast';
-import { fakeBackend, type FakeRequest } from '../../../test/fakeBackend';
-import { openScreen, settle } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { toasts } from '@test/fakes/toast';
+import { fakeBackend, type FakeRequest } from '@test/fakeBackend';
+import { openScreen, settle } from '@test/openScreen';
 
 const MISMATCH =
   'Please make sure you enter the same text in your  New Password and Confirm New password';

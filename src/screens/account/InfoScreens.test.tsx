@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MainParamList } from '@/navigation/routes';
 import { _requestPending } from '@/store';
-import { openedLinks, resetLinks } from '../../../test/fakes/links';
-import { headerTitle, openScreen, settle } from '../../../test/openScreen';
+import { openedLinks, resetLinks } from '@test/fakes/links';
+import { headerTitle, openScreen, settle } from '@test/openScreen';
 
 type InfoRoute = keyof Pick<MainParamList, 'HowTo' | 'FAQ' | 'Privacy' | 'Contact'>;
 

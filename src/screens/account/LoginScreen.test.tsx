@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { _requestPending, _requestFulfilled } from '@/store';
-import { alerts } from '../../../test/fakes/alert';
-import { fakeBackend, type FakeRequest } from '../../../test/fakeBackend';
-import { makeProfile } from '../../../test/fixtures';
-import { settle, startApp } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { fakeBackend, type FakeRequest } from '@test/fakeBackend';
+import { makeProfile } from '@test/fixtures';
+import { settle, startApp } from '@test/openScreen';
 
 const formOf = (request: FakeRequest) => Object.fromEntries(new URLSearchParams(request.body));
 const logins = (requests: FakeRequest[]) => requests.filter((r) => r.path === '/api/login/');

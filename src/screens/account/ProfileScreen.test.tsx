@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BASE_URL } from '@/api';
 import { _requestFulfilled, _requestPending } from '@/store';
-import { makeProfile } from '../../../test/fixtures';
-import { headerTitle, openScreen, settle } from '../../../test/openScreen';
+import { makeProfile } from '@test/fixtures';
+import { headerTitle, openScreen, settle } from '@test/openScreen';
 import { NO_PAGE, siteAddress } from './siteAddress';
 
 describe('ProfileScreen', () => {

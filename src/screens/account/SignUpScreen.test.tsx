@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { alerts } from '../../../test/fakes/alert';
-import { toasts } from '../../../test/fakes/toast';
-import { fakeBackend, type FakeRequest } from '../../../test/fakeBackend';
-import { settle, startApp } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { toasts } from '@test/fakes/toast';
+import { fakeBackend, type FakeRequest } from '@test/fakeBackend';
+import { settle, startApp } from '@test/openScreen';
 
 type Form = {
   'First Name': string;

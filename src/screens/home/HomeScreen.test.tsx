@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { alerts } from '../../../test/fakes/alert';
+import { alerts } from '@test/fakes/alert';
 import {
   holdPush,
   listenerCounts,
@@ -10,11 +10,11 @@ import {
   pushDevice,
   receivePush,
   setPushDevice,
-} from '../../../test/fakes/push';
-import { fakeBackend, type Reply } from '../../../test/fakeBackend';
-import { makeProfile } from '../../../test/fixtures';
-import { createTestStore, settle, signedIn, startApp } from '../../../test/openScreen';
-import { withFakeTimers } from '../../../test/hostileChecks';
+} from '@test/fakes/push';
+import { fakeBackend, type Reply } from '@test/fakeBackend';
+import { makeProfile } from '@test/fixtures';
+import { createTestStore, settle, signedIn, startApp } from '@test/openScreen';
+import { withFakeTimers } from '@test/hostileChecks';
 import { REQUEST_TIMEOUT_MS } from '@/api/config';
 import type { MainScreenProps } from '@/app/screenTypes';
 import { HomeScreen, options } from './HomeScreen';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { alerts } from '../../../test/fakes/alert';
-import { makePush, receivePush } from '../../../test/fakes/push';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { makeProfile } from '../../../test/fixtures';
-import { createTestStore, settle, signedIn, startApp } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { makePush, receivePush } from '@test/fakes/push';
+import { fakeBackend } from '@test/fakeBackend';
+import { makeProfile } from '@test/fixtures';
+import { createTestStore, settle, signedIn, startApp } from '@test/openScreen';
 import { NotificationScreen, options } from './NotificationScreen';
 
 /** A signed-in customer whose device is registered, with these notifications saved. */

@@ -1,4 +1,4 @@
-import { alerts } from '../../../test/fakes/alert';
+import { alerts } from '@test/fakes/alert';
 import {
   listenerCounts,
   makePush,
@@ -7,7 +7,7 @@ import {
   pushDevice,
   receivePush,
   setPushDevice,
-} from '../../../test/fakes/push';
+} from '@test/fakes/push';
 import {
   alertText,
   enableNotification,

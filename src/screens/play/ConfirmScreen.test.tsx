@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ConfirmParams } from '@/navigation/routes';
-import { makeGameInfo, makeTicket } from '../../../test/fixtures';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { alerts, pressAlertButton } from '../../../test/fakes/alert';
-import { openStack, settle } from '../../../test/openScreen';
+import { makeGameInfo, makeTicket } from '@test/fixtures';
+import { fakeBackend } from '@test/fakeBackend';
+import { alerts, pressAlertButton } from '@test/fakes/alert';
+import { openStack, settle } from '@test/openScreen';
 import { purchaseRecord } from './ConfirmScreen';
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));

@@ -1,27 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
-import { makeGameInfo } from '../../../test/fixtures';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { alerts } from '../../../test/fakes/alert';
-import { openScreen, settle } from '../../../test/openScreen';
-import { renders, resetRenders, type RenderCounts } from '../../../test/renderCounts';
+import { makeGameInfo } from '@test/fixtures';
+import { fakeBackend } from '@test/fakeBackend';
+import { alerts } from '@test/fakes/alert';
+import { openScreen, settle } from '@test/openScreen';
+import { renders, resetRenders, type RenderCounts } from '@test/renderCounts';
 import { jackpotOf, jackpotText } from './jackpotText';
 import { secondsUntilDraw } from './secondsUntilDraw';
 
 // Render counts of the lobby, its cards and the countdowns.
 jest.mock('./PlayScreen', () =>
   jest
-    .requireActual<RenderCounts>('../../../test/renderCounts')
+    .requireActual<RenderCounts>('@test/renderCounts')
     .counted('@/screens/play/PlayScreen', 'PlayScreen', 'lobby'),
 );
 jest.mock('./GameCard', () =>
   jest
-    .requireActual<RenderCounts>('../../../test/renderCounts')
+    .requireActual<RenderCounts>('@test/renderCounts')
     .counted('@/screens/play/GameCard', 'GameCard', 'card'),
 );
 jest.mock('./Countdown', () =>
   jest
-    .requireActual<RenderCounts>('../../../test/renderCounts')
+    .requireActual<RenderCounts>('@test/renderCounts')
     .counted('@/screens/play/Countdown', 'Countdown', 'countdown'),
 );
 

@@ -3,9 +3,9 @@
 // pad — TalkBack's checked state natively, aria-pressed in the browser.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { makeGameInfo } from '../../../test/fixtures';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { openScreen, settle } from '../../../test/openScreen';
+import { makeGameInfo } from '@test/fixtures';
+import { fakeBackend } from '@test/fakeBackend';
+import { openScreen, settle } from '@test/openScreen';
 import { Ball } from './Ball';
 
 async function openPad(route: 'Six49' | 'Match4') {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { updateBalance } from '@/store';
 import type { Ticket } from '@/store/types';
-import { makeGameInfo, makeTicket } from '../../../test/fixtures';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { alerts } from '../../../test/fakes/alert';
-import { openScreen, settle } from '../../../test/openScreen';
+import { makeGameInfo, makeTicket } from '@test/fixtures';
+import { fakeBackend } from '@test/fakeBackend';
+import { alerts } from '@test/fakes/alert';
+import { openScreen, settle } from '@test/openScreen';
 import { DRAW_MISSING_TEXT } from './pickerRules';
 
 /** The nonce every added ticket gets: 128 random bits in hex. */

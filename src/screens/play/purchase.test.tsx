@@ -1,9 +1,9 @@
 // Whole purchases through the real screens and store, against a stubbed backend.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { makeGameInfo, makeTicket } from '../../../test/fixtures';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { alerts } from '../../../test/fakes/alert';
-import { openScreen, settle } from '../../../test/openScreen';
+import { makeGameInfo, makeTicket } from '@test/fixtures';
+import { fakeBackend } from '@test/fakeBackend';
+import { alerts } from '@test/fakes/alert';
+import { openScreen, settle } from '@test/openScreen';
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const pressIds = (...ids: string[]) => ids.forEach((id) => fireEvent.press(screen.getByTestId(id)));

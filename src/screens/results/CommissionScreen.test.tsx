@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { alerts } from '../../../test/fakes/alert';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { makeProfile } from '../../../test/fixtures';
-import { openScreen, settle } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { fakeBackend } from '@test/fakeBackend';
+import { makeProfile } from '@test/fixtures';
+import { openScreen, settle } from '@test/openScreen';
 
 const agent = { profile: makeProfile({ id: 30, is_agent: true }) };
 

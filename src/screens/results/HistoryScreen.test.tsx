@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { alerts } from '../../../test/fakes/alert';
-import { answerDatePicker } from '../../../test/fakes/datePicker';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { makeDrawResult, makePlay } from '../../../test/fixtures';
-import { openScreen, settle } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { answerDatePicker } from '@test/fakes/datePicker';
+import { fakeBackend } from '@test/fakeBackend';
+import { makeDrawResult, makePlay } from '@test/fixtures';
+import { openScreen, settle } from '@test/openScreen';
 
 const plays = [
   makePlay({ game_type: 'Match 3', draw_date: 'Thu 07 Mar 2019', picks: [1, 2, 3], amount: 100 }),

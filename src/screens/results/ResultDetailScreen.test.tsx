@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { DrawResult, PrizeTier } from '@/api/types';
-import { alerts } from '../../../test/fakes/alert';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { makeDrawResult } from '../../../test/fixtures';
-import { openScreen, settle } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { fakeBackend } from '@test/fakeBackend';
+import { makeDrawResult } from '@test/fixtures';
+import { openScreen, settle } from '@test/openScreen';
 import { prizeCategoryText } from './PrizeCategoryLabel';
 
 const tier = (overrides: Partial<PrizeTier> = {}): PrizeTier => ({

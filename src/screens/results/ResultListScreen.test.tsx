@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { DrawResult } from '@/api/types';
-import { alerts } from '../../../test/fakes/alert';
-import { answerDatePicker } from '../../../test/fakes/datePicker';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { makeDrawResult } from '../../../test/fixtures';
-import { openScreen, settle } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { answerDatePicker } from '@test/fakes/datePicker';
+import { fakeBackend } from '@test/fakeBackend';
+import { makeDrawResult } from '@test/fixtures';
+import { openScreen, settle } from '@test/openScreen';
 
 const rowTitles = () =>
   screen

@@ -1,9 +1,9 @@
 // The three lists filter their stored records by the exact game name each tab stands for.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { MainParamList } from '@/navigation/routes';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { makeDrawResult, makePlay } from '../../../test/fixtures';
-import { openScreen, settle } from '../../../test/openScreen';
+import { fakeBackend } from '@test/fakeBackend';
+import { makeDrawResult, makePlay } from '@test/fixtures';
+import { openScreen, settle } from '@test/openScreen';
 
 // Each record carries its game name in its date field, so a row tells which record it is.
 const NAMES = ['Match 3', 'Match 4', '6/49', '6-49', '649', 'match 3'];

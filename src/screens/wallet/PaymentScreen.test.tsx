@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { WebNavigationState } from '@/platform/webview/types';
-import { alerts } from '../../../test/fakes/alert';
-import { reportNavigation } from '../../../test/fakes/webview';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { openStack, settle } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { reportNavigation } from '@test/fakes/webview';
+import { fakeBackend } from '@test/fakeBackend';
+import { openStack, settle } from '@test/openScreen';
 import { NO_CHECKOUT } from './PaymentScreen';
 
 const CHECKOUT = 'https://pay.example/checkout/abc/';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { _requestPending } from '@/store/actions';
-import { alerts } from '../../../test/fakes/alert';
-import { answerDatePicker } from '../../../test/fakes/datePicker';
-import { fakeBackend, type Reply } from '../../../test/fakeBackend';
-import { openScreen, settle } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { answerDatePicker } from '@test/fakes/datePicker';
+import { fakeBackend, type Reply } from '@test/fakeBackend';
+import { openScreen, settle } from '@test/openScreen';
 import { SEARCH_FAILED } from './TransactionsScreen';
 
 const UNDATED = 'GET /api/transactions/12/?start_date=null&end_date=null';

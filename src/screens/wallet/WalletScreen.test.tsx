@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { _requestFulfilled, _requestPending } from '@/store/actions';
-import { alerts } from '../../../test/fakes/alert';
-import { fakeBackend } from '../../../test/fakeBackend';
-import { makeProfile } from '../../../test/fixtures';
-import { openScreen, settle } from '../../../test/openScreen';
+import { alerts } from '@test/fakes/alert';
+import { fakeBackend } from '@test/fakeBackend';
+import { makeProfile } from '@test/fixtures';
+import { openScreen, settle } from '@test/openScreen';
 
 const BALANCE = 'GET /api/balance/12/';
 const PAY = 'POST /api/make_payment/12/';

@@ -14,7 +14,7 @@ import {
   shaped,
   trap,
   wireAnswer,
-} from '../../../test/hostile';
+} from '@test/hostile';
 import {
   expectNothingBroken,
   expectRows,
@@ -25,8 +25,8 @@ import {
   listIn,
   noMarkAfterN,
   successWith,
-} from '../../../test/hostileChecks';
-import { openScreen, settle } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { openScreen, settle } from '@test/openScreen';
 import { SEARCH_FAILED } from './TransactionsScreen';
 
 jest.setTimeout(120_000);

@@ -6,8 +6,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { getDraws } from '@/store';
-import { makeDrawResult } from '../../../test/fixtures';
-import { hostileList, hostileText, orTrap, shaped, wireAnswer } from '../../../test/hostile';
+import { makeDrawResult } from '@test/fixtures';
+import { hostileList, hostileText, orTrap, shaped, wireAnswer } from '@test/hostile';
 import {
   dispatchAndWait,
   expectNothingBroken,
@@ -19,10 +19,10 @@ import {
   successWith,
   textsIn,
   withFakeTimers,
-} from '../../../test/hostileChecks';
-import { openScreen, settle } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { openScreen, settle } from '@test/openScreen';
 import { RESULT_TABS } from './ResultListScreen';
-import { fieldText, gameTab, isSet, quietSlowStoreChecks, recordsOf } from './testing/hostileRows';
+import { fieldText, gameTab, isSet, quietSlowStoreChecks, recordsOf } from '@test/resultRows';
 
 jest.setTimeout(120_000);
 quietSlowStoreChecks();

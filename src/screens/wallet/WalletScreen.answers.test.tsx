@@ -4,8 +4,8 @@
 // "Error" alert. Nothing unchecked is shown.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { alerts } from '../../../test/fakes/alert';
-import { hostileText, shaped, trap, wireAnswer } from '../../../test/hostile';
+import { alerts } from '@test/fakes/alert';
+import { hostileText, shaped, trap, wireAnswer } from '@test/hostile';
 import {
   alertsShown,
   answered,
@@ -15,8 +15,8 @@ import {
   giving,
   successWith,
   withFakeTimers,
-} from '../../../test/hostileChecks';
-import { headerTitle, openScreen, settle } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { headerTitle, openScreen, settle } from '@test/openScreen';
 import { CHECKOUT_HOSTS } from '@/api/config';
 import { isCheckoutAddress } from './checkoutRule';
 import { CHECKOUT_REFUSED } from './WalletScreen';

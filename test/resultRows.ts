@@ -3,7 +3,7 @@
 // store's checks that long lists slow down.
 import * as fc from 'fast-check';
 import { shownText } from '@/components/shownText';
-import { isRecord } from '../../../../test/hostileChecks';
+import { isRecord } from './hostileChecks';
 
 /** One of the three game tabs. */
 export const gameTab = fc.integer({ min: 0, max: 2 });

@@ -7,8 +7,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { shownText } from '@/components/shownText';
 import { login, type RootState } from '@/store';
-import { alerts } from '../../../test/fakes/alert';
-import { makeProfile } from '../../../test/fixtures';
+import { alerts } from '@test/fakes/alert';
+import { makeProfile } from '@test/fixtures';
 import {
   brokenTexts,
   hostileNumber,
@@ -16,7 +16,7 @@ import {
   shaped,
   wireAnswer,
   type WireAnswer,
-} from '../../../test/hostile';
+} from '@test/hostile';
 import {
   alertsShown,
   answered,
@@ -34,8 +34,8 @@ import {
   startSignedOut,
   successWith,
   withFakeTimers,
-} from '../../../test/hostileChecks';
-import { headerTitle, openStack } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { headerTitle, openStack } from '@test/openScreen';
 
 jest.setTimeout(120_000);
 

@@ -3,9 +3,9 @@
 // menu, anything else shows the change's own alert and keeps the form.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { changePassword } from '@/store';
-import { alerts } from '../../../test/fakes/alert';
-import { toasts } from '../../../test/fakes/toast';
-import { unreadBody, wireAnswer, type WireAnswer } from '../../../test/hostile';
+import { alerts } from '@test/fakes/alert';
+import { toasts } from '@test/fakes/toast';
+import { unreadBody, wireAnswer, type WireAnswer } from '@test/hostile';
 import {
   alertsShown,
   answered,
@@ -18,8 +18,8 @@ import {
   routesAfter,
   settleScreen,
   withFakeTimers,
-} from '../../../test/hostileChecks';
-import { headerTitle, openStack } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { headerTitle, openStack } from '@test/openScreen';
 
 jest.setTimeout(120_000);
 

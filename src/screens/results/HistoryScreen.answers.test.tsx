@@ -5,15 +5,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { getHistory } from '@/store';
-import { makePlay } from '../../../test/fixtures';
-import {
-  hostileList,
-  hostileText,
-  orTrap,
-  rowAmount,
-  shaped,
-  wireAnswer,
-} from '../../../test/hostile';
+import { makePlay } from '@test/fixtures';
+import { hostileList, hostileText, orTrap, rowAmount, shaped, wireAnswer } from '@test/hostile';
 import {
   dispatchAndWait,
   expectNothingBroken,
@@ -23,10 +16,10 @@ import {
   heldRows,
   listIn,
   successWith,
-} from '../../../test/hostileChecks';
-import { openScreen, settle } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { openScreen, settle } from '@test/openScreen';
 import { HISTORY_TABS } from './HistoryScreen';
-import { fieldText, gameTab, quietSlowStoreChecks, recordsOf } from './testing/hostileRows';
+import { fieldText, gameTab, quietSlowStoreChecks, recordsOf } from '@test/resultRows';
 
 jest.setTimeout(120_000);
 quietSlowStoreChecks();

@@ -8,22 +8,16 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { anyValue, hostileNumber, hostileText } from '../../test/hostile';
-import {
-  makeDrawResult,
-  makeGameInfo,
-  makePlay,
-  makeProfile,
-  makeTicket,
-} from '../../test/fixtures';
+import { anyValue, hostileNumber, hostileText } from '@test/hostile';
+import { makeDrawResult, makeGameInfo, makePlay, makeProfile, makeTicket } from '@test/fixtures';
 import {
   limitReads,
   memoryStorage,
   readSaved,
   savedCopy,
   type MemoryStorage,
-} from '../../test/memoryStorage';
-import { openScreen, settle, signedIn, startApp } from '../../test/openScreen';
+} from '@test/memoryStorage';
+import { openScreen, settle, signedIn, startApp } from '@test/openScreen';
 import { _loginSuccess, getNotification } from './actions';
 import { createAppStore } from './createAppStore';
 import { initialState } from './reducers';

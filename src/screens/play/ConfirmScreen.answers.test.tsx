@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { addTicket, saveTicketInfo } from '@/store';
 import type { Ticket } from '@/store/types';
-import { makeGameInfo, makeTicket } from '../../../test/fixtures';
+import { makeGameInfo, makeTicket } from '@test/fixtures';
 import {
   hostileText,
   outOfRangeBalance,
@@ -16,7 +16,7 @@ import {
   shaped,
   wireAnswer,
   type WireAnswer,
-} from '../../../test/hostile';
+} from '@test/hostile';
 import {
   alertsShown,
   answered,
@@ -33,8 +33,8 @@ import {
   settleScreen,
   successWith,
   withFakeTimers,
-} from '../../../test/hostileChecks';
-import { openScreen, openStack, settle } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { openScreen, openStack, settle } from '@test/openScreen';
 
 jest.setTimeout(120_000);
 

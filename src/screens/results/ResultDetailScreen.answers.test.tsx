@@ -6,15 +6,8 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { getResult } from '@/store';
-import { makeDrawResult } from '../../../test/fixtures';
-import {
-  fetchGiving,
-  hostileList,
-  hostileText,
-  orTrap,
-  shaped,
-  wireAnswer,
-} from '../../../test/hostile';
+import { makeDrawResult } from '@test/fixtures';
+import { fetchGiving, hostileList, hostileText, orTrap, shaped, wireAnswer } from '@test/hostile';
 import {
   dispatchAndWait,
   expectNothingBroken,
@@ -26,9 +19,9 @@ import {
   listIn,
   successWith,
   textsIn,
-} from '../../../test/hostileChecks';
-import { openScreen, openStack, settle } from '../../../test/openScreen';
-import { fieldText, isSet, quietSlowStoreChecks } from './testing/hostileRows';
+} from '@test/hostileChecks';
+import { openScreen, openStack, settle } from '@test/openScreen';
+import { fieldText, isSet, quietSlowStoreChecks } from '@test/resultRows';
 
 jest.setTimeout(120_000);
 quietSlowStoreChecks();

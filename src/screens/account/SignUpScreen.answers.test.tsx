@@ -4,8 +4,8 @@
 // form as typed.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { register } from '@/store';
-import { alerts } from '../../../test/fakes/alert';
-import { unreadBody, wireAnswer } from '../../../test/hostile';
+import { alerts } from '@test/fakes/alert';
+import { unreadBody, wireAnswer } from '@test/hostile';
 import {
   alertsShown,
   answered,
@@ -19,7 +19,7 @@ import {
   settleScreen,
   startSignedOut,
   withFakeTimers,
-} from '../../../test/hostileChecks';
+} from '@test/hostileChecks';
 
 jest.setTimeout(120_000);
 

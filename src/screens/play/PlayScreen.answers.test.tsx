@@ -6,8 +6,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { shownText } from '@/components/shownText';
 import { getInfo } from '@/store';
-import { alerts } from '../../../test/fakes/alert';
-import { makeGameInfo, makeProfile } from '../../../test/fixtures';
+import { alerts } from '@test/fakes/alert';
+import { makeGameInfo, makeProfile } from '@test/fixtures';
 import {
   brokenTexts,
   shownTexts,
@@ -16,7 +16,7 @@ import {
   shaped,
   wireAnswer,
   type WireAnswer,
-} from '../../../test/hostile';
+} from '@test/hostile';
 import {
   alertsShown,
   answered,
@@ -33,8 +33,8 @@ import {
   successWith,
   withFakeTimers,
   type Drawn,
-} from '../../../test/hostileChecks';
-import { openScreen, openStack, settle } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { openScreen, openStack, settle } from '@test/openScreen';
 
 jest.setTimeout(120_000);
 

@@ -7,15 +7,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { shownText } from '@/components/shownText';
 import { getCommissions } from '@/store';
-import { makeProfile } from '../../../test/fixtures';
-import {
-  hostileList,
-  hostileText,
-  orTrap,
-  rowAmount,
-  shaped,
-  wireAnswer,
-} from '../../../test/hostile';
+import { makeProfile } from '@test/fixtures';
+import { hostileList, hostileText, orTrap, rowAmount, shaped, wireAnswer } from '@test/hostile';
 import {
   dispatchAndWait,
   expectNothingBroken,
@@ -28,10 +21,10 @@ import {
   noMarkAfterN,
   successWith,
   textsIn,
-} from '../../../test/hostileChecks';
-import { openScreen, settle } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { openScreen, settle } from '@test/openScreen';
 import { COMMISSION_TABS } from './CommissionScreen';
-import { gameTab, quietSlowStoreChecks, recordsOf } from './testing/hostileRows';
+import { gameTab, quietSlowStoreChecks, recordsOf } from '@test/resultRows';
 
 jest.setTimeout(120_000);
 quietSlowStoreChecks();

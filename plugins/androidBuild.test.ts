@@ -10,9 +10,9 @@ import os from 'os';
 import path from 'path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
-import appJson from '../../app.json';
+import appJson from '../app.json';
 
-const ROOT = path.resolve(__dirname, '../..');
+const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
 // Everything prebuild reads: the configuration, what it requires, the assets it names.
 const PROJECT_FILES = [

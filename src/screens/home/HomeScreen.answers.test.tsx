@@ -5,14 +5,8 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { getProfileBalance, registerToken } from '@/store';
-import { alerts } from '../../../test/fakes/alert';
-import {
-  hostileText,
-  outOfRangeBalance,
-  sentBalance,
-  shaped,
-  wireAnswer,
-} from '../../../test/hostile';
+import { alerts } from '@test/fakes/alert';
+import { hostileText, outOfRangeBalance, sentBalance, shaped, wireAnswer } from '@test/hostile';
 import {
   alertsShown,
   answered,
@@ -23,8 +17,8 @@ import {
   feedAnswers,
   giving,
   noMarkAfterN,
-} from '../../../test/hostileChecks';
-import { openScreen } from '../../../test/openScreen';
+} from '@test/hostileChecks';
+import { openScreen } from '@test/openScreen';
 
 const RUNS = 1000;
 jest.setTimeout(120_000);
