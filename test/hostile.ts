@@ -4,6 +4,7 @@
 // requests that never get an answer at all.
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import type { Reply } from './fakeBackend';
 
 /** What the app must never draw: the marks of a value shown without being checked. */
 export const BROKEN_TEXT = /undefined|NaN|\[object Object\]/;
@@ -207,18 +208,10 @@ export const outOfRangeBalance: fc.Arbitrary<WireAnswer> = fc.record({
   ),
 });
 
-/** A fetch that hands back this wire answer (or fails like a lost connection). */
-export function fetchGiving(wire: WireAnswer): jest.Mock {
-  return jest.fn(async () => {
-    if (wire.kind === 'network-error') throw new TypeError('Network request failed');
-    const { status, text } = wire;
-    return {
-      ok: status >= 200 && status < 300,
-      status,
-      text: async () => text,
-      json: async () => JSON.parse(text),
-    };
-  });
+/** The fake backend's answer for this wire answer (a lost connection fails the request). */
+export function replyOf(wire: WireAnswer): Reply {
+  if (wire.kind === 'network-error') return new TypeError('Network request failed');
+  return { status: wire.status, text: wire.text };
 }
 
 type Node = { children?: (Node | string)[] | null; props?: Record<string, unknown> };

@@ -11,7 +11,8 @@ import type { Navigator } from '@/app/navigation';
 import type { AppStore, AppThunk } from '@/store';
 import { alerts, resetAlerts } from './fakes/alert';
 import { resetToasts, toasts } from './fakes/toast';
-import { BROKEN_TEXT, brokenTexts, fetchGiving, type WireAnswer } from './hostile';
+import { fakeBackend } from './fakeBackend';
+import { BROKEN_TEXT, brokenTexts, replyOf, type WireAnswer } from './hostile';
 import { settle, startApp } from './openScreen';
 
 // Answers
@@ -23,31 +24,27 @@ export const successWith = (body: unknown): WireAnswer => ({
   text: JSON.stringify(body),
 });
 
-/** Every request gets this answer. */
+/** Every request gets this answer; gives the fake backend, which notes the requests. */
 export function giving(wire: WireAnswer) {
-  global.fetch = fetchGiving(wire) as unknown as typeof fetch;
+  return fakeBackend({}, replyOf(wire));
 }
 
 /** The first request gets this answer; any later one finds no network. */
 export function givingOnce(wire: WireAnswer) {
-  const first = fetchGiving(wire);
   let used = false;
-  global.fetch = jest.fn(async (...args: unknown[]) => {
-    if (used) throw new TypeError('Network request failed');
+  fakeBackend({}, () => {
+    if (used) return new TypeError('Network request failed');
     used = true;
-    return first(...args);
-  }) as unknown as typeof fetch;
+    return replyOf(wire);
+  });
 }
 
 /** A request whose address holds one of these parts gets its answer; any other gets `otherwise`. */
 export function givingByAddress(answers: Record<string, WireAnswer>, otherwise: WireAnswer) {
-  const byPart = Object.entries(answers).map(([part, wire]) => [part, fetchGiving(wire)] as const);
-  const rest = fetchGiving(otherwise);
-  global.fetch = jest.fn(async (url: unknown, init: unknown) => {
-    const address = String(url);
-    const answer = byPart.find(([part]) => address.includes(part))?.[1] ?? rest;
-    return answer(url, init);
-  }) as unknown as typeof fetch;
+  const byPart = Object.entries(answers);
+  fakeBackend({}, (request) =>
+    replyOf(byPart.find(([part]) => request.url.includes(part))?.[1] ?? otherwise),
+  );
 }
 
 /** The longest answer body the app takes (the fakes' bodies are read as one text). */

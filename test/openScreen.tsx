@@ -2,13 +2,14 @@
 // on a device, or with the main stack already open on chosen screens for a
 // signed-in customer (the real header, routes and sign-out behind them).
 import type { InitialState } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { Amount, Profile } from '@/api/types';
 import { App } from '@/app/App';
 import type { MainParamList } from '@/navigation/routes';
 import { createAppStore } from '@/store/createAppStore';
 import { makeProfile } from './fixtures';
+import { settle } from './settle';
 import { memoryStorage, savedCopy, type MemoryStorage } from './memoryStorage';
 
 // The status bar hands its props to the device on a timer and keeps that
@@ -84,16 +85,7 @@ export function openScreen<R extends keyof MainParamList>(
   return openStack([{ name, params: params as object | undefined }], options);
 }
 
-/** Fake timers (modern) mark their setTimeout with the clock that drives it. */
-const timersAreFake = () => 'clock' in (setTimeout as unknown as object);
-
-/** Lets answers, store writes and timers due within `ms` run, under real or fake timers. */
-export async function settle(ms = 0) {
-  await act(async () => {
-    if (timersAreFake()) await jest.advanceTimersByTimeAsync(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+export { settle } from './settle';
 
 /** The title the header draws for the screen on top (the stack's header keeps those below). */
 export const headerTitle = () =>

@@ -46,6 +46,8 @@ export function counted(path: string, name: string, key: Counted) {
       countRender(key, testIdOf(props));
       return component(props);
     };
+    // The component's own name, which the navigator checks when the component is a screen.
+    Object.defineProperty(plain, 'name', { value: name });
     return { ...actual, [name]: plain };
   }
   const { memo } = jest.requireActual('react');

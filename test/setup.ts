@@ -1,10 +1,17 @@
 // Shared set-up for the app's Jest tests: platform pieces are stood in for
 // through their contracts, and each test starts with no alerts or toasts.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as fc from 'fast-check';
+import { format } from 'util';
 import { resetAlerts } from './fakes/alert';
 import { resetDatePicker } from './fakes/datePicker';
 import { resetToasts } from './fakes/toast';
+import { restAfterTest } from './settle';
+import { noteTimers } from './soonTimers';
+
+noteTimers();
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@/platform/alert', () => require('./fakes/alert'));
@@ -16,11 +23,55 @@ jest.mock('@/platform/links', () => require('./fakes/links'));
 jest.mock('@/platform/dropdown', () => require('./fakes/dropdown'));
 jest.mock('expo-crypto', () => require('./fakes/crypto'));
 
+// The icon fonts are in before the first test: an icon drawn before its font
+// has loaded draws again once it has, and that late update would land
+// outside act().
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
+
 beforeEach(() => {
   resetAlerts();
   resetToasts();
   resetDatePicker();
 });
 
+// Declared before any test file's own hooks, so this runs before the testing
+// library unmounts the tree.
+afterEach(restAfterTest);
+
 // Property tests draw the same cases on every run unless FC_SEED asks for others.
 fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261223) });
+
+// A test fails on a console warning or error it did not expect: each one is a
+// fault to mend where it comes from. Only these, from libraries and out of the
+// app's reach, are let through (and not printed):
+const ALLOWED: { text: RegExp; reason: string }[] = [
+  {
+    text: /^InteractionManager has been deprecated/,
+    reason:
+      "React Navigation's stack reads React Native's deprecated InteractionManager as it loads",
+  },
+  {
+    text: /^SerializableStateInvariantMiddleware took \d+ms/,
+    reason:
+      "the development store times its check of each action; the property tests' lists of thousands of rows pass its threshold",
+  },
+];
+
+const unexpected: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const print = console[level];
+  console[level] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (ALLOWED.some(({ text: allowed }) => allowed.test(text))) return;
+    unexpected.push(`console.${level}: ${text.split('\n')[0]}`);
+    print(...args);
+  };
+}
+
+function failOnUnexpected() {
+  if (unexpected.length === 0) return;
+  const told = unexpected.splice(0);
+  throw new Error(`Unexpected console output (see above):\n${told.join('\n')}`);
+}
+afterEach(failOnUnexpected);
+afterAll(failOnUnexpected);

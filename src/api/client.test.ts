@@ -17,7 +17,7 @@ import {
 } from './client';
 import { BASE_URL } from './config';
 import * as endpoints from './endpoints';
-import { fakeResponse, restoreFetch, stubFetch } from '@test/fetchStub';
+import { answerEvery, fakeResponse, restoreFetch } from '@test/fakeBackend';
 
 const {
   BALANCE_URL,
@@ -155,7 +155,7 @@ test.each<[string, () => Promise<unknown>, string, string | null]>([
   ],
   ['getBalance', () => getBalance('12'), `${BALANCE_URL}12/`, null],
 ])('%s', async (_name, call, address, body) => {
-  const fetchMock = stubFetch(fakeResponse(200, JSON.stringify(ANSWER)));
+  const fetchMock = answerEvery({ response: fakeResponse(200, JSON.stringify(ANSWER)) });
   await expect(call()).resolves.toEqual(ANSWER);
   expect(fetchMock).toHaveBeenCalledTimes(1);
   // Each request carries the abort signal of its time limit.
@@ -168,7 +168,7 @@ test.each<[string, () => Promise<unknown>, string, string | null]>([
 });
 
 test('a password holding form syntax arrives whole, in exactly two fields', async () => {
-  const fetchMock = stubFetch(fakeResponse(200, '{}'));
+  const fetchMock = answerEvery({ response: fakeResponse(200, '{}') });
   const password = 'a&b=c+d &password=x';
   await authenticate({ username: 'ada', password });
   const body = (fetchMock.mock.calls[0] as unknown as [string, { body: string }])[1].body;

@@ -1,6 +1,6 @@
 import { checkRequestTimeout, DEFAULT_REQUEST_TIMEOUT_MS } from './config';
 import { ApiError, getJson, postForm } from './http';
-import { fakeResponse, restoreFetch, stubFetch } from '@test/fetchStub';
+import { answerEvery, fakeBackend, fakeResponse, restoreFetch } from '@test/fakeBackend';
 
 /** The error a call fails with; a call that succeeds fails the test. */
 const errorOf = (call: Promise<unknown>) =>
@@ -20,7 +20,7 @@ afterEach(restoreFetch);
 
 describe('request forms', () => {
   test('GET sends only the JSON content type and no body', async () => {
-    const fetchMock = stubFetch(fakeResponse(200, '{"a":1}'));
+    const fetchMock = answerEvery({ response: fakeResponse(200, '{"a":1}') });
     await expect(getJson(ADDRESS)).resolves.toEqual({ a: 1 });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0]).toEqual([
@@ -34,7 +34,7 @@ describe('request forms', () => {
   });
 
   test('POST sends the form text with the form content type', async () => {
-    const fetchMock = stubFetch(fakeResponse(201, '{"b":[2]}'));
+    const fetchMock = answerEvery({ response: fakeResponse(201, '{"b":[2]}') });
     await expect(postForm(ADDRESS, FORM)).resolves.toEqual({ b: [2] });
     expect(fetchMock.mock.calls[0]).toEqual([
       ADDRESS,
@@ -62,7 +62,7 @@ describe('failures', () => {
     ['GET', () => getJson(ADDRESS)],
     ['POST', () => postForm(ADDRESS, FORM)],
   ])('%s without a connection fails with the platform message', async (_name, call) => {
-    stubFetch(new TypeError('Network request failed'));
+    answerEvery(new TypeError('Network request failed'));
     expect(await failureOf(call())).toBe('Network request failed');
   });
 
@@ -75,7 +75,7 @@ describe('failures', () => {
     ['success status, body not JSON', 200, 'OK', parserError('OK')],
     ['success status, empty body', 200, '', parserError('')],
   ])('GET, %s', async (_name, status, body, message) => {
-    stubFetch(fakeResponse(status, body));
+    answerEvery({ response: fakeResponse(status, body) });
     const failure = await errorOf(getJson(ADDRESS));
     expect(failure.message).toBe(message);
     // A failure status travels with the error; a success status that does not read has none.
@@ -89,7 +89,7 @@ describe('failures', () => {
     [199, '{}'],
   ])('POST answered %i fails without reading the body', async (status, body) => {
     const response = fakeResponse(status, body);
-    stubFetch(response);
+    answerEvery({ response });
     const failure = await errorOf(postForm(ADDRESS, FORM));
     expect(failure).toBeInstanceOf(ApiError);
     expect([failure.message, (failure as ApiError).status]).toEqual([
@@ -104,7 +104,7 @@ describe('failures', () => {
     ['empty body', ''],
     ['body not JSON', 'done'],
   ])('POST with success status and %s fails', async (_name, body) => {
-    stubFetch(fakeResponse(200, body));
+    answerEvery({ response: fakeResponse(200, body) });
     expect(await failureOf(postForm(ADDRESS, FORM))).toBe(parserError(body));
   });
 });
@@ -130,10 +130,10 @@ describe('time limit', () => {
   /** Installs a fetch and returns the abort signal of each request it was given. */
   function installFetch(answer: (signal: AbortSignal) => Promise<unknown>) {
     const signals: AbortSignal[] = [];
-    global.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
-      signals.push(init!.signal!);
-      return answer(init!.signal!);
-    }) as unknown as typeof fetch;
+    fakeBackend({}, async ({ signal }) => {
+      signals.push(signal!);
+      return { response: (await answer(signal!)) as object };
+    });
     return signals;
   }
 
@@ -190,7 +190,7 @@ describe('time limit', () => {
     ['POST refused', () => postForm(ADDRESS, FORM), fakeResponse(500, ''), 'rejected'],
     ['GET without connection', () => getJson(ADDRESS), new TypeError('offline'), 'rejected'],
   ])('%s in time leaves no timer behind', async (_name, call, answer, outcome) => {
-    const fetchMock = stubFetch(answer);
+    const fetchMock = answerEvery({ response: answer });
     const seen = watch(call());
     await jest.advanceTimersByTimeAsync(0);
     expect(seen.state).toBe(outcome);
@@ -255,7 +255,7 @@ describe('time limit setting', () => {
       http = require('./http') as typeof import('./http');
     });
     jest.useFakeTimers();
-    global.fetch = jest.fn(() => new Promise<never>(() => {})) as unknown as typeof fetch;
+    fakeBackend({}, () => new Promise<never>(() => {}));
     let failed: unknown;
     http!.getJson(ADDRESS).catch((e: unknown) => (failed = e));
     await jest.advanceTimersByTimeAsync(499);
@@ -304,18 +304,18 @@ describe('answers over 5 MB', () => {
         ...fakeResponse(200, '{}'),
         headers: new Headers({ 'Content-Length': String(LIMIT + 1) }),
       };
-      stubFetch(declared as never);
+      answerEvery({ response: declared });
       await expect(call(ADDRESS)).rejects.toThrow('larger than 5242880 bytes');
       expect(declared.text).not.toHaveBeenCalled();
 
       // A stream is given up as soon as it passes the limit.
       const big = streamed(jsonOf(LIMIT + 3 * 1024 * 1024));
-      stubFetch(big.response as never);
+      answerEvery({ response: big.response });
       await expect(call(ADDRESS)).rejects.toThrow('larger than 5242880 bytes');
       expect(big.state).toEqual({ chunksRead: 6, cancelled: true });
 
       // No stream (React Native): the whole text, measured.
-      stubFetch(fakeResponse(200, jsonOf(LIMIT + 1)));
+      answerEvery({ response: fakeResponse(200, jsonOf(LIMIT + 1)) });
       await expect(call(ADDRESS)).rejects.toThrow('larger than 5242880 bytes');
     },
   );
@@ -324,14 +324,14 @@ describe('answers over 5 MB', () => {
     ['streamed', () => streamed(jsonOf(LIMIT)).response],
     ['as one text', () => fakeResponse(200, jsonOf(LIMIT))],
   ])('an answer of exactly 5 MB, %s, is read', async (_name, make) => {
-    stubFetch(make() as never);
+    answerEvery({ response: make() });
     const answer = (await getJson(ADDRESS)) as { a: string };
     expect(answer.a).toHaveLength(LIMIT - 8);
   });
 
   test('a streamed answer in UTF-8 split inside a character reads whole', async () => {
     const text = JSON.stringify({ name: 'Ọ̀ṣun ' + '€'.repeat(500_000) });
-    stubFetch(streamed(text).response as never);
+    answerEvery({ response: streamed(text).response });
     expect(await getJson(ADDRESS)).toEqual(JSON.parse(text));
   });
 });

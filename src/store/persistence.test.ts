@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { fakeBackend } from '@test/fakeBackend';
 import { makePlay, makeProfile, makeTicket } from '@test/fixtures';
 import {
   failWrites,
@@ -217,7 +218,7 @@ const savedTickets = (storage: Parameters<typeof readSaved>[0]) =>
 
 /** Answers every request with a balance, for a Home that refreshes it. */
 const fakeFetch = () => {
-  global.fetch = jest.fn(async () => new Response('{"balance":1500}')) as unknown as typeof fetch;
+  fakeBackend({}, { body: { balance: 1500 } });
 };
 
 describe('a full storage', () => {

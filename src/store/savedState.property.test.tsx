@@ -8,6 +8,7 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { fakeBackend } from '@test/fakeBackend';
 import { anyValue, hostileNumber, hostileText } from '@test/hostile';
 import { makeDrawResult, makeGameInfo, makePlay, makeProfile, makeTicket } from '@test/fixtures';
 import {
@@ -386,7 +387,7 @@ function build({ slices, steps, whole }: Case): {
 
 /** Home asks for the balance and may register the device: any answer will do. */
 const fakeFetch = () => {
-  global.fetch = jest.fn(async () => new Response('{"balance":0}')) as unknown as typeof fetch;
+  fakeBackend({}, { body: { balance: 0 } });
 };
 
 const waitForRestore = (persistor: ReturnType<typeof createAppStore>['persistor']) =>

@@ -3,6 +3,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { WebNavigationState, WebViewProps } from '@/platform/webview/types';
+import { settle } from '../settle';
 
 export function WebView(props: WebViewProps) {
   return (
@@ -13,10 +14,15 @@ export function WebView(props: WebViewProps) {
   );
 }
 
-/** Reports navigation state changes from a rendered fake web view, in order, as the page would. */
-export function reportNavigation(
+/**
+ * Reports navigation state changes from a rendered fake web view, in order, as
+ * the page would, then waits for what they set going (an outcome's balance
+ * refresh).
+ */
+export async function reportNavigation(
   webView: Parameters<typeof fireEvent>[0],
   ...changes: WebNavigationState[]
 ) {
   for (const change of changes) fireEvent(webView, 'navigationStateChange', change);
+  await settle();
 }

@@ -5,8 +5,8 @@
 // show it without any unchecked value.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { shownText } from '@/components/shownText';
 import { login, type RootState } from '@/store';
+import { fakeBackend } from '@test/fakeBackend';
 import { alerts } from '@test/fakes/alert';
 import { makeProfile } from '@test/fixtures';
 import {
@@ -36,6 +36,7 @@ import {
   withFakeTimers,
 } from '@test/hostileChecks';
 import { headerTitle, openStack } from '@test/openScreen';
+import { writtenAs } from '@test/fieldTexts';
 
 jest.setTimeout(120_000);
 
@@ -89,7 +90,7 @@ const balanceAfter = (profile: Record<string, unknown>) =>
   isAmount(profile.balance) ? profile.balance : '';
 
 const nameLine = (profile: Record<string, unknown>) =>
-  shownText(profile.first_name) + ' ' + shownText(profile.last_name);
+  writtenAs(profile.first_name) + ' ' + writtenAs(profile.last_name);
 
 function expectLoginForm() {
   expect(screen.queryByText('Please wait a bit...')).toBeNull();
@@ -165,7 +166,7 @@ describe('sign-in under hostile answers', () => {
         fireEvent.press(screen.getByTestId('home-more'));
         await settleScreen();
         expect(headerTitle()).toBe(nameLine(profile));
-        expect(screen.getByText('Phone: ' + shownText(profile.phone))).toBeTruthy();
+        expect(screen.getByText('Phone: ' + writtenAs(profile.phone))).toBeTruthy();
         expectNothingBroken();
 
         fireEvent.press(screen.getAllByLabelText(/back/i)[0]);
@@ -228,14 +229,14 @@ test.each([
     try {
       const { store } = await startSignedOut();
       const waiting: (() => void)[] = [];
-      global.fetch = jest.fn(async (url: string) => {
-        if (String(url).includes('/api/login/')) {
+      fakeBackend({}, async ({ url }) => {
+        if (url.includes('/api/login/')) {
           const { balance: _left, ...profile } = makeProfile();
-          return new Response(JSON.stringify({ profile: { ...profile, ...fields } }));
+          return { body: { profile: { ...profile, ...fields } } };
         }
         await new Promise<void>((resolve) => waiting.push(resolve));
-        return new Response(JSON.stringify({ balance: 2750 }));
-      }) as unknown as typeof fetch;
+        return { body: { balance: 2750 } };
+      });
       fireEvent.changeText(screen.getByLabelText('Username'), 'ada@example.com');
       fireEvent.press(screen.getByTestId('login-button'));
       await settleScreen();

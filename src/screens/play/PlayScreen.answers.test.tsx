@@ -4,7 +4,6 @@
 // with its own alert, and nothing unchecked is ever drawn.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { shownText } from '@/components/shownText';
 import { getInfo } from '@/store';
 import { alerts } from '@test/fakes/alert';
 import { makeGameInfo, makeProfile } from '@test/fixtures';
@@ -35,6 +34,7 @@ import {
   type Drawn,
 } from '@test/hostileChecks';
 import { openScreen, openStack, settle } from '@test/openScreen';
+import { writtenAs } from '@test/fieldTexts';
 
 jest.setTimeout(120_000);
 
@@ -257,7 +257,7 @@ describe('game lobby under hostile answers', () => {
           const game = GAMES[(turn / 3) % GAMES.length];
           fireEvent.press(screen.getByTestId(`game-card-${game.card}`));
           await settleScreen();
-          const words = gameInfo ? shownText(fieldOf(gameInfo, `match${game.key[1]}`)) : '';
+          const words = gameInfo ? writtenAs(fieldOf(gameInfo, `match${game.key[1]}`)) : '';
           const line = game.key === 'm6' ? 'Draw date: ' + words : 'Draw: ' + words;
           expect(shownTexts()).toContain(line);
           expectNothingBroken();

@@ -5,7 +5,6 @@
 // an unchecked value.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { shownText } from '@/components/shownText';
 import { getCommissions } from '@/store';
 import { makeProfile } from '@test/fixtures';
 import { hostileList, hostileText, orTrap, rowAmount, shaped, wireAnswer } from '@test/hostile';
@@ -24,10 +23,9 @@ import {
 } from '@test/hostileChecks';
 import { openScreen, settle } from '@test/openScreen';
 import { COMMISSION_TABS } from './CommissionScreen';
-import { gameTab, quietSlowStoreChecks, recordsOf } from '@test/resultRows';
+import { gameTab, recordsOf, writtenAs } from '@test/fieldTexts';
 
 jest.setTimeout(120_000);
-quietSlowStoreChecks();
 
 const amount = rowAmount();
 
@@ -48,9 +46,9 @@ const commissionAnswers = wireAnswer(
 ).filter(noMarkAfterN);
 
 const commissionTexts = (record: Record<string, unknown>) => [
-  'Commission: N' + shownText(record.commission),
-  'Sale: N' + shownText(record.sale),
-  'Draw date: ' + shownText(record.draw_date),
+  'Commission: N' + writtenAs(record.commission),
+  'Sale: N' + writtenAs(record.sale),
+  'Draw date: ' + writtenAs(record.draw_date),
 ];
 
 /** A total as stored: an amount as sent, anything else as nothing earned. */

@@ -19,10 +19,9 @@ import {
 } from '@test/hostileChecks';
 import { openScreen, settle } from '@test/openScreen';
 import { HISTORY_TABS } from './HistoryScreen';
-import { fieldText, gameTab, quietSlowStoreChecks, recordsOf } from '@test/resultRows';
+import { fieldText, gameTab, recordsOf } from '@test/fieldTexts';
 
 jest.setTimeout(120_000);
-quietSlowStoreChecks();
 
 const playRow = shaped({
   // "6/49" is how results name the game; plays under that name show under no tab.

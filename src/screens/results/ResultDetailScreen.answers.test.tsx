@@ -7,7 +7,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { getResult } from '@/store';
 import { makeDrawResult } from '@test/fixtures';
-import { fetchGiving, hostileList, hostileText, orTrap, shaped, wireAnswer } from '@test/hostile';
+import { hostileList, hostileText, orTrap, shaped, wireAnswer } from '@test/hostile';
 import {
   dispatchAndWait,
   expectNothingBroken,
@@ -21,10 +21,9 @@ import {
   textsIn,
 } from '@test/hostileChecks';
 import { openScreen, openStack, settle } from '@test/openScreen';
-import { fieldText, isSet, quietSlowStoreChecks } from '@test/resultRows';
+import { fieldText, isSet } from '@test/fieldTexts';
 
 jest.setTimeout(120_000);
-quietSlowStoreChecks();
 
 const tierRow = shaped({
   prize: orTrap(fc.oneof(fc.nat(), fc.nat().map(String), hostileText)),
@@ -82,8 +81,7 @@ describe('the result detail under hostile result answers', () => {
   );
 
   test('a detail opened on a draw of the wrong kinds asks for no draw and shows a clean card', async () => {
-    const fetchSpy = fetchGiving(successWith({ winners: [] }));
-    global.fetch = fetchSpy as unknown as typeof fetch;
+    const backend = giving(successWith({ winners: [] }));
     const result = {
       id: { n: 1 },
       game_type: ['6/49'],
@@ -95,7 +93,7 @@ describe('the result detail under hostile result answers', () => {
     await settle();
     expect(textsIn(screen.getByTestId('draw-card'))).toEqual(['6/49', '', 'Selection: ']);
     expect(
-      fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('/api/result/')),
+      backend.requests.map(({ url }) => url).filter((url) => url.includes('/api/result/')),
     ).toEqual([]);
     expectNothingBroken();
   });

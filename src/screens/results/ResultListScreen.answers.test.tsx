@@ -22,10 +22,9 @@ import {
 } from '@test/hostileChecks';
 import { openScreen, settle } from '@test/openScreen';
 import { RESULT_TABS } from './ResultListScreen';
-import { fieldText, gameTab, isSet, quietSlowStoreChecks, recordsOf } from '@test/resultRows';
+import { fieldText, gameTab, isSet, recordsOf } from '@test/fieldTexts';
 
 jest.setTimeout(120_000);
-quietSlowStoreChecks();
 
 const gameTypes = fc.constantFrom('Match 3', 'Match 4', '6/49');
 const drawRow = shaped({

@@ -71,7 +71,7 @@ describe("the checkout outcome, read from the web view's navigation changes", ()
     ],
   ])('%s', async (_name, changes, heading) => {
     await openCheckout();
-    reportNavigation(screen.getByTestId('webview'), ...changes);
+    await reportNavigation(screen.getByTestId('webview'), ...changes);
     const headings = [SUCCESSFUL, FAILED, CANCELLED].filter((h) => screen.queryByText(h) !== null);
     if (heading === null) {
       expect(headings).toEqual([]);
@@ -120,7 +120,10 @@ describe('a completed payment', () => {
       fireEvent.changeText(screen.getByPlaceholderText('Amount'), '1000');
       fireEvent.press(screen.getByText('Pay with Card ', { exact: true }));
       await settle(500);
-      reportNavigation(screen.getByTestId('webview'), loaded('https://pay.example/c/success/'));
+      await reportNavigation(
+        screen.getByTestId('webview'),
+        loaded('https://pay.example/c/success/'),
+      );
       await settle();
       expect(screen.getByText(SUCCESSFUL)).toBeTruthy();
       expect(screen.getByText('Bal: N2500')).toBeTruthy();
@@ -148,7 +151,7 @@ describe('a completed payment', () => {
     ['cancelled', 'https://pay.example/c/cancelled/', CANCELLED],
   ])('a %s payment asks for nothing', async (_name, url, heading) => {
     const { backend } = await openCheckout();
-    reportNavigation(screen.getByTestId('webview'), loaded(url));
+    await reportNavigation(screen.getByTestId('webview'), loaded(url));
     await settle();
     expect(screen.getByText(heading)).toBeTruthy();
     expect(backend.paths()).toEqual(['GET /api/balance/12/']);

@@ -5,7 +5,6 @@
 // never an unchecked value.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { shownText } from '@/components/shownText';
 import {
   hostileList,
   hostileText,
@@ -27,6 +26,7 @@ import {
   successWith,
 } from '@test/hostileChecks';
 import { openScreen, settle } from '@test/openScreen';
+import { writtenAs } from '@test/fieldTexts';
 import { SEARCH_FAILED } from './TransactionsScreen';
 
 jest.setTimeout(120_000);
@@ -42,11 +42,11 @@ const transactionAnswers = wireAnswer(
 
 /** A row: the amount after "N", the date under it (none when there is nothing to write), the kind. */
 function transactionTexts(transaction: Record<string, unknown>): string[] {
-  const date = shownText(transaction.date);
+  const date = writtenAs(transaction.date);
   return [
-    'N' + shownText(transaction.amount),
+    'N' + writtenAs(transaction.amount),
     ...(date === '' ? [] : [date]),
-    shownText(transaction.kind),
+    writtenAs(transaction.kind),
   ];
 }
 

@@ -130,18 +130,12 @@ describe('paying by card', () => {
   test.each([
     ['a server error', { status: 500, body: { error: 'no' } }],
     ['no connection', new TypeError('Network request failed')],
-    ['an answer that is not JSON', async () => new Response('<html>', { status: 200 })],
+    ['an answer that is not JSON', { status: 200, text: '<html>' }],
   ])(
     '%s leaves the wallet as it was and says the payment could not start',
     async (_name, reply) => {
       const backend = await openWallet();
-      if (typeof reply === 'function') {
-        // The stub answers with JSON only; this one sends a page instead.
-        const stubbed = global.fetch;
-        global.fetch = jest.fn(async (input: string, init?: RequestInit) =>
-          String(input).includes('/api/make_payment/') ? reply() : stubbed(input, init),
-        ) as unknown as typeof fetch;
-      } else backend.on(PAY, reply);
+      backend.on(PAY, reply);
       fireEvent.changeText(screen.getByPlaceholderText('Amount'), '500');
       fireEvent.press(screen.getByText('Pay with Card ', { exact: true }));
       await settle();
