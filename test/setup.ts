@@ -51,9 +51,9 @@ const ALLOWED: { text: RegExp; reason: string }[] = [
       "React Navigation's stack reads React Native's deprecated InteractionManager as it loads",
   },
   {
-    text: /^SerializableStateInvariantMiddleware took \d+ms/,
+    text: /^(Serializable|Immutable)StateInvariantMiddleware took \d+ms/,
     reason:
-      "the development store times its check of each action; the property tests' lists of thousands of rows pass its threshold",
+      'the development store times its checks of each action; lists of thousands of rows, or a busy machine, pass its threshold',
   },
 ];
 
