@@ -16,6 +16,8 @@ export const extraColors = {
   windowGround: '#dcdce0',
   /** The dropdown's "Select..." entry, which cannot be chosen. */
   disabled: '#888888',
+  /** The line under each row of a list. */
+  divider: '#cac4d0',
 } as const;
 
 /** Margins and paddings. */
@@ -49,6 +51,9 @@ export const fontSize = {
   h1: 26,
   display: 32,
 } as const;
+
+/** Line heights of the lists' text: a row's title, and the lines under it. */
+export const lineHeight = { body: 20, title: 24 } as const;
 
 /**
  * The least size of a control that takes a touch or a click: 44 points, and

@@ -12,7 +12,7 @@ import { useOnOpen } from '@/components/useOnOpen';
 import { getResult } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PrizeCategoryLabel } from './PrizeCategoryLabel';
-import { RecordRow } from './RecordRow';
+import { RecordRow } from '@/components/RecordRow';
 import { TrophyBadge } from './headerBadges';
 import { matchCount, matchedPositions, numbersOf, type PlayedNumbers } from './playResult';
 import { listText, selectionLine } from './recordText';
