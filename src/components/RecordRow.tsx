@@ -8,12 +8,15 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { hiddenFromAccessibility } from './a11y';
-import { Icon } from './Icon';
+import { Icon, type IconSpec } from './Icon';
 import { Colors, extraColors, fontSize, iconSize, lineHeight, radius, spacing } from './theme';
 
 export type RecordRowProps = {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** A name of the community set, or an icon of any set. */
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'] | IconSpec;
   title: string;
+  /** The title in bold (the records), or plain (a menu). */
+  boldTitle?: boolean;
   /** The title's own test id (the inbox marks its messages). */
   titleTestID?: string;
   lines?: readonly (string | ReactNode)[];
@@ -42,6 +45,7 @@ export function recordRowHeight(lineCount: number): number {
 function RecordRowView({
   icon,
   title,
+  boldTitle = true,
   titleTestID,
   lines = [],
   badge,
@@ -56,12 +60,16 @@ function RecordRowView({
   const content = (
     <>
       <Icon
-        icon={{ set: 'material-community', name: icon }}
+        icon={typeof icon === 'string' ? { set: 'material-community', name: icon } : icon}
         size={iconSize.md}
         color={Colors.medium}
       />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={oneLine} testID={titleTestID}>
+        <Text
+          style={[styles.title, !boldTitle && styles.plainTitle]}
+          numberOfLines={oneLine}
+          testID={titleTestID}
+        >
           {title}
         </Text>
         {lines.map((line, index) =>
@@ -135,6 +143,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.md,
     lineHeight: lineHeight.title,
   },
+  plainTitle: { fontWeight: 'normal' },
   line: { color: Colors.dark, fontSize: fontSize.sm, lineHeight: lineHeight.body },
   badge: {
     backgroundColor: Colors.medium,
