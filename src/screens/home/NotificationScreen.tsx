@@ -9,6 +9,7 @@ import { RecordRow } from '@/components/RecordRow';
 import { Screen } from '@/components/Screen';
 import { clearAllNotifications } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { radius, spacing } from '@/components/theme';
 
 export const options: MainScreenOptions<'Notification'> = {
   title: 'Notifications',
@@ -59,5 +60,10 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  button: { alignSelf: 'center', width: '90%', marginVertical: 10, borderRadius: 4 },
+  button: {
+    alignSelf: 'center',
+    width: '90%',
+    marginVertical: spacing.lg,
+    borderRadius: radius.sm,
+  },
 });

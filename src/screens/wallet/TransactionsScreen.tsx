@@ -8,7 +8,7 @@ import { getTransactions } from '@/api';
 import { transactionsAnswer } from '@/api/answers';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, radius, spacing } from '@/components/theme';
 import { searchDateText } from '@/components/dateText';
 import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     flexWrap: 'wrap',
-    paddingVertical: 10,
+    paddingVertical: spacing.lg,
   },
-  dateButton: { marginHorizontal: 4, borderRadius: 4 },
+  dateButton: { marginHorizontal: spacing.xs, borderRadius: radius.sm },
 });

@@ -7,7 +7,7 @@ import { makePayment } from '@/api';
 import { paymentAnswer } from '@/api/answers';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
@@ -96,7 +96,7 @@ export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
     >
       {header}
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="wallet" size={80} color={Colors.medium} />
+        <MaterialCommunityIcons name="wallet" size={iconSize.page} color={Colors.medium} />
         <Text style={styles.title}>Wallet</Text>
         <Text style={styles.balance} testID="wallet-balance">
           {'Balance: ' + balance}
@@ -153,10 +153,10 @@ export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
-  heading: { alignItems: 'center', marginTop: 20, marginBottom: 10 },
-  title: { fontSize: 32, fontWeight: 'bold', color: Colors.medium },
-  balance: { fontSize: 18, marginTop: 6, color: Colors.dark },
-  button: { alignSelf: 'center', width: '90%', marginTop: 10, borderRadius: 4 },
-  apart: { marginTop: 30 },
+  content: { paddingBottom: spacing.xxxl },
+  heading: { alignItems: 'center', marginTop: spacing.xxxl, marginBottom: spacing.lg },
+  title: { fontSize: fontSize.display, fontWeight: 'bold', color: Colors.medium },
+  balance: { fontSize: fontSize.xl, marginTop: spacing.sm, color: Colors.dark },
+  button: { alignSelf: 'center', width: '90%', marginTop: spacing.lg, borderRadius: radius.sm },
+  apart: { marginTop: spacing.huge },
 });
