@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { DrawResult } from '@/api/types';
 import { alerts } from '@test/fakes/alert';
@@ -137,7 +137,8 @@ describe('choosing a date', () => {
 
 describe('rows and the text size', () => {
   const usual = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window: usual, screen: usual }));
+  // The list follows the text size: putting it back redraws the rows, inside act().
+  afterEach(() => act(() => Dimensions.set({ window: usual, screen: usual })));
 
   test.each([
     ['the usual text size', 1, 1, true],
