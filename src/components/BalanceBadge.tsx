@@ -15,6 +15,6 @@ export function BalanceBadge() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  text: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: 8, flexShrink: 1 },
+  text: { fontWeight: 'bold', flexShrink: 1 },
 });

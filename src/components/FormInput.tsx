@@ -74,7 +74,16 @@ const styles = StyleSheet.create({
     minHeight: 44,
     width: '90%',
   },
-  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, color: Colors.dark, fontSize: 16 },
+  // No least width of its own (a browser field has one, from its text size):
+  // with large text the icon box keeps its room.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    color: Colors.dark,
+    fontSize: 16,
+  },
   iconBox: {
     alignSelf: 'stretch',
     justifyContent: 'center',

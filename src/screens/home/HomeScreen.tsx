@@ -101,7 +101,9 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   const open = (route: keyof MainParamList) => () => goTo(navigation, route);
 
   return (
-    <Screen busy="Initializing. Hang on... " ageNotice>
+    // The bands share the screen's height; with large text they take what
+    // their tiles need and the body scrolls.
+    <Screen busy="Initializing. Hang on... " ageNotice scroll contentStyle={styles.body}>
       <View style={styles.topBar}>
         {TOP_ITEMS.map((item) => (
           <TopItem key={item.testID} item={item} onPress={open(item.route)} />
@@ -128,10 +130,14 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   );
 }
 
+/** A band (or tile) at least as tall as its content, sharing the rest of the height by `share`. */
+const band = (share: number) => ({ flexGrow: share, flexShrink: 0, flexBasis: 'auto' }) as const;
+
 const styles = StyleSheet.create({
   logo: { width: 96, height: 32, marginLeft: 12 },
+  body: { flexGrow: 1 },
   topBar: {
-    flex: 12,
+    ...band(12),
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -145,9 +151,9 @@ const styles = StyleSheet.create({
     minHeight: target.min,
   },
   topCaption: { fontSize: fontSize.xs, fontWeight: 'bold', color: Colors.dark, marginTop: 2 },
-  middleBand: { flex: 37, flexDirection: 'row', paddingHorizontal: 4 },
+  middleBand: { ...band(37), flexDirection: 'row', paddingHorizontal: 4 },
   half: { flex: 1 },
-  lowerBand: { flex: 40, paddingHorizontal: 4 },
+  lowerBand: { ...band(40), paddingHorizontal: 4 },
   tile: {
     margin: 4,
     borderWidth: 1,
@@ -156,10 +162,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileRow: { flexDirection: 'row' },
-  fill: { flex: 1 },
+  // The caption goes under the icon when the two do not fit a line.
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'center' },
+  fill: band(1),
   pressed: { opacity: 0.7 },
-  caption: { fontWeight: 'bold', fontSize: 16, marginTop: 8 },
+  caption: { fontWeight: 'bold', fontSize: 16, marginTop: 8, flexShrink: 1, textAlign: 'center' },
   captionBeside: { marginTop: 0, marginLeft: 12 },
   large: { fontSize: 22 },
 });

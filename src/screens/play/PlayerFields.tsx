@@ -1,5 +1,7 @@
 // The player's name and phone on the pads: two fields, each under its label
-// or, with `beside`, with its label on its left.
+// or, with `beside`, with its label on its left. A label beside its field is
+// as wide as its word needs (large text); the field goes under it when the
+// two no longer fit a line.
 import { StyleSheet, Text, View } from 'react-native';
 import { FormInput } from '@/components/FormInput';
 import { Colors, spacing } from '@/components/theme';
@@ -50,10 +52,15 @@ export function PlayerFields({ name, phone, onChangeName, onChangePhone, beside 
   );
 }
 
+/** The labels' width at the usual text size, so the two fields line up. */
+const LABEL_WIDTH = 56;
+/** The least width of a field beside its label; narrower, it goes under. */
+const FIELD_MIN_WIDTH = 180;
+
 const styles = StyleSheet.create({
   label: { fontWeight: 'bold', color: Colors.dark },
   labelAbove: { marginTop: spacing.xs },
-  labelBeside: { width: 56, marginLeft: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center', width: '95%' },
-  field: { flex: 1 },
+  labelBeside: { minWidth: LABEL_WIDTH, flexShrink: 0, marginLeft: spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', width: '95%' },
+  field: { flexGrow: 1, flexBasis: FIELD_MIN_WIDTH },
 });
