@@ -3,6 +3,7 @@
 // lines there (the header grows) rather than being cut or run under the
 // badge when the text is large.
 import { Platform, StyleSheet, Text } from 'react-native';
+import { fontSize } from '@/components/theme';
 
 type Props = { children?: string; tintColor?: string };
 
@@ -19,5 +20,6 @@ export function HeaderTitle({ children, tintColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: Platform.OS === 'android' ? 20 : 18, fontWeight: 'bold' },
+  // The navigator's own sizes: 20 on Android, 18 elsewhere.
+  title: { fontSize: Platform.OS === 'android' ? fontSize.title : fontSize.xl, fontWeight: 'bold' },
 });

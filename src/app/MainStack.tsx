@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Platform, StyleSheet } from 'react-native';
 import { Colors } from '@/components/Colors';
+import { spacing } from '@/components/theme';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HeaderRight } from './HeaderRight';
 import { HeaderTitle } from './HeaderTitle';
@@ -57,7 +58,7 @@ const wordWide = Platform.OS === 'web' ? ({ minWidth: 'auto' } as const) : {};
 
 const styles = StyleSheet.create({
   // Both give way, down to their longest word, and wrap between words.
-  title: { flexShrink: 1, ...wordWide, minHeight: HEADER_HEIGHT, paddingVertical: 4 },
+  title: { flexShrink: 1, ...wordWide, minHeight: HEADER_HEIGHT, paddingVertical: spacing.xs },
   // Kept at the row's end, however narrow.
   right: { flexShrink: 1, flexBasis: 'auto', ...wordWide, maxWidth: '50%', marginStart: 'auto' },
 });

@@ -6,8 +6,17 @@
 // under the picture, so no word is broken.
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Colors } from '@/components/Colors';
 import { hiddenFromAccessibility } from '@/components/a11y';
+import {
+  border,
+  Colors,
+  countdownSize,
+  elevation,
+  fontSize,
+  radius,
+  shape,
+  spacing,
+} from '@/components/theme';
 import { Countdown } from './Countdown';
 
 export type GameCardProps = {
@@ -44,7 +53,9 @@ export const GameCard = memo(function GameCard({
       accessibilityRole="button"
       testID={testID}
       style={({ pressed }) => [styles.card, stacked && styles.stacked, pressed && styles.pressed]}
-      onLayout={(event) => setCard(event.nativeEvent.layout.width - 2 * CARD_PADDING - 2)}
+      onLayout={(event) =>
+        setCard(event.nativeEvent.layout.width - 2 * (CARD_PADDING + border.thin))
+      }
     >
       <View
         style={[styles.left, stacked && styles.leftStacked]}
@@ -71,7 +82,7 @@ export const GameCard = memo(function GameCard({
         <Text style={styles.title}>{title}</Text>
         <Countdown
           until={seconds}
-          size={13}
+          size={countdownSize}
           onEnd={onDrawDue}
           testID={testID ? `${testID}-countdown` : undefined}
         />
@@ -81,9 +92,9 @@ export const GameCard = memo(function GameCard({
   );
 });
 
-const CARD_PADDING = 10;
+const CARD_PADDING = spacing.lg;
 /** Between the picture's column and the text beside it. */
-const LEFT_GAP = 12;
+const LEFT_GAP = spacing.xl;
 
 const styles = StyleSheet.create({
   card: {
@@ -91,24 +102,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.white,
     borderColor: Colors.medium,
-    borderWidth: 1,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginTop: 12,
+    borderWidth: border.thin,
+    borderRadius: radius.lg,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
     padding: CARD_PADDING,
-    elevation: 2,
+    elevation: elevation.card,
   },
   stacked: { flexDirection: 'column' },
   pressed: { opacity: 0.8 },
   left: { alignItems: 'center', marginRight: LEFT_GAP },
-  leftStacked: { marginRight: 0, marginBottom: 8 },
+  leftStacked: { marginRight: 0, marginBottom: spacing.md },
   // Laid out unseen, only to know the longest word's width.
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
-  picture: { width: 90, height: 90, borderRadius: 45, backgroundColor: Colors.light },
-  price: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: Colors.medium },
+  picture: {
+    width: shape.gamePicture,
+    height: shape.gamePicture,
+    borderRadius: shape.gamePicture / 2,
+    backgroundColor: Colors.light,
+  },
+  price: { marginTop: spacing.sm, fontSize: fontSize.sm, fontWeight: 'bold', color: Colors.medium },
   right: { flex: 1 },
   rightStacked: { alignSelf: 'stretch' },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colors.dark },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: Colors.dark },
   // The rule is the card's smallest text, and no smaller than any other text of the app.
-  info: { fontSize: 12, fontWeight: 'bold', color: Colors.dark },
+  info: { fontSize: fontSize.xs, fontWeight: 'bold', color: Colors.dark },
 });

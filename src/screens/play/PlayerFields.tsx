@@ -4,7 +4,7 @@
 // two no longer fit a line.
 import { StyleSheet, Text, View } from 'react-native';
 import { FormInput } from '@/components/FormInput';
-import { Colors, spacing } from '@/components/theme';
+import { Colors, shape, spacing } from '@/components/theme';
 
 type Props = {
   name: string;
@@ -52,15 +52,10 @@ export function PlayerFields({ name, phone, onChangeName, onChangePhone, beside 
   );
 }
 
-/** The labels' width at the usual text size, so the two fields line up. */
-const LABEL_WIDTH = 56;
-/** The least width of a field beside its label; narrower, it goes under. */
-const FIELD_MIN_WIDTH = 180;
-
 const styles = StyleSheet.create({
   label: { fontWeight: 'bold', color: Colors.dark },
   labelAbove: { marginTop: spacing.xs },
-  labelBeside: { minWidth: LABEL_WIDTH, flexShrink: 0, marginLeft: spacing.md },
+  labelBeside: { minWidth: shape.fieldLabel, flexShrink: 0, marginLeft: spacing.md },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', width: '95%' },
-  field: { flexGrow: 1, flexBasis: FIELD_MIN_WIDTH },
+  field: { flexGrow: 1, flexBasis: shape.fieldBeside },
 });
