@@ -5,7 +5,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { tabProps } from './a11y';
-import { Colors, fontSize, spacing, target } from './theme';
+import { border, Colors, fontSize, spacing, target } from './theme';
 
 export type GameTab = { label: string; gameType: string };
 export type GameTabSet = readonly [GameTab, GameTab, GameTab];
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxs,
-    borderWidth: 1,
+    borderWidth: border.thin,
     borderColor: Colors.medium,
-    marginLeft: -1,
+    marginLeft: -border.thin,
   },
   first: {
     marginLeft: 0,
