@@ -52,7 +52,7 @@ export function playRoutes(router: Router<AppState>): void {
   router.add('GET', '/game/next_draws/', (ctx) => nextDraws(ctx.state.db, ctx.state.now()));
 
   router.add('POST', '/api/save_tickets/:draw/:id/', async (ctx) => {
-    const { db, now } = ctx.state;
+    const { db, now, write } = ctx.state;
     const draw = getDraw(db, ctx.id('draw'));
     if (!draw) throw new HttpError(404, 'No such draw');
     const profile = profileOf(ctx);
@@ -70,7 +70,8 @@ export function playRoutes(router: Router<AppState>): void {
     const key = purchaseKey(ctx.req);
     const bought = JSON.stringify(tickets);
     const at = now();
-    return db.transaction(() => {
+    // Answered once the purchase is committed (with the others of its turn).
+    return write(() => {
       const earlier = key === null ? undefined : earlierAnswer(db, profile.id, key, bought);
       if (earlier !== undefined) return earlier;
       // Read again inside the transaction: the draw may have closed meanwhile.
@@ -90,7 +91,7 @@ export function playRoutes(router: Router<AppState>): void {
       if (key !== null)
         rememberAnswer(db, { profileId: profile.id, key, tickets: bought, answer, at });
       return answer;
-    })();
+    });
   });
 
   router.add('GET', '/api/draws/', (ctx) => draws(ctx));
