@@ -1,17 +1,21 @@
 // Requests per second of the reference backend on loopback, under autocannon:
 // the next draws (GET /game/next_draws/) and a one-ticket purchase (POST
-// /api/save_tickets/...), at 50 connections, each run bounded in time.
+// /api/save_tickets/...), without and with an Idempotency-Key, at 50
+// connections, each run bounded in time.
 //
 //   npm run bench:backend                          this backend only
 //   npm run bench:backend -- --compare DIR         and an earlier copy of it, side by side
 //   npm run bench:backend -- --duration 5          seconds per run (default 10)
+//   npm run bench:backend -- --rounds 3            runs per case and backend (default 1)
 //
 // DIR holds an earlier backend (its server/ folder, with node_modules
 // reachable from it), e.g. `git worktree add /tmp/before <commit>`, or
 // `mkdir /tmp/before && git archive <commit> server | tar -x -C /tmp/before
 // && ln -s $PWD/node_modules /tmp/before/`. Each backend gets a fresh data
 // folder; the demo customer's balance is raised so that purchases never run
-// out. The runs take turns (earlier, this, earlier, this) after a warm-up.
+// out. The runs take turns after a warm-up: in each round every case runs on
+// each backend, the backend that goes first changing from round to round;
+// with several rounds the figures are the medians of the rounds.
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
@@ -27,8 +31,11 @@ const { values: options } = parseArgs({
     compare: { type: 'string' },
     duration: { type: 'string', default: '10' },
     connections: { type: 'string', default: '50' },
+    rounds: { type: 'string', default: '1' },
   },
 });
+const rounds = Number(options.rounds);
+if (!(Number.isInteger(rounds) && rounds > 0 && rounds <= 9)) throw new Error('--rounds takes 1 to 9');
 const duration = Number(options.duration);
 const connections = Number(options.connections);
 if (!(duration > 0 && duration <= 60)) throw new Error('--duration takes 1 to 60 seconds');
@@ -88,13 +95,28 @@ const purchaseBody = new URLSearchParams({
   tickets: JSON.stringify([['1', '2', '3']]),
 }).toString();
 
+const purchase = (backend) => ({
+  url: `${backend.origin}${backend.purchasePath}`,
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+  body: purchaseBody,
+});
+let keys = 0;
 const cases = {
   nextDraws: (backend) => ({ url: `${backend.origin}/game/next_draws/` }),
-  purchase: (backend) => ({
-    url: `${backend.origin}${backend.purchasePath}`,
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: purchaseBody,
+  purchase,
+  // As the app buys: every purchase with an Idempotency-Key of its own
+  // (a backend that knows no such header buys the same).
+  purchaseWithKey: (backend) => ({
+    ...purchase(backend),
+    requests: [
+      {
+        setupRequest: (request) => ({
+          ...request,
+          headers: { ...request.headers, 'Idempotency-Key': `bench-${process.pid}-${(keys += 1)}` },
+        }),
+      },
+    ],
   }),
 };
 
@@ -119,26 +141,48 @@ try {
     for (const name of Object.keys(cases)) await run(backend, name, 2); // warm-up
   }
   console.log(
-    `Measuring ${Object.keys(cases).length} cases x ${backends.length} backends, ${duration} s each at ${connections} connections ...`,
+    `Measuring ${Object.keys(cases).length} cases x ${backends.length} backends x ${rounds} rounds, ${duration} s each at ${connections} connections ...`,
   );
-  for (const name of Object.keys(cases)) {
-    for (const backend of backends) {
-      results[`${backend.name} ${name}`] = await run(backend, name, duration);
+  for (let round = 0; round < rounds; round += 1) {
+    const order = round % 2 === 0 ? backends : [...backends].reverse();
+    for (const name of Object.keys(cases)) {
+      for (const backend of order) {
+        (results[`${backend.name} ${name}`] ??= []).push(await run(backend, name, duration));
+      }
     }
   }
 } finally {
   await Promise.all(backends.map((backend) => backend.stop()));
 }
 
-const rows = Object.entries(results).map(([key, r]) => [
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const summary = Object.fromEntries(
+  Object.entries(results).map(([key, runs]) => [
+    key,
+    {
+      perSecond: median(runs.map((r) => r.perSecond)),
+      p50: median(runs.map((r) => r.p50)),
+      p99: median(runs.map((r) => r.p99)),
+      total: runs.reduce((sum, r) => sum + r.total, 0),
+      failed: runs.reduce((sum, r) => sum + r.failed, 0),
+      each: runs.map((r) => r.perSecond.toFixed(0)).join(' '),
+    },
+  ]),
+);
+const rows = Object.entries(summary).map(([key, r]) => [
   key,
   r.perSecond.toFixed(0),
   `${r.p50} ms`,
   `${r.p99} ms`,
   String(r.total),
   String(r.failed),
+  r.each,
 ]);
-const header = ['backend, case', 'req/s', 'p50', 'p99', 'requests', 'failed'];
+const header = ['backend, case', 'req/s', 'p50', 'p99', 'requests', 'failed', 'each round'];
 const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
 console.log('');
 for (const row of [header, ...rows]) {
@@ -149,7 +193,7 @@ for (const row of [header, ...rows]) {
 if (options.compare) {
   console.log('');
   for (const name of Object.keys(cases)) {
-    const ratio = results[`this ${name}`].perSecond / results[`earlier ${name}`].perSecond;
+    const ratio = summary[`this ${name}`].perSecond / summary[`earlier ${name}`].perSecond;
     console.log(`  ${name}: this / earlier = ${ratio.toFixed(2)} requests per second`);
   }
 }
