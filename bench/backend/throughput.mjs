@@ -35,7 +35,8 @@ const { values: options } = parseArgs({
   },
 });
 const rounds = Number(options.rounds);
-if (!(Number.isInteger(rounds) && rounds > 0 && rounds <= 9)) throw new Error('--rounds takes 1 to 9');
+if (!(Number.isInteger(rounds) && rounds > 0 && rounds <= 9))
+  throw new Error('--rounds takes 1 to 9');
 const duration = Number(options.duration);
 const connections = Number(options.connections);
 if (!(duration > 0 && duration <= 60)) throw new Error('--duration takes 1 to 60 seconds');
