@@ -41,14 +41,3 @@ export function accountOf(db: DB, capability: string): number | null {
     .get(digest(capability)) as { profile_id: number } | undefined;
   return row?.profile_id ?? null;
 }
-
-/** The row of the profile a capability opens (every column), or undefined. */
-export function profileRowOf(db: DB, capability: string): unknown {
-  if (!SHAPE.test(capability)) return undefined;
-  return db
-    .prepare(
-      `SELECT profiles.* FROM capabilities JOIN profiles ON profiles.id = capabilities.profile_id
-       WHERE capabilities.hash = ?`,
-    )
-    .get(digest(capability));
-}

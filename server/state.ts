@@ -1,5 +1,5 @@
 // What every route handler is given, and the lookups they share.
-import { profileRowOf } from './capabilities';
+import { accountOf } from './capabilities';
 import type { DB } from './db';
 import type { GroupCommit } from './groupCommit';
 import { HttpError } from './http';
@@ -33,7 +33,12 @@ export interface ProfileRow {
  * per-customer route finds its account. 404 for anything else.
  */
 export function profileOf(ctx: Ctx): ProfileRow {
-  const row = profileRowOf(ctx.state.db, ctx.params.id ?? '') as ProfileRow | undefined;
+  const { db } = ctx.state;
+  const id = accountOf(db, ctx.params.id ?? '');
+  const row =
+    id === null
+      ? undefined
+      : (db.prepare('SELECT * FROM profiles WHERE id = ?').get(id) as ProfileRow | undefined);
   if (!row) throw new HttpError(404, 'No such account');
   return row;
 }
