@@ -45,13 +45,12 @@ export function buyTickets(db: DB, p: Purchase): number {
   const game = GAMES[p.draw.game];
   const total = game.priceKobo * p.tickets.length;
   const stamp = toStamp(p.at);
-  const debited = db
+  const debit = db
     .prepare(
-      `UPDATE profiles SET balance_kobo = balance_kobo - ? WHERE id = ? AND balance_kobo >= ?
-       RETURNING balance_kobo`,
+      'UPDATE profiles SET balance_kobo = balance_kobo - ? WHERE id = ? AND balance_kobo >= ?',
     )
-    .get(total, p.profileId, total) as { balance_kobo: number } | undefined;
-  if (!debited) throw new HttpError(402, 'Your balance is too low for these tickets');
+    .run(total, p.profileId, total);
+  if (debit.changes !== 1) throw new HttpError(402, 'Your balance is too low for these tickets');
   const purchase = db
     .prepare(
       `INSERT INTO purchases (profile_id, draw_id, exact_order, player_name, player_phone, amount_kobo, created_at)
@@ -70,6 +69,8 @@ export function buyTickets(db: DB, p: Purchase): number {
        VALUES (?, ?, ?, ?, ?)`,
     ).run(p.profileId, purchaseId, total, Math.round(total * COMMISSION_RATE), stamp);
   }
-  // Nothing else here moves the balance.
-  return debited.balance_kobo;
+  const row = db.prepare('SELECT balance_kobo FROM profiles WHERE id = ?').get(p.profileId) as {
+    balance_kobo: number;
+  };
+  return row.balance_kobo;
 }
