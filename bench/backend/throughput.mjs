@@ -19,7 +19,7 @@
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, openSync, rmSync } from 'node:fs';
+import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -46,6 +46,24 @@ if (!(Number.isInteger(connections) && connections > 0 && connections <= 500)) {
 
 const DEMO = { username: 'demo@numbra.test', password: 'demo1234' };
 const tsx = join(root, 'node_modules', '.bin', 'tsx');
+
+/**
+ * CPU time (ms, user + system) used so far by a process and the processes it
+ * started (tsx runs the backend in a child of its own). Linux only; null elsewhere.
+ */
+function cpuMs(pid) {
+  try {
+    // After the command (in parentheses, may hold spaces): utime and stime are fields 14, 15.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    let ticks = Number(fields[11]) + Number(fields[12]);
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+    for (const child of children ? children.split(' ') : []) ticks += cpuMs(Number(child)) / 10;
+    return ticks * 10; // 100 ticks a second
+  } catch {
+    return null;
+  }
+}
 
 /** Starts the backend found in `dir` on a free loopback port, with a fresh data folder. */
 async function startBackend(name, dir) {
@@ -79,6 +97,7 @@ async function startBackend(name, dir) {
   return {
     name,
     origin,
+    pid: child.pid,
     purchasePath: `/api/save_tickets/${draws.m3.id}/${profile.id}/`,
     stop: () =>
       new Promise((done) => {
@@ -122,9 +141,16 @@ const cases = {
 };
 
 async function run(backend, name, seconds) {
+  const cpuBefore = cpuMs(backend.pid);
   const result = await autocannon({ ...cases[name](backend), connections, duration: seconds });
+  const cpuAfter = cpuMs(backend.pid);
   const failed = result.errors + result.timeouts + result.non2xx;
   return {
+    // The backend's CPU time per answered request, in microseconds.
+    cpuPerRequest:
+      cpuBefore === null || cpuAfter === null
+        ? NaN
+        : ((cpuAfter - cpuBefore) * 1000) / result.requests.total,
     perSecond: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
@@ -168,6 +194,7 @@ const summary = Object.fromEntries(
       perSecond: median(runs.map((r) => r.perSecond)),
       p50: median(runs.map((r) => r.p50)),
       p99: median(runs.map((r) => r.p99)),
+      cpu: median(runs.map((r) => r.cpuPerRequest)),
       total: runs.reduce((sum, r) => sum + r.total, 0),
       failed: runs.reduce((sum, r) => sum + r.failed, 0),
       each: runs.map((r) => r.perSecond.toFixed(0)).join(' '),
@@ -179,11 +206,21 @@ const rows = Object.entries(summary).map(([key, r]) => [
   r.perSecond.toFixed(0),
   `${r.p50} ms`,
   `${r.p99} ms`,
+  `${r.cpu.toFixed(0)} us`,
   String(r.total),
   String(r.failed),
   r.each,
 ]);
-const header = ['backend, case', 'req/s', 'p50', 'p99', 'requests', 'failed', 'each round'];
+const header = [
+  'backend, case',
+  'req/s',
+  'p50',
+  'p99',
+  'CPU/request',
+  'requests',
+  'failed',
+  'each round',
+];
 const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
 console.log('');
 for (const row of [header, ...rows]) {
@@ -195,6 +232,9 @@ if (options.compare) {
   console.log('');
   for (const name of Object.keys(cases)) {
     const ratio = summary[`this ${name}`].perSecond / summary[`earlier ${name}`].perSecond;
-    console.log(`  ${name}: this / earlier = ${ratio.toFixed(2)} requests per second`);
+    const cpu = summary[`this ${name}`].cpu / summary[`earlier ${name}`].cpu;
+    console.log(
+      `  ${name}: this / earlier = ${ratio.toFixed(2)} requests per second, ${cpu.toFixed(2)} CPU time per request`,
+    );
   }
 }
