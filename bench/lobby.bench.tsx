@@ -16,8 +16,7 @@ import {
 } from 'react';
 import type { GameInfo } from '@/api/types';
 import { GameCard } from '@/screens/play/GameCard';
-import { jackpotOf } from '@/screens/play/jackpotText';
-import { pictures } from '@/screens/play/pictures';
+import { cardContent, LOBBY_CARDS } from '@/screens/play/lobbyCards';
 import { countdownsFrom } from '@/screens/play/PlayScreen';
 import { makeGameInfo } from '../test/fixtures';
 import { fakeBackend } from '../test/fakeBackend';
@@ -62,41 +61,22 @@ function UnmemoisedLobby({ gameInfo }: { gameInfo: GameInfo }) {
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, []);
-  const { sec6, sec4, sec3 } = countdownsFrom(gameInfo, now);
+  const countdowns = countdownsFrom(gameInfo, now);
   return (
     <>
-      <PlainCard
-        title={'N' + jackpotOf(gameInfo, 'm6') + ' jackpot!'}
-        price="N200/ticket"
-        info="Select 6 numbers from 1-49"
-        source={pictures.six49}
-        seconds={sec6}
-        onPress={noop}
-        testID="game-card-six49"
-      />
-      <PlainCard
-        title={'Match 4 to win N' + jackpotOf(gameInfo, 'm4')}
-        price="N100/ticket"
-        info="Match 4 numbers from 0-9"
-        source={pictures.match4}
-        seconds={sec4}
-        onPress={noop}
-        testID="game-card-match4"
-      />
-      <PlainCard
-        title={'Match 3 to win N' + jackpotOf(gameInfo, 'm3')}
-        price="N100/ticket"
-        info="Match 3 numbers from 0-9"
-        source={pictures.match3}
-        seconds={sec3}
-        onPress={noop}
-        testID="game-card-match3"
-      />
+      {LOBBY_CARDS.map((card) => (
+        <PlainCard
+          key={card.key}
+          {...cardContent(card, gameInfo)}
+          seconds={countdowns[card.game]}
+          onPress={noop}
+        />
+      ))}
     </>
   );
 }
 
-const CARDS = ['six49', 'match4', 'match3'] as const;
+const CARDS = LOBBY_CARDS.map((card) => card.key);
 
 type Sample = {
   lobbyPerTick: number;

@@ -6,6 +6,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type * as Api from '@/api';
+import type {
+  Amount,
+  CommissionRecord,
+  DrawResult,
+  GameInfo,
+  PlayRecord,
+  PrizeTier,
+  Profile,
+  Transaction,
+} from '@/api/types';
 
 import { createServer } from './app';
 import type { NumbraServer } from './app';
@@ -20,7 +30,32 @@ const NOW = new Date(2026, 11, 16, 10, 0, 0);
 
 let app: NumbraServer;
 let dataDir: string;
-let api: typeof Api;
+/** Every field this backend's answers carry, with the records the app expects in them. */
+type AnswerFields = GameInfo & {
+  profile?: Profile;
+  url?: string;
+  balance?: Amount;
+  draws?: DrawResult[];
+  draw_years?: number[];
+  winners?: PrizeTier[];
+  history?: PlayRecord[];
+  transactions?: Transaction[];
+  commissions?: CommissionRecord[];
+  total?: Amount;
+  month?: Amount;
+  week?: Amount;
+  day?: Amount;
+};
+/**
+ * The client's calls hand back each answer exactly as sent, typed unknown;
+ * this contract reads the fields of those answers directly.
+ */
+type AnswersAsSent = {
+  [K in keyof typeof Api]: (typeof Api)[K] extends (...args: infer P) => Promise<unknown>
+    ? (...args: P) => Promise<AnswerFields>
+    : (typeof Api)[K];
+};
+let api: AnswersAsSent;
 const realFetch = global.fetch;
 /** Status of every answer the client received, latest last. */
 const statuses: number[] = [];
@@ -43,7 +78,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${port}`;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    api = require('@/api') as typeof Api;
+    api = require('@/api') as AnswersAsSent;
   });
   if (saved === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
   else process.env.EXPO_PUBLIC_BASE_URL = saved;

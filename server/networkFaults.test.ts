@@ -12,6 +12,8 @@ import path from 'node:path';
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 
 import type * as Api from '@/api';
+import { balanceAnswer } from '@/api/answers';
+import type * as Effects from '@/store/effects';
 import type * as Operations from '@/store/operations';
 import type { reducers as Reducers } from '@/store/reducers';
 import type { RootState } from '@/store/thunk';
@@ -32,7 +34,7 @@ jest.mock('@/platform/alert', () => ({
 }));
 jest.mock('@/platform/toast', () => ({ showToast: () => undefined }));
 const mockRoutes: string[] = [];
-jest.mock('@/app/navigation', () => ({
+jest.mock('@/navigation/goTo', () => ({
   goTo: (_navigator: unknown, name: string) => mockRoutes.push(name),
 }));
 
@@ -154,13 +156,21 @@ function loadApp(limitMs?: number) {
   process.env.EXPO_PUBLIC_BASE_URL = proxyAddress;
   if (limitMs === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
   else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(limitMs);
-  let loaded: { api: typeof Api; ops: typeof Operations; reducers: typeof Reducers } | undefined;
+  let loaded:
+    | {
+        api: typeof Api;
+        ops: typeof Operations;
+        reducers: typeof Reducers;
+        effects: typeof Effects;
+      }
+    | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     loaded = {
       api: require('@/api') as typeof Api,
       ops: require('@/store/operations') as typeof Operations,
       reducers: (require('@/store/reducers') as { reducers: typeof Reducers }).reducers,
+      effects: require('@/store/effects') as typeof Effects,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -171,9 +181,11 @@ function loadApp(limitMs?: number) {
     if (value === undefined) delete process.env[name];
     else process.env[name] = value;
   }
-  const { api, ops, reducers } = loaded!;
+  const { api, ops, reducers, effects } = loaded!;
   const store = configureStore({
     reducer: combineReducers(reducers) as unknown as Reducer<RootState, AppAction>,
+    // The operations' alerts and toasts: the platform's, stood in for by this test.
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument: effects.platformEffects } }),
   });
   return { api, ops, store };
 }
@@ -364,7 +376,7 @@ describe('a connection reset in the middle of an answer', () => {
         nonce: 'lost-answer',
       },
     });
-    const { balance: start } = await app.api.getBalance(customer.profileId);
+    const start = balanceAnswer(await app.api.getBalance(customer.profileId));
     proxy.rule = (p) => (p.startsWith('/api/save_tickets/') ? 'cut-mid-body' : 'pass');
     await app.store.dispatch(OPERATIONS[3].start(app, customer));
     // Without the answer the app keeps its tickets and its balance ...

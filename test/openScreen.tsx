@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { Amount, Profile } from '@/api/types';
 import { App } from '@/app/App';
-import type { MainParamList } from '@/app/routes';
+import type { MainParamList } from '@/navigation/routes';
 import { createAppStore } from '@/store/createAppStore';
 import { makeProfile } from './fixtures';
 import { memoryStorage, savedCopy, type MemoryStorage } from './memoryStorage';

@@ -1,5 +1,6 @@
 // The thirteen backend calls. Each sends one request and resolves with the
-// parsed answer unchanged, or rejects.
+// parsed answer exactly as the backend sent it (typed unknown: answers.ts
+// reads it), or rejects.
 import {
   BALANCE_URL,
   CHANGE_PWD_URL,
@@ -17,22 +18,7 @@ import {
 } from './endpoints';
 import { formEncode, type FormFields } from './formEncode';
 import { getJson, postForm } from './http';
-import type {
-  BalanceAnswer,
-  CommissionsAnswer,
-  Credentials,
-  DrawsAnswer,
-  GameInfo,
-  HistoryAnswer,
-  Id,
-  LoginAnswer,
-  PaymentAnswer,
-  PurchaseRecord,
-  Registration,
-  ResultAnswer,
-  SaveTicketsAnswer,
-  TransactionsAnswer,
-} from './types';
+import type { Credentials, Id, PurchaseRecord, Registration } from './types';
 
 // Every id and date is encoded as one path or query component, so none can change the address.
 const part = (value: Id) => encodeURIComponent(String(value));
@@ -44,17 +30,18 @@ const datePath = (day?: number, month?: number, year?: number) =>
 /** A date that was not picked is sent as the word "null". */
 const queryDate = (date: string | null | undefined) => part(date ?? 'null');
 
-const post = <T>(url: string, fields: FormFields, headers?: Record<string, string>) =>
-  postForm<T>(url, formEncode(fields), headers);
+const post = (url: string, fields: FormFields, headers?: Record<string, string>) =>
+  postForm<unknown>(url, formEncode(fields), headers);
+const get = (url: string) => getJson<unknown>(url);
 
 export const authenticate = ({ username, password }: Credentials) =>
-  post<LoginAnswer>(LOGIN_URL, [
+  post(LOGIN_URL, [
     ['username', username],
     ['password', password],
   ]);
 
 export const signUp = (r: Registration) =>
-  post<unknown>(REGISTER_URL, [
+  post(REGISTER_URL, [
     ['first_name', r.first_name],
     ['last_name', r.last_name],
     ['phone', r.phone],
@@ -64,14 +51,14 @@ export const signUp = (r: Registration) =>
     ['pwd2', r.password],
   ]);
 
-export const getGameInfo = () => getJson<GameInfo>(GAME_URL);
+export const getGameInfo = () => get(GAME_URL);
 
 export const getTransactions = (
   profileId: Id,
   startDate: string | null | undefined,
   endDate: string | null | undefined,
 ) =>
-  getJson<TransactionsAnswer>(
+  get(
     `${TRANSACTIONS_URL}${dir(profileId)}?start_date=${queryDate(startDate)}&end_date=${queryDate(endDate)}`,
   );
 
@@ -86,7 +73,7 @@ export const saveTickets = (
   p: PurchaseRecord,
   idempotencyKey?: string,
 ) =>
-  post<SaveTicketsAnswer>(
+  post(
     `${SAVE_TICKET_URL}${dir(drawId, profileId)}`,
     [
       ['player_name', p.player_name],
@@ -98,27 +85,25 @@ export const saveTickets = (
   );
 
 export const getDrawInfo = (day?: number, month?: number, year?: number) =>
-  getJson<DrawsAnswer>(`${DRAWS_URL}${datePath(day, month, year)}`);
+  get(`${DRAWS_URL}${datePath(day, month, year)}`);
 
-export const getResultInfo = (drawId: Id) => getJson<ResultAnswer>(`${RESULTS_URL}${dir(drawId)}`);
+export const getResultInfo = (drawId: Id) => get(`${RESULTS_URL}${dir(drawId)}`);
 
 export const getPlayHistory = (profileId: Id, day?: number, month?: number, year?: number) =>
-  getJson<HistoryAnswer>(`${HISTORY_URL}${dir(profileId)}${datePath(day, month, year)}`);
+  get(`${HISTORY_URL}${dir(profileId)}${datePath(day, month, year)}`);
 
-export const fetchCommissions = (profileId: Id) =>
-  getJson<CommissionsAnswer>(`${COMMISSION_URL}${dir(profileId)}`);
+export const fetchCommissions = (profileId: Id) => get(`${COMMISSION_URL}${dir(profileId)}`);
 
 export const makePayment = (profileId: Id, amount: string) =>
-  post<PaymentAnswer>(`${PAYMENT_URL}${dir(profileId)}`, [['amount', amount]]);
+  post(`${PAYMENT_URL}${dir(profileId)}`, [['amount', amount]]);
 
 export const registerFCMToken = (profileId: Id, token: string) =>
-  post<unknown>(`${REGISTER_TOKEN_URL}${dir(profileId)}`, [['token', token]]);
+  post(`${REGISTER_TOKEN_URL}${dir(profileId)}`, [['token', token]]);
 
 export const changePwd = (profileId: Id, oldPassword: string, newPassword: string) =>
-  post<unknown>(`${CHANGE_PWD_URL}${dir(profileId)}`, [
+  post(`${CHANGE_PWD_URL}${dir(profileId)}`, [
     ['old_password', oldPassword],
     ['new_password', newPassword],
   ]);
 
-export const getBalance = (profileId: Id) =>
-  getJson<BalanceAnswer>(`${BALANCE_URL}${dir(profileId)}`);
+export const getBalance = (profileId: Id) => get(`${BALANCE_URL}${dir(profileId)}`);

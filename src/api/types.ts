@@ -1,5 +1,6 @@
-// The backend's records and answers. Answers are typed as the backend should
-// send them; fields marked optional are ones the app must cope without.
+// The backend's records, typed as the backend should send them; fields
+// marked optional are ones the app must cope without. The answers that carry
+// them are read in answers.ts.
 
 export type Id = number | string;
 /** A sum in naira, as a number or digits text. */
@@ -92,46 +93,4 @@ export interface PurchaseRecord {
   exact_order: boolean;
   /** JSON text of one array of pick texts per ticket, e.g. [["1","2"],["3"]] */
   tickets: string;
-}
-
-export interface LoginAnswer {
-  profile?: Profile;
-}
-
-export interface BalanceAnswer {
-  balance: Amount;
-}
-
-export interface DrawsAnswer {
-  draws?: DrawResult[];
-  draw_years?: (number | string)[];
-}
-
-export interface ResultAnswer {
-  winners?: PrizeTier[];
-}
-
-export interface HistoryAnswer {
-  history?: PlayRecord[];
-  draw_years?: (number | string)[];
-}
-
-export interface CommissionsAnswer {
-  commissions?: CommissionRecord[];
-  total: Amount;
-  month: Amount;
-  week: Amount;
-  day: Amount;
-}
-
-export interface PaymentAnswer {
-  url?: string;
-}
-
-export interface TransactionsAnswer {
-  transactions?: Transaction[];
-}
-
-export interface SaveTicketsAnswer {
-  balance: Amount;
 }

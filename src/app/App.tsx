@@ -14,9 +14,13 @@ import { Colors, extraColors, paperTheme } from '@/components/theme';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { AppStore } from '@/store/createAppStore';
 import { documentTitle } from './documentTitle';
-import { createLinking, redirectFor } from './linking';
+import { readSignInAddressesWith } from '@/navigation/goTo';
+import { createLinking, mainStackFor, redirectFor } from './linking';
 import { RootNavigator } from './RootNavigator';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '@/navigation/routes';
+
+// Signing in opens the address the customer asked for before signing in.
+readSignInAddressesWith(mainStackFor);
 
 export type AppProps = {
   store: AppStore;

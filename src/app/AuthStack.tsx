@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { LoginScreen, options as loginOptions } from '@/screens/account/LoginScreen';
 import { SignUpScreen, options as signUpOptions } from '@/screens/account/SignUpScreen';
 import { ScreenLayout } from './ScreenLayout';
-import type { AuthParamList } from './routes';
+import type { AuthParamList } from '@/navigation/routes';
 
 const Stack = createStackNavigator<AuthParamList>();
 

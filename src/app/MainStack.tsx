@@ -4,7 +4,7 @@ import { HeaderBackImage } from './HeaderBackImage';
 import { HeaderRight } from './HeaderRight';
 import { mainRoutes } from './mainRoutes';
 import { ScreenLayout } from './ScreenLayout';
-import type { MainParamList } from './routes';
+import type { MainParamList } from '@/navigation/routes';
 
 const Stack = createStackNavigator<MainParamList>();
 

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
 import { MainStack } from './MainStack';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '@/navigation/routes';
 
 const Switch = createStackNavigator<RootParamList>();
 

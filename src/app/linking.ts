@@ -19,7 +19,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { sitePageAt, sitePageNamed } from '@/screens/account/sitePages';
-import type { AuthParamList, MainParamList, RootParamList } from './routes';
+import type { AuthParamList, MainParamList, RootParamList } from '@/navigation/routes';
 
 type Params = Record<string, unknown>;
 /** The values an address holds: the parts of its path and its query. */

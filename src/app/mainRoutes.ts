@@ -21,7 +21,7 @@ import * as ResultList from '@/screens/results/ResultListScreen';
 import * as Payment from '@/screens/wallet/PaymentScreen';
 import * as Transactions from '@/screens/wallet/TransactionsScreen';
 import * as Wallet from '@/screens/wallet/WalletScreen';
-import type { MainParamList } from './routes';
+import type { MainParamList } from '@/navigation/routes';
 import type { MainScreenOptions } from './screenTypes';
 
 type MainRoute = {

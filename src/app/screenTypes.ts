@@ -1,6 +1,6 @@
 // Typed props and header options for the screens of each stack.
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import type { AuthParamList, MainParamList, RootParamList } from './routes';
+import type { AuthParamList, MainParamList, RootParamList } from '@/navigation/routes';
 
 export type MainScreenProps<R extends keyof MainParamList> = StackScreenProps<MainParamList, R>;
 export type AuthScreenProps<R extends keyof AuthParamList> = StackScreenProps<AuthParamList, R>;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '@/app/App';
 import { mainRoutes } from '@/app/mainRoutes';
 import { Root } from '@/app/Root';
-import type { MainParamList } from '@/app/routes';
+import type { MainParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ConfirmScreen } from '@/screens/play/ConfirmScreen';
 import { makeDrawResult, makeProfile, makeTicket } from '../../test/fixtures';

@@ -1,9 +1,10 @@
 // "Bal: N" and the stored balance exactly as the backend sent it.
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
+import { selectBalance } from '@/store/selectors';
 
 export function BalanceBadge() {
-  const balance = useAppSelector((state) => state.profileReducer.balance);
+  const balance = useAppSelector(selectBalance);
   return (
     <View style={styles.row}>
       <Text style={styles.text} testID="balance-badge">

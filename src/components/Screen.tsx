@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
+import { selectIsFetching } from '@/store/selectors';
 import { AgeBand } from './AgeBand';
 import { AgeNotice } from './AgeNotice';
 import { BusyView } from './BusyView';
@@ -57,7 +58,7 @@ export function Screen({
   testID,
   refreshControl,
 }: ScreenProps) {
-  const requestPending = useAppSelector((state) => state.requestReducer.isFetching);
+  const requestPending = useAppSelector(selectIsFetching);
   const isBusy = busy !== undefined && (busyWhile ?? requestPending);
   if (isBusy && !keepMounted) return <BusyView text={busy} />;
 

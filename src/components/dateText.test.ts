@@ -1,4 +1,4 @@
-import { selectedDateTitle, shortDateText } from './dateText';
+import { searchDateText, selectedDateTitle, shortDateText } from './dateText';
 
 test.each([
   [{ year: 2019, month: 2, day: 7 }, 'Thu Mar 07 2019'],
@@ -27,4 +27,11 @@ test('the text is English in any time zone', () => {
     if (zone === undefined) delete process.env.TZ;
     else process.env.TZ = zone;
   }
+});
+
+test.each([
+  [{ year: 2019, month: 2, day: 7 }, '2019-3-7'],
+  [{ year: 2020, month: 11, day: 31 }, '2020-12-31'],
+])('the transaction search writes %o as %s', (picked, text) => {
+  expect(searchDateText(picked)).toBe(text);
 });

@@ -1,6 +1,7 @@
-// The short English text of a picked date, "Thu Mar 07 2019". Built here
-// rather than by Date#toDateString so that it reads the same whatever the
-// device's language or time zone.
+// How a picked date is written: the short English text of the results and
+// play history date button, "Thu Mar 07 2019" (built here rather than by
+// Date#toDateString so that it reads the same whatever the device's language
+// or time zone), and the plain form the transaction search sends and shows.
 import type { PickedDate } from '@/platform/datePicker/types';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -20,4 +21,9 @@ export function shortDateText({ year, month, day }: PickedDate): string {
 /** The date button's title once a date has been picked. */
 export function selectedDateTitle(picked: PickedDate): string {
   return 'Selected date: ' + shortDateText(picked);
+}
+
+/** Year, month counted from 1 and day, as plain numbers joined by "-": 2019-3-7. */
+export function searchDateText({ year, month, day }: PickedDate): string {
+  return `${year}-${month + 1}-${day}`;
 }

@@ -1,7 +1,7 @@
 // Lists with nothing to show say so, and a pull on a list (or the wallet)
 // asks again for what it shows, keeping the content on screen meanwhile.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { MainParamList } from '@/app/routes';
+import type { MainParamList } from '@/navigation/routes';
 import { answerDatePicker } from '../../test/fakes/datePicker';
 import { fakeBackend } from '../../test/fakeBackend';
 import { makeProfile } from '../../test/fixtures';

@@ -12,13 +12,18 @@ import {
   REHYDRATE,
   type Storage,
 } from 'redux-persist';
+import { platformEffects, type StoreEffects } from './effects';
 import { guardedStorage, persistConfig } from './persistence';
 import { reducers } from './reducers';
 import type { RootState } from './thunk';
 import type { AppAction } from './types';
 
-/** The single store over the given key-value storage, and its persistence controller. */
-export function createAppStore(storage: Storage) {
+/**
+ * The single store over the given key-value storage, and its persistence
+ * controller. The operations show alerts and toasts through `effects`: the
+ * platform's own unless told.
+ */
+export function createAppStore(storage: Storage, effects: StoreEffects = platformEffects) {
   // combineReducers types its initial state as a partial record, which
   // redux-persist's typings do not take; the state itself is the same.
   const slices = combineReducers(reducers) as unknown as Reducer<RootState, AppAction>;
@@ -28,6 +33,7 @@ export function createAppStore(storage: Storage) {
     reducer: rootReducer,
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: effects },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
       }),

@@ -1,8 +1,8 @@
 // What the customer is told when the backend refuses a request for a reason
 // it names by the answer's status, rather than one sentence for every failure.
 import { ApiError } from '@/api/http';
-import { goTo, type Navigator } from '@/app/navigation';
-import { showAlert } from '@/platform/alert';
+import { goTo, type Navigator } from '@/navigation/goTo';
+import type { StoreEffects } from './effects';
 
 export const PURCHASE_FAILED_TEXT = 'Could not save your tickets';
 export const LOW_BALANCE_TEXT = 'Your balance is too low for these tickets.';
@@ -32,6 +32,7 @@ export function toNextDraws(navigator: Navigator): void {
 export function reportPurchaseFailure(
   error: unknown,
   navigator: Navigator,
+  { showAlert }: StoreEffects,
 ): (() => void) | undefined {
   switch (statusOf(error)) {
     case 402:

@@ -1,5 +1,5 @@
 // Operations that change the store without calling the backend.
-import { goTo, type Navigator } from '@/app/navigation';
+import { goTo, type Navigator } from '@/navigation/goTo';
 import { clearNotifications, getNotification, removeAllTickets } from './actions';
 import { LOGOUT } from './actionTypes';
 import type { AppThunk } from './thunk';

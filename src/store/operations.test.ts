@@ -2,7 +2,8 @@ import { makeGameInfo, makeProfile } from '../../test/fixtures';
 import { alerts, pressAlertButton } from '../../test/fakes/alert';
 import { toasts } from '../../test/fakes/toast';
 import { fakeBackend, type Reply } from '../../test/fakeBackend';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from '@/navigation/goTo';
+import { platformEffects } from './effects';
 import { addNotification, clearAllNotifications, logout } from './localOperations';
 import * as ops from './operations';
 import type { AppThunk } from './thunk';
@@ -55,7 +56,7 @@ async function run(thunk: AppThunk<Promise<void>> | AppThunk) {
     return action;
   };
   const state = { ticketReducer: { tickets: [] } };
-  const completion = thunk(dispatch as never, () => state as never, undefined);
+  const completion = thunk(dispatch as never, () => state as never, platformEffects);
   await completion;
   note();
   return actions.map((a) => (a as { type: string }).type);
@@ -286,7 +287,7 @@ describe('operations', () => {
       await thunk(
         (a: unknown) => actions.push(a),
         () => ({}) as never,
-        undefined,
+        platformEffects,
       );
       expect(actions[1]).toMatchObject(expected);
     },

@@ -3,23 +3,35 @@
 // mark it fulfilled, tell the user and maybe change route; on failure show
 // the operation's own "Error" text. The completion always resolves.
 import * as api from '@/api';
+import {
+  balanceAnswer,
+  commissionsAnswer,
+  drawsAnswer,
+  gameInfoAnswer,
+  historyAnswer,
+  loginAnswer,
+  purchaseAnswer,
+  resultAnswer,
+} from '@/api/answers';
 import { isRecord, isUsableId } from '@/api/shapes';
-import type { Credentials, GameInfo, Id, PurchaseRecord, Registration } from '@/api/types';
-import { goTo, type Navigator } from '@/app/navigation';
-import type { AuthParamList, RouteName } from '@/app/routes';
-import { Toast } from '@/components/Toast';
-import { showAlert } from '@/platform/alert';
+import type { Credentials, Id, PurchaseRecord, Registration } from '@/api/types';
+import { goTo, type Navigator } from '@/navigation/goTo';
+import type { AuthParamList, RouteName } from '@/navigation/routes';
 import * as A from './actions';
+import type { StoreEffects } from './effects';
 import { passwordFailureText, reportPurchaseFailure } from './failureTexts';
 import { purchaseKey } from './purchaseKey';
-import type { Amount, AppAction, TicketKind } from './types';
+import type { AppAction, TicketKind } from './types';
 import type { AppThunk } from './thunk';
 
 type Operation<Answer> = {
-  call: () => Promise<Answer>;
-  /** Success actions, in order, made from the answer; throwing sends the run down the failure path. */
+  call: () => Promise<unknown>;
+  /** The answer read into its record; null sends the run down the failure path. */
+  read: (answer: unknown) => Answer | null;
+  /** Success actions, in order, made from the record. */
   success: (answer: Answer) => AppAction[];
-  message?: (answer: Answer) => void;
+  message?: (answer: Answer, effects: StoreEffects) => void;
+  /** Where to go on success, through the navigator of the screen that started the operation. */
   route?: { navigator: Navigator; name: RouteName; params?: object };
   /** An operation run after the success path, awaited before the completion resolves. */
   followUp?: (answer: Answer) => AppThunk<Promise<void>> | undefined;
@@ -30,28 +42,32 @@ type Operation<Answer> = {
    * Tells the customer of a failure, in place of `failure`'s alert; what it
    * gives back (a change of route) runs once the request is marked rejected.
    */
-  report?: (error: unknown) => (() => void) | void;
+  report?: (error: unknown, effects: StoreEffects) => (() => void) | void;
   pending?: () => AppAction;
   rejected?: () => AppAction;
 };
 
+/** The answer is not used beyond its arrival. */
+const anyAnswer = () => true;
+
 const runOperation =
   <Answer>(op: Operation<Answer>): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, effects) => {
     dispatch((op.pending ?? A._requestPending)());
     let next: AppThunk<Promise<void>> | undefined;
     try {
-      const answer = await op.call();
+      const answer = op.read(await op.call());
+      if (answer === null) throw new Error('The answer does not serve');
       op.success(answer).forEach((action) => dispatch(action));
       dispatch(A._requestFulfilled());
-      op.message?.(answer);
+      op.message?.(answer, effects);
       if (op.route) goTo(op.route.navigator, op.route.name, op.route.params);
       next = op.followUp?.(answer);
     } catch (error) {
       // The client's own message is never shown; the operation's text is.
       const text = typeof op.failure === 'function' ? op.failure(error) : op.failure;
-      if (text !== undefined) showAlert('Error', text);
-      const then = op.report?.(error);
+      if (text !== undefined) effects.showAlert('Error', text);
+      const then = op.report?.(error, effects);
       op.failureActions?.forEach((action) => dispatch(action));
       dispatch((op.rejected ?? A._requestRejected)());
       then?.();
@@ -60,47 +76,11 @@ const runOperation =
     if (next) await dispatch(next);
   };
 
-/** An answer field the screens go through as a list; anything else counts as empty. */
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/**
- * A balance must be a number or digits text; anything else is a broken
- * answer. A number too large for the parser reads as Infinity and is none.
- */
-function amountOf(value: unknown): Amount {
-  const amount = usableAmount(value);
-  if (amount === undefined) throw new Error('The answer carries no balance');
-  return amount;
-}
-
-function usableAmount(value: unknown): Amount | undefined {
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string'
-    ? value
-    : undefined;
-}
-
-/** A field of an answer that may not be a record at all. */
-const fieldOf = (answer: unknown, key: string): unknown =>
-  isRecord(answer) ? answer[key] : undefined;
-
-/** A total that is missing reads as nothing earned. */
-const totalOf = (value: unknown): Amount =>
-  typeof value === 'number' || typeof value === 'string' ? value : 0;
-
 export const login = (credentials: Credentials, navigator: Navigator) =>
   runOperation({
     call: () => api.authenticate(credentials),
-    success: (answer) => {
-      const profile = answer?.profile;
-      // A profile without a usable id would sign the customer in to an
-      // account that no later call can reach.
-      if (!isRecord(profile) || !isUsableId(profile.id)) {
-        throw new Error('The answer carries no usable profile');
-      }
-      // A profile without a usable balance still signs in; the badge shows no
-      // figure (not the one of whoever signed in before) until Home's refresh.
-      return [A._loginSuccess(profile), A.updateBalance(usableAmount(profile.balance) ?? '')];
-    },
+    read: loginAnswer,
+    success: ({ profile, balance }) => [A._loginSuccess(profile), A.updateBalance(balance)],
     route: { navigator, name: 'Main' },
     failure: 'Please check your username and password',
     pending: A._login,
@@ -110,7 +90,8 @@ export const login = (credentials: Credentials, navigator: Navigator) =>
 export const getProfileBalance = (profileId: Id) =>
   runOperation({
     call: () => api.getBalance(profileId),
-    success: (answer) => [A.updateBalance(amountOf(answer?.balance))],
+    read: balanceAnswer,
+    success: (balance) => [A.updateBalance(balance)],
   });
 
 export const changePassword = (
@@ -121,10 +102,13 @@ export const changePassword = (
 ) =>
   runOperation({
     call: () => api.changePwd(profileId, currentPassword, newPassword),
+    read: anyAnswer,
     success: () => [],
-    message: () => Toast.show('Your pasword has been changed successfully!', Toast.LONG),
+    // "pasword" is the app's own spelling of this message: keep it.
+    message: (_answer, { showToast }) =>
+      showToast('Your pasword has been changed successfully!', 'long'),
     route: { navigator, name: 'Profile' },
-    report: (error) => showAlert('Error', passwordFailureText(error)),
+    report: (error, { showAlert }) => showAlert('Error', passwordFailureText(error)),
   });
 
 /** `loginParams` go with the way back to the login screen (the sign-up screen hands it the e-mail). */
@@ -135,6 +119,7 @@ export const register = (
 ) =>
   runOperation({
     call: () => api.signUp(registration),
+    read: anyAnswer,
     success: () => [],
     route: { navigator, name: 'Login', params: loginParams },
     failure: 'Could not register your account, please try again',
@@ -143,10 +128,8 @@ export const register = (
 export const getInfo = () =>
   runOperation({
     call: () => api.getGameInfo(),
-    success: (answer: GameInfo) => {
-      if (!answer || typeof answer !== 'object') throw new Error('The answer is no game record');
-      return [A.getGames(answer)];
-    },
+    read: gameInfoAnswer,
+    success: (gameInfo) => [A.getGames(gameInfo)],
     failure: 'Could not get game information',
     failureActions: [A.clearGames()],
   });
@@ -166,72 +149,65 @@ export const saveTicketInfo =
     profileId: Id,
     purchase: PurchaseRecord,
   ): AppThunk<Promise<void>> =>
-  (dispatch, getState, extra) => {
+  (dispatch, getState, effects) => {
     const sent = getState().ticketReducer.tickets.filter((ticket) => ticket.kind === kind);
     const ids = sent.map((ticket) => ticket.id);
-    const balanceIn = (answer: unknown) => usableAmount(fieldOf(answer, 'balance'));
     return runOperation({
       call: async () => api.saveTickets(drawId, profileId, purchase, await purchaseKey(sent)),
-      success: (answer) => {
-        const balance = balanceIn(answer);
+      read: purchaseAnswer,
+      success: ({ balance }) => {
         const cleared = A.clearTickets(kind, ids);
-        return balance === undefined ? [cleared] : [A.updateBalance(balance), cleared];
+        return balance === null ? [cleared] : [A.updateBalance(balance), cleared];
       },
-      message: (answer) => {
-        const balance = balanceIn(answer);
+      message: ({ balance }, { showAlert }) =>
         showAlert(
           'Success',
-          balance === undefined
+          balance === null
             ? 'Your tickets were purchased successfully!'
             : 'Your tickets were purchased successfully! Your new balance is ' + balance,
-        );
-      },
+        ),
       route: { navigator, name: 'Play' },
-      followUp: (answer) =>
-        balanceIn(answer) === undefined ? getProfileBalance(profileId) : undefined,
-      report: (error) => reportPurchaseFailure(error, navigator),
-    })(dispatch, getState, extra);
+      followUp: ({ balance }) => (balance === null ? getProfileBalance(profileId) : undefined),
+      report: (error, effects) => reportPurchaseFailure(error, navigator, effects),
+    })(dispatch, getState, effects);
   };
 
 export const getDraws = (day?: number, month?: number, year?: number) =>
   runOperation({
     call: () => api.getDrawInfo(day, month, year),
-    success: (answer) => [A._getDraws(listOf(answer?.draws), listOf(answer?.draw_years))],
+    read: drawsAnswer,
+    success: ({ draws, drawYears }) => [A._getDraws(draws, drawYears)],
     failure: 'Could not fetch the draws information',
   });
 
 export const getResult = (drawId: Id) =>
   runOperation({
     call: () => api.getResultInfo(drawId),
-    success: (answer) => [A._getResult(listOf(answer?.winners))],
+    read: resultAnswer,
+    success: (tiers) => [A._getResult(tiers)],
     failure: 'Could not get result information',
   });
 
 export const getHistory = (profileId: Id, day?: number, month?: number, year?: number) =>
   runOperation({
     call: () => api.getPlayHistory(profileId, day, month, year),
-    success: (answer) => [A._getHistory(listOf(answer?.history), listOf(answer?.draw_years))],
+    read: historyAnswer,
+    success: ({ history, drawYears }) => [A._getHistory(history, drawYears)],
     failure: 'Could not get play history',
   });
 
 export const getCommissions = (profileId: Id) =>
   runOperation({
     call: () => api.fetchCommissions(profileId),
-    success: (answer) => [
-      A._getCommissions({
-        commissions: listOf(answer?.commissions),
-        total: totalOf(answer?.total),
-        month: totalOf(answer?.month),
-        week: totalOf(answer?.week),
-        day: totalOf(answer?.day),
-      }),
-    ],
+    read: commissionsAnswer,
+    success: (commissions) => [A._getCommissions(commissions)],
     failure: 'Could not get your commissions',
   });
 
 export const registerToken = (profileId: Id, token: string) =>
   runOperation({
     call: () => api.registerFCMToken(profileId, token),
+    read: anyAnswer,
     success: () => [A.tokenRegistration({ profileId, token })],
     failure: 'Could not register you for notifications',
   });

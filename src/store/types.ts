@@ -1,5 +1,6 @@
 // Shapes of the store's slices and of the actions they answer.
 import type {
+  Amount,
   CommissionRecord,
   DrawResult,
   GameInfo,
@@ -10,8 +11,7 @@ import type {
 } from '@/api/types';
 import type * as T from './actionTypes';
 
-/** A sum of naira as the backend sends it: a number or digits text. */
-export type Amount = number | string;
+export type { Amount };
 
 export type TicketKind = '649' | 'match3' | 'match4';
 

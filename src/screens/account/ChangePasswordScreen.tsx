@@ -13,16 +13,18 @@ import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { changePassword } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfileId } from '@/store/selectors';
 import { accountStyles } from './accountStyles';
 
 export const options: MainScreenOptions<'ChangePassword'> = {
+  // Trailing blanks in this screen's title and button are the app's own texts: keep them.
   title: 'Change Password! ',
   headerRight: () => null,
 };
 
 export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePassword'>) {
   const dispatch = useAppDispatch();
-  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const profileId = useAppSelector(selectProfileId);
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -39,6 +41,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
         return;
       }
       if (newPassword !== confirm) {
+        // The double blank before "New Password" is the app's own text: keep it.
         showAlert(
           'Error',
           'Please make sure you enter the same text in your  New Password and Confirm New password',

@@ -11,6 +11,7 @@ import { openURL } from '@/platform/links';
 export const options: MainScreenOptions<'Contact'> = { title: 'Contact Us' };
 
 /** Starts the dialler on a dial string (no blanks), not on the number as displayed. */
+// "tel://" and "mailto://" with two slashes, and these handler names, are the app's own: keep them.
 const _phone_call = (dial: string) => void openURL('tel://' + dial);
 const _send_mail = (address: string) => void openURL('mailto://' + address);
 

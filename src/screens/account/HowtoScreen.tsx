@@ -1,4 +1,4 @@
-// The three steps of getting started.
+// The three steps of getting started. (The file is named "Howto", the route "HowTo": keep both.)
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { MainParamList } from '@/app/routes';
+import type { MainParamList } from '@/navigation/routes';
 import { _requestPending } from '@/store';
 import { openedLinks, resetLinks } from '../../../test/fakes/links';
 import { headerTitle, openScreen, settle } from '../../../test/openScreen';

@@ -19,6 +19,7 @@ import { BrandHeading } from './BrandHeading';
 
 export const options: AuthScreenOptions = { headerShown: false };
 
+// The trailing blanks of "Login! " and "Open an account for free! " are the app's own texts: keep them.
 export const WELCOME_TEXT = 'Your account is ready. Log in with your e-mail and password.';
 
 export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
@@ -73,6 +74,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           onChangeText={setPassword}
           value={password}
         />
+        {/* "Forgot Password?" leads to the sign-up screen, as it always has: keep it. */}
         <Pressable
           onPress={_signUp}
           accessibilityRole="link"

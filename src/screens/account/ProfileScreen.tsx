@@ -12,6 +12,7 @@ import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { SITE_PAGES } from './sitePages';
 
 export const options: MainScreenOptions<'Profile'> = ({ route }) => ({
@@ -30,7 +31,7 @@ type MenuRow = {
 const MENU: readonly MenuRow[] = [...SITE_PAGES, { title: 'Change Password', icon: 'vpn-key' }];
 
 export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const profile = useAppSelector(selectProfile);
 
   // The title is set once, when the menu opens, from the profile stored at sign-in.
   useOnOpen(() => {

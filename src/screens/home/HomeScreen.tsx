@@ -1,27 +1,18 @@
 // The hub: tiles to every area of the app. Created when the main stack opens
 // and kept until sign-out; each creation registers the device token when it
 // is new for this customer, sets up push notifications and refreshes the balance.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
-import type { MainParamList } from '@/app/routes';
+import type { MainParamList } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Icon, type IconSpec } from '@/components/Icon';
+import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
-import { Colors, fontSize, target } from '@/components/theme';
+import { Colors, fontSize, iconSize, target } from '@/components/theme';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfileId } from '@/store/selectors';
+import { HOME_BANDS, TOP_ITEMS, type HomeItem, type HomeTile } from './homeTiles';
 import { noListeners, runOpeningSequence } from './openingSequence';
 
 /** The logo in place of a title: the screen's level-1 heading, read as the app's name. */
@@ -46,57 +37,62 @@ export const options: MainScreenOptions<'Home'> = {
   headerTitle: () => null,
 };
 
-type TileProps = {
-  caption: string;
-  icon: ReactNode;
-  onPress: () => void;
-  testID: string;
-  style: StyleProp<ViewStyle>;
-  captionStyle: StyleProp<TextStyle>;
-  row?: boolean;
-};
+const GROUNDS = {
+  light: { ground: { backgroundColor: Colors.light }, caption: { color: Colors.dark } },
+  pale: { ground: { backgroundColor: Colors.vlight }, caption: { color: Colors.dark } },
+  accent: { ground: { backgroundColor: Colors.medium }, caption: { color: Colors.vlight } },
+} as const;
 
-function Tile({ caption, icon, onPress, testID, style, captionStyle, row = false }: TileProps) {
+function Tile({ tile, onPress }: { tile: HomeTile; onPress: () => void }) {
+  const { ground, caption } = GROUNDS[tile.ground];
   return (
     <Pressable
       onPress={onPress}
-      testID={testID}
+      testID={tile.testID}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={tile.caption}
       style={({ pressed }) => [
         styles.tile,
-        row && styles.tileRow,
-        style,
+        tile.row && styles.tileRow,
+        styles.fill,
+        ground,
         pressed && styles.pressed,
       ]}
     >
-      {icon}
-      <Text style={[styles.caption, row && styles.captionBeside, captionStyle]}>{caption}</Text>
+      <Icon icon={tile.icon} size={tile.iconSize} color={tile.iconColor} />
+      <Text
+        style={[
+          styles.caption,
+          tile.row && styles.captionBeside,
+          tile.large && styles.large,
+          caption,
+        ]}
+      >
+        {tile.caption}
+      </Text>
     </Pressable>
   );
 }
 
-type TopItemProps = { caption: string; icon: IconSpec; onPress: () => void; testID: string };
-
 /** A small captioned icon of the bar above the tiles. */
-function TopItem({ caption, icon, onPress, testID }: TopItemProps) {
+function TopItem({ item, onPress }: { item: HomeItem; onPress: () => void }) {
   return (
     <Pressable
       style={styles.topItem}
       onPress={onPress}
-      testID={testID}
+      testID={item.testID}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={item.caption}
     >
-      <Icon icon={icon} size={24} color={Colors.medium} />
-      <Text style={styles.topCaption}>{caption}</Text>
+      <Icon icon={item.icon} size={iconSize.md} color={Colors.medium} />
+      <Text style={styles.topCaption}>{item.caption}</Text>
     </Pressable>
   );
 }
 
 export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const profileId = useAppSelector(selectProfileId);
   const listeners = useRef(noListeners());
 
   // Once per creation, for the customer signed in when the screen was made.
@@ -107,74 +103,26 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   return (
     <Screen busy="Initializing. Hang on... " ageNotice>
       <View style={styles.topBar}>
-        <TopItem
-          caption="NOTIFICATIONS"
-          icon={{ set: 'material-community', name: 'bell' }}
-          onPress={open('Notification')}
-          testID="home-notifications"
-        />
-        <TopItem
-          caption="MORE"
-          icon={{ set: 'material', name: 'more-horiz' }}
-          onPress={open('Profile')}
-          testID="home-more"
-        />
+        {TOP_ITEMS.map((item) => (
+          <TopItem key={item.testID} item={item} onPress={open(item.route)} />
+        ))}
       </View>
 
       <View style={styles.middleBand}>
         <View style={styles.half}>
-          <Tile
-            caption="HOW TO PLAY"
-            icon={
-              <MaterialCommunityIcons name="human-male-board" size={64} color={Colors.medium} />
-            }
-            onPress={open('HowTo')}
-            testID="home-how-to-play"
-            style={[styles.full, styles.onLightGround]}
-            captionStyle={styles.onLight}
-          />
+          <Tile tile={HOME_BANDS.tall} onPress={open(HOME_BANDS.tall.route)} />
         </View>
         <View style={styles.half}>
-          <Tile
-            row
-            caption="RESULTS"
-            icon={<MaterialCommunityIcons name="trophy" size={36} color={Colors.medium} />}
-            onPress={open('ResultList')}
-            testID="home-results"
-            style={[styles.stacked, styles.onPaleGround]}
-            captionStyle={styles.onLight}
-          />
-          <Tile
-            row
-            caption="WALLET"
-            icon={<MaterialCommunityIcons name="currency-ngn" size={36} color={Colors.vlight} />}
-            onPress={open('Wallet')}
-            testID="home-wallet"
-            style={[styles.stacked, styles.onAccentGround]}
-            captionStyle={styles.onMedium}
-          />
+          {HOME_BANDS.stacked.map((tile) => (
+            <Tile key={tile.testID} tile={tile} onPress={open(tile.route)} />
+          ))}
         </View>
       </View>
 
       <View style={styles.lowerBand}>
-        <Tile
-          row
-          caption="PLAY HISTORY"
-          icon={<MaterialIcons name="format-list-bulleted" size={40} color={Colors.medium} />}
-          onPress={open('History')}
-          testID="home-play-history"
-          style={[styles.stacked, styles.onPaleGround]}
-          captionStyle={[styles.large, styles.onLight]}
-        />
-        <Tile
-          row
-          caption="PLAY NOW"
-          icon={<MaterialCommunityIcons name="hand-pointing-right" size={40} color={Colors.dark} />}
-          onPress={open('Play')}
-          testID="home-play-now"
-          style={[styles.stacked, styles.onLightGround]}
-          captionStyle={[styles.large, styles.onLight]}
-        />
+        {HOME_BANDS.lower.map((tile) => (
+          <Tile key={tile.testID} tile={tile} onPress={open(tile.route)} />
+        ))}
       </View>
     </Screen>
   );
@@ -209,15 +157,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileRow: { flexDirection: 'row' },
-  full: { flex: 1 },
-  stacked: { flex: 1 },
+  fill: { flex: 1 },
   pressed: { opacity: 0.7 },
-  onLightGround: { backgroundColor: Colors.light },
-  onPaleGround: { backgroundColor: Colors.vlight },
-  onAccentGround: { backgroundColor: Colors.medium },
   caption: { fontWeight: 'bold', fontSize: 16, marginTop: 8 },
   captionBeside: { marginTop: 0, marginLeft: 12 },
   large: { fontSize: 22 },
-  onLight: { color: Colors.dark },
-  onMedium: { color: Colors.vlight },
 });

@@ -19,6 +19,7 @@ export const NO_MESSAGE = 'You have a new notification';
 /** The release handles of the three listeners; calling one removes its listener. */
 export type NotificationListeners = {
   displayedListener: ReleaseListener;
+  // "listner" is the app's own name for this handle: keep it.
   listner: ReleaseListener;
   openedListener: ReleaseListener;
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ConfirmParams } from '@/app/routes';
+import type { ConfirmParams } from '@/navigation/routes';
 import { makeGameInfo, makeTicket } from '../../../test/fixtures';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { alerts, pressAlertButton } from '../../../test/fakes/alert';

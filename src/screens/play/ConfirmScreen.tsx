@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { PurchaseRecord } from '@/api/types';
-import type { ConfirmParams } from '@/app/routes';
+import type { ConfirmParams } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Screen } from '@/components/Screen';
 import { Colors, extraColors } from '@/components/theme';
@@ -12,6 +12,7 @@ import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectGameInfo, selectProfile, selectTickets } from '@/store/selectors';
 import type { Ticket } from '@/store/types';
 import { confirmDetails } from './confirmDetails';
 import { drawKnown } from './pickerRules';
@@ -42,9 +43,9 @@ const playTypeText = (exactOrder: boolean | undefined) =>
 
 export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>) {
   const dispatch = useAppDispatch();
-  const allTickets = useAppSelector((state) => state.ticketReducer.tickets);
-  const profile = useAppSelector((state) => state.loginReducer.profile);
-  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
+  const allTickets = useAppSelector(selectTickets);
+  const profile = useAppSelector(selectProfile);
+  const gameInfo = useAppSelector(selectGameInfo);
   const profileId = profile?.id;
   // The details are those the picker passed when this screen opened.
   const [params] = useState<ConfirmParams>(() => confirmDetails(route.params, gameInfo, profile));

@@ -7,16 +7,17 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { goTo, type Navigator } from '@/app/navigation';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
-import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { Dropdown } from '@/platform/dropdown';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectTickets } from '@/store/selectors';
 import { DigitColumn } from './DigitColumn';
 import { luckyDipDigits } from './luckyDip';
 import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
 import { PickerBalance } from './PickerBalance';
+import { PlayerFields } from './PlayerFields';
 import { drawKnown, drawOpen, newTicketId } from './pickerRules';
 import { usePickerOpening } from './usePickerOpening';
 
@@ -41,7 +42,7 @@ export function matchOptions(game: MatchGame) {
 
 export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRouteProps) {
   const dispatch = useAppDispatch();
-  const tickets = useAppSelector((state) => state.ticketReducer.tickets);
+  const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     (info) => ({ text: game.drawText(info), record: game.draw(info) }),
@@ -142,16 +143,7 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
           onChangeText={(value) => setPlayType(value as PlayType)}
           testID="play-type"
         />
-        <Text style={styles.bold}>Name</Text>
-        <FormInput placeholder="Name" hideIcon value={name} onChangeText={setName} />
-        <Text style={styles.bold}>Phone</Text>
-        <FormInput
-          placeholder="Phone"
-          keyboardType="phone-pad"
-          hideIcon
-          value={phone}
-          onChangeText={setPhone}
-        />
+        <PlayerFields name={name} phone={phone} onChangeName={setName} onChangePhone={setPhone} />
         <FilledButton style={styles.confirm} onPress={_play}>
           {'Confirm and Play! '}
         </FilledButton>

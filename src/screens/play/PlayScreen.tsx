@@ -4,7 +4,7 @@
 // When a draw falls due (its countdown ends, or a purchase found it closed)
 // it asks for the next draws again (nextDraws.ts).
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { GameInfo } from '@/api/types';
 import { goTo } from '@/app/navigation';
@@ -12,12 +12,12 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { BalanceBadge } from '@/components/BalanceBadge';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getInfo, getProfileBalance, type AppThunk } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { getInfo, getProfileBalance } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectGameInfo, selectProfileId } from '@/store/selectors';
 import { GameCard } from './GameCard';
-import { jackpotOf } from './jackpotText';
+import { cardContent, LOBBY_CARDS, type LobbyCard } from './lobbyCards';
 import { nextDrawsMover, type Countdowns } from './nextDraws';
-import { pictures } from './pictures';
 import { secondsUntilDraw } from './secondsUntilDraw';
 
 export const options: MainScreenOptions<'Play'> = {
@@ -28,26 +28,24 @@ export const options: MainScreenOptions<'Play'> = {
 /** The three countdown numbers, all against one reading of the clock. */
 export function countdownsFrom(gameInfo: GameInfo, now: number): Countdowns {
   return {
-    sec6: secondsUntilDraw(gameInfo.m6, now),
-    sec4: secondsUntilDraw(gameInfo.m4, now),
-    sec3: secondsUntilDraw(gameInfo.m3, now),
+    m6: secondsUntilDraw(gameInfo.m6, now),
+    m4: secondsUntilDraw(gameInfo.m4, now),
+    m3: secondsUntilDraw(gameInfo.m3, now),
   };
 }
 
-/** The game information in the store as it is right now, after the awaited requests. */
-const readGameInfo: AppThunk<GameInfo | null> = (_dispatch, getState) =>
-  getState().gameReducer.gameInfo;
-
 export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
   const dispatch = useAppDispatch();
-  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
-  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
-  const [{ sec6, sec4, sec3 }, setCountdowns] = useState<Countdowns>({ sec6: 0, sec4: 0, sec3: 0 });
+  const store = useAppStore();
+  const gameInfo = useAppSelector(selectGameInfo);
+  const profileId = useAppSelector(selectProfileId);
+  const [countdowns, setCountdowns] = useState<Countdowns>({ m6: 0, m4: 0, m3: 0 });
 
   const [mover] = useState(() =>
     nextDrawsMover(async () => {
       await dispatch(getInfo());
-      const fresh = dispatch(readGameInfo);
+      // The game information as it is now, after the awaited requests.
+      const fresh = selectGameInfo(store.getState());
       return fresh ? countdownsFrom(fresh, Date.now()) : null;
     }, setCountdowns),
   );
@@ -74,9 +72,14 @@ export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
 
   const _drawDue = useCallback(() => mover.moveOn(), [mover]);
 
-  const _openSix49 = useCallback(() => goTo(navigation, 'Six49'), [navigation]);
-  const _openMatch4 = useCallback(() => goTo(navigation, 'Match4'), [navigation]);
-  const _openMatch3 = useCallback(() => goTo(navigation, 'Match3'), [navigation]);
+  // One steady handler per card, so the memoised cards are not drawn again.
+  const opens = useMemo(
+    () =>
+      Object.fromEntries(
+        LOBBY_CARDS.map((card) => [card.key, () => goTo(navigation, card.route)]),
+      ) as Record<LobbyCard['key'], () => void>,
+    [navigation],
+  );
 
   // The busy view takes the content's place, but the content stays mounted
   // underneath: a purchase turns the shared busy flag on while the lobby waits
@@ -89,36 +92,15 @@ export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
       scroll
       contentStyle={styles.content}
     >
-      <GameCard
-        title={'N' + jackpotOf(gameInfo, 'm6') + ' jackpot!'}
-        price="N200/ticket"
-        info="Select 6 numbers from 1-49"
-        source={pictures.six49}
-        seconds={sec6}
-        onPress={_openSix49}
-        onDrawDue={_drawDue}
-        testID="game-card-six49"
-      />
-      <GameCard
-        title={'Match 4 to win N' + jackpotOf(gameInfo, 'm4')}
-        price="N100/ticket"
-        info="Match 4 numbers from 0-9"
-        source={pictures.match4}
-        seconds={sec4}
-        onPress={_openMatch4}
-        onDrawDue={_drawDue}
-        testID="game-card-match4"
-      />
-      <GameCard
-        title={'Match 3 to win N' + jackpotOf(gameInfo, 'm3')}
-        price="N100/ticket"
-        info="Match 3 numbers from 0-9"
-        source={pictures.match3}
-        seconds={sec3}
-        onPress={_openMatch3}
-        onDrawDue={_drawDue}
-        testID="game-card-match3"
-      />
+      {LOBBY_CARDS.map((card) => (
+        <GameCard
+          key={card.key}
+          {...cardContent(card, gameInfo)}
+          seconds={countdowns[card.game]}
+          onPress={opens[card.key]}
+          onDrawDue={_drawDue}
+        />
+      ))}
     </Screen>
   );
 }

@@ -7,14 +7,15 @@ import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
 import { FilledButton } from '@/components/FilledButton';
-import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectTickets } from '@/store/selectors';
 import { luckyDip649 } from './luckyDip';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
+import { PlayerFields } from './PlayerFields';
 import { drawKnown, drawOpen, newTicketId } from './pickerRules';
 import { pictures } from './pictures';
 import { usePickerOpening, type PickerDraw } from './usePickerOpening';
@@ -35,7 +36,7 @@ const ROWS = Array.from({ length: NUMBERS.length / COLUMNS }, (_, r) =>
 
 export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
   const dispatch = useAppDispatch();
-  const tickets = useAppSelector((state) => state.ticketReducer.tickets);
+  const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     six49Draw,
@@ -122,24 +123,13 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
         </FilledButton>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
       </View>
-      <View style={styles.fieldRow}>
-        <Text style={[styles.bold, styles.fieldLabel]}>Name</Text>
-        <View style={styles.field}>
-          <FormInput placeholder="Name" hideIcon value={name} onChangeText={setName} />
-        </View>
-      </View>
-      <View style={styles.fieldRow}>
-        <Text style={[styles.bold, styles.fieldLabel]}>Phone</Text>
-        <View style={styles.field}>
-          <FormInput
-            placeholder="Phone"
-            keyboardType="phone-pad"
-            hideIcon
-            value={phone}
-            onChangeText={setPhone}
-          />
-        </View>
-      </View>
+      <PlayerFields
+        beside
+        name={name}
+        phone={phone}
+        onChangeName={setName}
+        onChangePhone={setPhone}
+      />
       <FilledButton style={styles.confirm} onPress={_play}>
         {'Confirm and Play ' + count + ' tickets!'}
       </FilledButton>
@@ -156,8 +146,5 @@ const styles = StyleSheet.create({
   selection: { minHeight: 22, fontSize: 16, fontWeight: 'bold', color: Colors.medium },
   padButtons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
   padButton: { marginRight: 8 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', width: '95%' },
-  fieldLabel: { width: 56, marginLeft: 8 },
-  field: { flex: 1 },
   confirm: { marginTop: 12, width: '90%' },
 });

@@ -4,7 +4,7 @@
 // would give it: the draw from the game information, the player from the
 // signed-in profile.
 import type { GameInfo, Profile } from '@/api/types';
-import type { ConfirmParams } from '@/app/routes';
+import type { ConfirmParams } from '@/navigation/routes';
 import { shownText } from '@/components/shownText';
 import type { TicketKind } from '@/store/types';
 import { MATCH_GAMES } from './matchGames';

@@ -1,4 +1,5 @@
 // Rules the three pickers share.
+import { isUsableId } from '@/api/shapes';
 import type { Id } from '@/api/types';
 import type { Navigator } from '@/app/navigation';
 import { showAlert } from '@/platform/alert';
@@ -15,17 +16,13 @@ export function newTicketId(tickets: readonly Ticket[], now = Date.now()): numbe
 export const DRAW_MISSING_TEXT =
   'The draw information could not be loaded, so these tickets cannot be bought yet. Please go back to the games and try again.';
 
-export const hasDrawId = (drawId: Id | null | undefined): drawId is Id =>
-  (typeof drawId === 'number' && Number.isFinite(drawId)) ||
-  (typeof drawId === 'string' && drawId.trim() !== '');
-
 /**
  * Without game information when the picker opened there is no draw to buy
  * for: the customer is told, rather than a purchase being sent to an
  * address missing its draw. True when the draw is known.
  */
 export function drawKnown(drawId: Id | null | undefined): drawId is Id {
-  if (hasDrawId(drawId)) return true;
+  if (isUsableId(drawId)) return true;
   showAlert('Error', DRAW_MISSING_TEXT);
   return false;
 }

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import type { DrawRecord, GameInfo } from '@/api/types';
 import { shownText } from '@/components/shownText';
 import { useAppSelector } from '@/store/hooks';
+import { selectBalance, selectGameInfo, selectProfile } from '@/store/selectors';
 import { drawInstant } from './secondsUntilDraw';
 
 export type PickerDraw = (info: GameInfo) => {
@@ -17,9 +18,9 @@ export function usePickerOpening(
   navigation: { setParams(params: { balance?: string }): void },
   drawOf: PickerDraw,
 ) {
-  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
-  const balance = useAppSelector((state) => state.profileReducer.balance);
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const gameInfo = useAppSelector(selectGameInfo);
+  const balance = useAppSelector(selectBalance);
+  const profile = useAppSelector(selectProfile);
 
   const [opening] = useState(() => {
     const draw = gameInfo ? drawOf(gameInfo) : undefined;

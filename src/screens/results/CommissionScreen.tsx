@@ -12,6 +12,7 @@ import { useOnOpen } from '@/components/useOnOpen';
 import { useRefreshing } from '@/components/useRefreshing';
 import { getCommissions } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { PaymentCardBadge } from './headerBadges';
 import { RecordRow } from './RecordRow';
 
@@ -30,7 +31,7 @@ export const options: MainScreenOptions<'Commission'> = {
 export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
   const dispatch = useAppDispatch();
   const commission = useAppSelector((state) => state.commissionReducer);
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const profile = useAppSelector(selectProfile);
   const [profileId] = useState(() => profile?.id);
   const [selectedIndex, setSelectedIndex] = useState(0);
 

@@ -15,6 +15,7 @@ import { useOnOpen } from '@/components/useOnOpen';
 import { useRefreshing } from '@/components/useRefreshing';
 import { getDraws, getHistory, type AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
 import { dayOf, drawGameOf, resultPending, type Day } from './playResult';
@@ -50,7 +51,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   // Draws found to have no result yet when their play was pressed.
   const [noResult, setNoResult] = useState<ReadonlySet<string>>(() => new Set());
   const history = useAppSelector((state) => state.drawReducer.history);
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const profile = useAppSelector(selectProfile);
   // The profile is read once, when the screen opens.
   const [profileId] = useState(() => profile?.id);
   const [selectedIndex, setSelectedIndex] = useState(0);

@@ -1,6 +1,6 @@
 // The three lists filter their stored records by the exact game name each tab stands for.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { MainParamList } from '@/app/routes';
+import type { MainParamList } from '@/navigation/routes';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { makeDrawResult, makePlay } from '../../../test/fixtures';
 import { openScreen, settle } from '../../../test/openScreen';

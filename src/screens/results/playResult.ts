@@ -1,7 +1,7 @@
 // What a play in the history won: which draw it was for, whether that draw
 // has a result yet, and how many of the play's numbers the draw matched.
 import type { GameInfo } from '@/api/types';
-import type { PlayedNumbers } from '@/app/routes';
+import type { PlayedNumbers } from '@/navigation/routes';
 
 export type { PlayedNumbers };
 

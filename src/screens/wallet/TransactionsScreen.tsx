@@ -6,10 +6,11 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton, List } from 'react-native-paper';
 import { getTransactions } from '@/api';
-import { isRecord } from '@/api/shapes';
+import { transactionsAnswer } from '@/api/answers';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
+import { searchDateText } from '@/components/dateText';
 import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
@@ -20,7 +21,7 @@ import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/datePicker';
 import { useAppSelector } from '@/store/hooks';
-import { dateText } from './dateText';
+import { selectProfile } from '@/store/selectors';
 
 export const options: MainScreenOptions<'Transactions'> = {
   title: 'Transaction History ',
@@ -31,16 +32,8 @@ export const SEARCH_FAILED = 'Could not get your transactions, please try again'
 
 type Which = 'start' | 'end';
 
-/** The answer's list of movements; an answer without one counts as an empty list. */
-function transactionsOf(answer: unknown): Transaction[] {
-  const list: unknown = isRecord(answer) ? answer.transactions : undefined;
-  if (!Array.isArray(list)) return [];
-  // A row needs a record to draw from; anything else in the list is left out.
-  return list.filter((item): item is Transaction => isRecord(item));
-}
-
 export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const profile = useAppSelector(selectProfile);
   // The profile is read once, when the screen opens.
   const [profileId] = useState(() => profile?.id);
   const [startDate, setStartDate] = useState<string | null>(null);
@@ -61,7 +54,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
       return;
     }
     if (!picked || !isMounted()) return;
-    (which === 'start' ? setStartDate : setEndDate)(dateText(picked));
+    (which === 'start' ? setStartDate : setEndDate)(searchDateText(picked));
   };
 
   const _search = async () => {
@@ -70,7 +63,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
     try {
       const answer = await getTransactions(profileId, startDate, endDate);
       if (!isMounted()) return;
-      setTransactions(transactionsOf(answer));
+      setTransactions(transactionsAnswer(answer));
       setSearched(true);
       setIsLoading(false);
     } catch {

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { makePayment } from '@/api';
+import { paymentAnswer } from '@/api/answers';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors } from '@/components/Colors';
@@ -16,6 +17,7 @@ import { useRefreshing } from '@/components/useRefreshing';
 import { showAlert } from '@/platform/alert';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectBalance, selectProfile } from '@/store/selectors';
 import { isPayableAmount } from './amountRule';
 import { isCheckoutAddress } from './checkoutRule';
 
@@ -29,8 +31,8 @@ export const CHECKOUT_REFUSED = 'Could not start the card payment, please try ag
 
 export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
   const dispatch = useAppDispatch();
-  const balance = useAppSelector((state) => state.profileReducer.balance);
-  const profile = useAppSelector((state) => state.loginReducer.profile);
+  const balance = useAppSelector(selectBalance);
+  const profile = useAppSelector(selectProfile);
   // What was last typed, unchanged; "0" until the customer types, while the
   // field itself starts empty.
   const [amount, setAmount] = useState('0');
@@ -64,16 +66,15 @@ export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
       return;
     }
     if (profileId == null) return;
-    let answer;
+    let url;
     try {
-      answer = await makePayment(profileId, amount);
+      ({ url } = paymentAnswer(await makePayment(profileId, amount)));
     } catch {
       // Refused, or no answer: no checkout starts, and the customer is told.
       if (isMounted()) showAlert('Error', CHECKOUT_REFUSED);
       return;
     }
     if (!isMounted()) return;
-    const url: unknown = (answer as { url?: unknown } | null)?.url;
     if (!isCheckoutAddress(url)) {
       // A page elsewhere (or none) is not opened as the checkout; the wallet stays.
       showAlert('Error', CHECKOUT_REFUSED);
