@@ -31,6 +31,8 @@ const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
 
 const BIG = { ticketCount: 500, historyCount: 5000 };
+/** The rows of each list the app writes to its saved copy (SAVED_ROWS in src/store/persistence.ts). */
+const SAVED_ROWS = 500;
 const DEMO_CUSTOMER = { username: 'demo@numbra.test', password: 'demo1234' };
 /** The first text of each screen the runs wait for. */
 const TEXT = { login: 'Login', home: 'PLAY NOW', baseline: 'Baseline ready' };
@@ -155,7 +157,14 @@ async function load(url, text, savedCopy, check, link) {
       );
     });
     const opened = page.goto(url, { waitUntil: 'commit' }).then(() => timings);
-    const result = await Promise.race([opened, timeout]).finally(() => clearTimeout(timer));
+    const result = await Promise.race([opened, timeout])
+      .catch(async (error) => {
+        // What the page showed instead, for the one reading the error.
+        const shot = join(out, 'failed-load.png');
+        await page.screenshot({ path: shot }).catch(() => {});
+        throw new Error(`${error.message} (the page as it was: ${shot})`);
+      })
+      .finally(() => clearTimeout(timer));
     // Chromium records the first contentful paint a little after its frame.
     const paint = await page
       .waitForFunction(
@@ -180,7 +189,9 @@ async function keptTheBigStore(page) {
     const copy = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
     if (copy && copy !== preloaded) {
       const counts = countsIn(copy);
-      if (counts.tickets !== BIG.ticketCount || counts.history !== BIG.historyCount) {
+      // The store keeps every restored row; its copy, the newest SAVED_ROWS of each list.
+      const history = Math.min(BIG.historyCount, SAVED_ROWS);
+      if (counts.tickets !== BIG.ticketCount || counts.history !== history) {
         throw new Error(`The app restored ${JSON.stringify(counts)}, not the saved big store`);
       }
       return;
