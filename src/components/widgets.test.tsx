@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { updateBalance } from '@/store/actions';
 import { toasts } from '../../test/fakes/toast';
 import { createTestStore } from '../../test/openScreen';
 import { BalanceBadge } from './BalanceBadge';
+import { FilledButton } from './FilledButton';
 import { FormInput } from './FormInput';
 import { Toast } from './Toast';
 
@@ -47,6 +49,46 @@ describe('FormInput', () => {
     expect(plain.keyboardType).toBeUndefined();
     expect(plain.autoCapitalize).toBe('none');
     expect(plain.returnKeyType).toBe('next');
+  });
+});
+
+describe('FilledButton', () => {
+  test.each([
+    ['enabled', false, 1],
+    ['disabled', true, 0],
+  ])('%s: a named button whose state is exposed', (_name, disabled, presses) => {
+    const onPress = jest.fn();
+    render(
+      <FilledButton
+        icon={{ set: 'material', name: 'check' }}
+        disabled={disabled}
+        onPress={onPress}
+        testID="go"
+      >
+        {'Confirm and Play 12 tickets! '}
+      </FilledButton>,
+    );
+    // The icon's glyph is not part of the name; the title is.
+    const button = screen.getByRole('button', { name: 'Confirm and Play 12 tickets!', disabled });
+    expect(button).toBe(screen.getByTestId('go'));
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    expect(screen.UNSAFE_getByProps({ name: 'check' }).props['aria-hidden']).toBe(true);
+  });
+
+  test('is a touch target tall and lets a long title wrap, whatever style it is given', () => {
+    render(
+      <FilledButton style={{ marginTop: 10, borderRadius: 4 }} buttonColor="#123456">
+        Transaction History
+      </FilledButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Transaction History' });
+    const style = StyleSheet.flatten(button.props.style);
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+    expect(style).toMatchObject({ marginTop: 10, borderRadius: 4, backgroundColor: '#123456' });
+    const title = screen.getByText('Transaction History');
+    expect(title.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(title.props.style).flexShrink).toBe(1);
   });
 });
 
