@@ -2,12 +2,16 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { Colors } from './Colors';
-import { Icon } from './Icon';
+import { Icon, type IconSpec } from './Icon';
+import { Colors, fontSize, iconSize, spacing, target } from './theme';
 
 export type FormInputProps = {
   placeholder?: string;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** A name of the material set, or an icon of any set. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'] | IconSpec;
+  /** The box's ground: pale with a yellow icon box (the forms), or white with a pale one (the wallet). */
+  tone?: 'filled' | 'white';
+  testID?: string;
   password?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   returnKeyType?: TextInputProps['returnKeyType'];
@@ -34,12 +38,18 @@ export function FormInput({
   onSubmitEditing,
   submitBehavior,
   ref,
+  tone = 'filled',
+  testID,
 }: FormInputProps) {
-  const iconName = password ? 'lock' : icon;
+  const shown = password ? 'lock' : icon;
+  const iconSpec: IconSpec | undefined =
+    typeof shown === 'string' ? { set: 'material', name: shown } : shown;
+  const white = tone === 'white';
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, white && styles.whiteBox]}>
       <TextInput
         ref={ref}
+        testID={testID}
         style={styles.input}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
@@ -53,9 +63,9 @@ export function FormInput({
         submitBehavior={submitBehavior}
         underlineColorAndroid="transparent"
       />
-      {hideIcon || !iconName ? null : (
-        <View style={styles.iconBox} testID="form-input-icon">
-          <Icon icon={{ set: 'material', name: iconName }} size={22} color={Colors.medium} />
+      {hideIcon || !iconSpec ? null : (
+        <View style={[styles.iconBox, white && styles.paleIconBox]} testID="form-input-icon">
+          <Icon icon={iconSpec} size={iconSize.sm} color={Colors.medium} />
         </View>
       )}
     </View>
@@ -67,24 +77,33 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    margin: 10,
-    borderWidth: 1,
+    margin: spacing.lg,
+    borderWidth: spacing.hairline,
     borderColor: Colors.medium,
     backgroundColor: Colors.vlight,
-    minHeight: 44,
+    minHeight: target.min,
     width: '90%',
   },
-  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, color: Colors.dark, fontSize: 16 },
+  whiteBox: { backgroundColor: Colors.white },
+  input: {
+    flex: 1,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    color: Colors.dark,
+    fontSize: fontSize.md,
+  },
+  // The icon box's border lies over the field's own.
   iconBox: {
     alignSelf: 'stretch',
     justifyContent: 'center',
     alignItems: 'center',
-    width: 44,
-    marginTop: -1,
-    marginBottom: -1,
-    marginRight: -1,
+    width: target.min,
+    marginTop: -spacing.hairline,
+    marginBottom: -spacing.hairline,
+    marginRight: -spacing.hairline,
     backgroundColor: Colors.light,
-    borderWidth: 1,
+    borderWidth: spacing.hairline,
     borderColor: Colors.medium,
   },
+  paleIconBox: { backgroundColor: Colors.vlight },
 });

@@ -16,6 +16,8 @@ export const extraColors = {
   windowGround: '#dcdce0',
   /** The dropdown's "Select..." entry, which cannot be chosen. */
   disabled: '#888888',
+  /** The line under each row of a list. */
+  divider: '#cac4d0',
 } as const;
 
 /** Margins and paddings. */
@@ -50,6 +52,12 @@ export const fontSize = {
   display: 32,
 } as const;
 
+/** The lobby's countdown digits: a size of their own, between the smallest text and the body's. */
+export const countdownSize = 13;
+
+/** Line heights of the lists' text: a row's title, and the lines under it. */
+export const lineHeight = { body: 20, paragraph: 22, title: 24 } as const;
+
 /**
  * The least size of a control that takes a touch or a click: 44 points, and
  * 40 on a screen narrower than `wideScreen` (so 7 balls still fit a row).
@@ -64,6 +72,8 @@ export const iconSize = {
   sm: 22,
   md: 24,
   lg: 26,
+  /** The remove button of a ticket. */
+  ticket: 28,
   xl: 36,
   xxl: 40,
   tile: 64,
@@ -73,4 +83,26 @@ export const iconSize = {
 } as const;
 
 /** Corner radii. */
-export const radius = { sm: 4, md: 6, lg: 8, pill: 10, round: 20 } as const;
+export const radius = { xs: 3, sm: 4, md: 6, lg: 8, pill: 10, round: 20 } as const;
+
+/** Border widths. */
+export const border = { thin: 1 } as const;
+
+/** How far a card stands off the page (Android's shadow). */
+export const elevation = { card: 2 } as const;
+
+/**
+ * Sizes of the app's own shapes: the balls and digit boxes of the pickers,
+ * the balance badge, a game's picture, the labels beside the player fields.
+ * A round shape's corner is half its size.
+ */
+export const shape = {
+  ball: 32,
+  digitBox: { width: 30, height: 34 },
+  balanceBadge: 48,
+  gamePicture: 90,
+  fieldLabel: 56,
+  /** The least height of the privacy statement's page, and the gap left under it. */
+  statement: 240,
+  pageEnd: 40,
+} as const;

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
@@ -99,11 +99,11 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: 18,
+    fontSize: fontSize.xl,
     fontWeight: 'bold',
     color: Colors.medium,
     textAlign: 'center',
-    marginHorizontal: 12,
-    marginBottom: 8,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.md,
   },
 });

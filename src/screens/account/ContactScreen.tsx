@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 import { OPERATOR_CONTACT } from '@/app/operator';
 import type { MainScreenOptions } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { openURL } from '@/platform/links';
@@ -19,7 +19,7 @@ export function ContactScreen() {
   const { address, phones, email } = OPERATOR_CONTACT;
   return (
     <Screen busy="Please wait a bit..." style={styles.screen}>
-      <MaterialIcons name="email" size={90} color={Colors.medium} />
+      <MaterialIcons name="email" size={iconSize.hero} color={Colors.medium} />
       <Text style={styles.heading}>Contact Us!</Text>
       <Text style={styles.address}>{' ' + address}</Text>
       {phones.map((phone) => (
@@ -46,8 +46,18 @@ export function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  heading: { fontSize: 26, fontWeight: 'bold', color: Colors.dark, marginVertical: 10 },
-  address: { fontSize: 15, color: Colors.dark, textAlign: 'center', marginBottom: 20 },
-  button: { alignSelf: 'stretch', marginVertical: 6, borderRadius: 4 },
+  screen: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
+  heading: {
+    fontSize: fontSize.h1,
+    fontWeight: 'bold',
+    color: Colors.dark,
+    marginVertical: spacing.lg,
+  },
+  address: {
+    fontSize: fontSize.body,
+    color: Colors.dark,
+    textAlign: 'center',
+    marginBottom: spacing.xxxl,
+  },
+  button: { alignSelf: 'stretch', marginVertical: spacing.sm, borderRadius: radius.sm },
 });

@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, iconSize } from '@/components/theme';
 import { Screen } from '@/components/Screen';
 import { MATCH3_PURCHASE, PROOF_OF_PLAY } from './infoTexts';
 import { infoStyles } from './infoStyles';
@@ -17,7 +17,7 @@ export function FAQScreen() {
       scroll
       contentStyle={infoStyles.content}
     >
-      <MaterialIcons name="help-outline" size={90} color={Colors.medium} />
+      <MaterialIcons name="help-outline" size={iconSize.hero} color={Colors.medium} />
       <Text style={infoStyles.title}>Frequently Asked Questions</Text>
       {[MATCH3_PURCHASE, PROOF_OF_PLAY].map(({ question, answer }) => (
         <View key={question} style={infoStyles.block}>

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, iconSize, spacing } from '@/components/theme';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { Screen } from '@/components/Screen';
 
@@ -41,7 +41,7 @@ export function HowtoScreen() {
     <Screen busy="Initializing. Hang on... " ageNotice scroll contentStyle={styles.steps}>
       {STEPS.map((step) => (
         <View key={step.title} style={styles.step}>
-          <MaterialIcons name={step.icon} size={80} color={Colors.medium} />
+          <MaterialIcons name={step.icon} size={iconSize.page} color={Colors.medium} />
           <Text style={styles.title}>{step.title}</Text>
           <Text style={styles.explanation}>{step.explanation}</Text>
         </View>
@@ -51,14 +51,19 @@ export function HowtoScreen() {
 }
 
 const styles = StyleSheet.create({
-  steps: { flexGrow: 1, justifyContent: 'space-around', paddingVertical: 20 },
-  step: { alignItems: 'center', marginHorizontal: 24, marginVertical: 12 },
-  title: { fontSize: 22, fontWeight: 'bold', color: Colors.medium, textAlign: 'center' },
+  steps: { flexGrow: 1, justifyContent: 'space-around', paddingVertical: spacing.xxxl },
+  step: { alignItems: 'center', marginHorizontal: spacing.wide, marginVertical: spacing.xl },
+  title: {
+    fontSize: fontSize.heading,
+    fontWeight: 'bold',
+    color: Colors.medium,
+    textAlign: 'center',
+  },
   explanation: {
-    fontSize: 15,
+    fontSize: fontSize.body,
     fontWeight: 'bold',
     color: Colors.dark,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: spacing.sm,
   },
 });

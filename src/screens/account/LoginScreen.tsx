@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
@@ -112,5 +112,10 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginRight: '5%' },
-  pitch: { textAlign: 'center', color: Colors.dark, marginTop: 10, marginHorizontal: 10 },
+  pitch: {
+    textAlign: 'center',
+    color: Colors.dark,
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.lg,
+  },
 });

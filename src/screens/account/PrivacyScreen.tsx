@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, iconSize, shape, spacing } from '@/components/theme';
 import { Screen } from '@/components/Screen';
 import { PRIVACY_HEADING, PRIVACY_PARAGRAPHS, PROOF_OF_PLAY } from './infoTexts';
 import { infoStyles } from './infoStyles';
@@ -20,7 +20,7 @@ export function PrivacyScreen() {
       testID="privacy-page"
     >
       <View style={styles.top}>
-        <MaterialIcons name="lock" size={90} color={Colors.medium} />
+        <MaterialIcons name="lock" size={iconSize.hero} color={Colors.medium} />
         <Text style={infoStyles.title}>Privacy Policy</Text>
       </View>
       <ScrollView
@@ -45,9 +45,9 @@ export function PrivacyScreen() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1 },
-  top: { alignItems: 'center', paddingTop: 20 },
+  top: { alignItems: 'center', paddingTop: spacing.xxxl },
   // Fills what the page leaves, but never shrinks below a readable height.
-  statement: { flex: 1, minHeight: 240 },
-  statementContent: { paddingHorizontal: 16 },
-  space: { height: 40 },
+  statement: { flex: 1, minHeight: shape.statement },
+  statementContent: { paddingHorizontal: spacing.xxl },
+  space: { height: shape.pageEnd },
 });

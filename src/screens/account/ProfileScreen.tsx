@@ -2,12 +2,12 @@
 // and a menu of the operator's web pages and the password change.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Divider, List } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, spacing } from '@/components/theme';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { RecordRow } from '@/components/RecordRow';
 import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
 import { useOnOpen } from '@/components/useOnOpen';
@@ -53,44 +53,26 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
       {/* While signing out there is no profile left to show. */}
       {profile ? <Text style={styles.phone}>{'Phone: ' + shownText(profile.phone)}</Text> : null}
       {MENU.map((row) => (
-        <View key={row.title}>
-          <List.Item
-            title={row.title}
-            titleStyle={styles.rowTitle}
-            left={(props) => (
-              <MaterialIcons
-                name={row.icon}
-                size={24}
-                color={Colors.medium}
-                style={[props.style, styles.rowIcon]}
-              />
-            )}
-            right={(props) => (
-              <MaterialIcons
-                name="chevron-right"
-                size={24}
-                color={Colors.dark}
-                style={[props.style, styles.rowIcon]}
-              />
-            )}
-            onPress={() => _open(row)}
-            accessibilityRole="button"
-          />
-          <Divider />
-        </View>
+        <RecordRow
+          key={row.title}
+          testID="profile-row"
+          icon={{ set: 'material', name: row.icon }}
+          title={row.title}
+          boldTitle={false}
+          chevron
+          onPress={() => _open(row)}
+        />
       ))}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing.xxxl },
   phone: {
-    fontSize: 22,
+    fontSize: fontSize.heading,
     color: Colors.dark,
     textAlign: 'center',
-    marginVertical: 20,
+    marginVertical: spacing.xxxl,
   },
-  rowTitle: { color: Colors.dark },
-  rowIcon: { alignSelf: 'center' },
 });

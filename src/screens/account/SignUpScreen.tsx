@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { useFieldChain } from '@/components/useFieldChain';
 import { FormInput, type FormInputProps } from '@/components/FormInput';
@@ -111,5 +111,5 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'center', marginTop: 16 },
+  back: { alignSelf: 'center', marginTop: spacing.xxl },
 });

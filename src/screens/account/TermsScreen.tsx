@@ -5,6 +5,7 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Screen } from '@/components/Screen';
 import { WebView } from '@/platform/webview';
 import { siteAddress } from './siteAddress';
+import { spacing } from '@/components/theme';
 
 export const options: MainScreenOptions<'Terms'> = ({ route }) => ({
   title: route.params?.title ?? '',
@@ -24,5 +25,5 @@ export function TermsScreen({ route }: MainScreenProps<'Terms'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, margin: 5 },
+  page: { flex: 1, margin: spacing.inset },
 });

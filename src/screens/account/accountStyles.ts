@@ -1,30 +1,30 @@
 // Looks shared by the sign-in and registration forms.
 import { StyleSheet } from 'react-native';
-import { Colors, target } from '@/components/theme';
+import { border, Colors, elevation, fontSize, radius, spacing, target } from '@/components/theme';
 
 export const accountStyles = StyleSheet.create({
-  pageContent: { paddingVertical: 20 },
+  pageContent: { paddingVertical: spacing.xxxl },
   panel: {
-    marginHorizontal: 12,
-    marginBottom: 16,
-    paddingVertical: 16,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xxl,
+    paddingVertical: spacing.xxl,
     backgroundColor: Colors.white,
-    borderWidth: 1,
+    borderWidth: border.thin,
     borderColor: Colors.vlight,
-    borderRadius: 6,
-    elevation: 2,
+    borderRadius: radius.md,
+    elevation: elevation.card,
   },
-  brand: { alignItems: 'center', marginBottom: 6 },
+  brand: { alignItems: 'center', marginBottom: spacing.sm },
   logo: { width: 160, height: 90 },
   heading: {
-    fontSize: 26,
+    fontSize: fontSize.h1,
     fontWeight: 'bold',
     color: Colors.medium,
     textAlign: 'center',
-    marginVertical: 6,
+    marginVertical: spacing.sm,
   },
   link: { color: Colors.medium, fontWeight: 'bold' },
   /** A text link's touch area: as tall as any other control. */
   linkTarget: { minHeight: target.min, justifyContent: 'center' },
-  button: { alignSelf: 'center', width: '90%', marginTop: 10, borderRadius: 4 },
+  button: { alignSelf: 'center', width: '90%', marginTop: spacing.lg, borderRadius: radius.sm },
 });

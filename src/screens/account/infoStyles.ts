@@ -1,17 +1,27 @@
 // Looks shared by the information screens.
 import { StyleSheet } from 'react-native';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, lineHeight, spacing } from '@/components/theme';
 
 export const infoStyles = StyleSheet.create({
-  content: { paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center' },
+  content: { paddingVertical: spacing.xxxl, paddingHorizontal: spacing.xxl, alignItems: 'center' },
   title: {
-    fontSize: 24,
+    fontSize: fontSize.h2,
     fontWeight: 'bold',
     color: Colors.dark,
     textAlign: 'center',
-    marginVertical: 10,
+    marginVertical: spacing.lg,
   },
-  question: { fontSize: 17, fontWeight: 'bold', color: Colors.medium, marginTop: 16 },
-  paragraph: { fontSize: 15, color: Colors.dark, marginTop: 6, lineHeight: 22 },
+  question: {
+    fontSize: fontSize.lg,
+    fontWeight: 'bold',
+    color: Colors.medium,
+    marginTop: spacing.xxl,
+  },
+  paragraph: {
+    fontSize: fontSize.body,
+    color: Colors.dark,
+    marginTop: spacing.sm,
+    lineHeight: lineHeight.paragraph,
+  },
   block: { alignSelf: 'stretch' },
 });

@@ -8,7 +8,7 @@ import type { MainParamList } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
-import { Colors, fontSize, iconSize, target } from '@/components/theme';
+import { border, Colors, fontSize, iconSize, radius, spacing, target } from '@/components/theme';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfileId } from '@/store/selectors';
@@ -129,37 +129,42 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 96, height: 32, marginLeft: 12 },
+  logo: { width: 96, height: 32, marginLeft: spacing.xl },
   topBar: {
     flex: 12,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
   },
   topItem: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.lg,
     minWidth: target.min,
     minHeight: target.min,
   },
-  topCaption: { fontSize: fontSize.xs, fontWeight: 'bold', color: Colors.dark, marginTop: 2 },
-  middleBand: { flex: 37, flexDirection: 'row', paddingHorizontal: 4 },
+  topCaption: {
+    fontSize: fontSize.xs,
+    fontWeight: 'bold',
+    color: Colors.dark,
+    marginTop: spacing.xxxs,
+  },
+  middleBand: { flex: 37, flexDirection: 'row', paddingHorizontal: spacing.xs },
   half: { flex: 1 },
-  lowerBand: { flex: 40, paddingHorizontal: 4 },
+  lowerBand: { flex: 40, paddingHorizontal: spacing.xs },
   tile: {
-    margin: 4,
-    borderWidth: 1,
+    margin: spacing.xs,
+    borderWidth: border.thin,
     borderColor: Colors.dark,
-    borderRadius: 8,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileRow: { flexDirection: 'row' },
   fill: { flex: 1 },
   pressed: { opacity: 0.7 },
-  caption: { fontWeight: 'bold', fontSize: 16, marginTop: 8 },
-  captionBeside: { marginTop: 0, marginLeft: 12 },
-  large: { fontSize: 22 },
+  caption: { fontWeight: 'bold', fontSize: fontSize.md, marginTop: spacing.md },
+  captionBeside: { marginTop: 0, marginLeft: spacing.xl },
+  large: { fontSize: fontSize.heading },
 });

@@ -1,17 +1,15 @@
 // The inbox: the messages of the notifications that arrived while the app was
 // open, oldest first, straight from the store; it can be emptied at once.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Divider, List } from 'react-native-paper';
+import { FlatList, StyleSheet } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
 import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { RecordRow } from '@/components/RecordRow';
 import { Screen } from '@/components/Screen';
 import { clearAllNotifications } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { radius, spacing } from '@/components/theme';
 
 export const options: MainScreenOptions<'Notification'> = {
   title: 'Notifications',
@@ -37,33 +35,13 @@ export function NotificationScreen() {
         // Two notifications may carry the same message: the position tells them apart.
         keyExtractor={(_message, index) => String(index)}
         renderItem={({ item }) => (
-          <View>
-            <List.Item
-              testID="notification-row"
-              title={() => (
-                <Text style={styles.title} testID="notification-message">
-                  {item}
-                </Text>
-              )}
-              left={(props) => (
-                <List.Icon
-                  {...props}
-                  icon={({ size }) => (
-                    <MaterialCommunityIcons name="bullhorn" size={size} color={Colors.medium} />
-                  )}
-                />
-              )}
-              right={(props) => (
-                <List.Icon
-                  {...props}
-                  icon={({ size }) => (
-                    <MaterialIcons name="chevron-right" size={size} color={Colors.dark} />
-                  )}
-                />
-              )}
-            />
-            <Divider />
-          </View>
+          <RecordRow
+            testID="notification-row"
+            icon="bullhorn"
+            title={item}
+            titleTestID="notification-message"
+            chevron
+          />
         )}
         ListEmptyComponent={<EmptyList text="No notifications yet" />}
         testID="notification-list"
@@ -82,6 +60,10 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: 16, color: Colors.dark },
-  button: { alignSelf: 'center', width: '90%', marginVertical: 10, borderRadius: 4 },
+  button: {
+    alignSelf: 'center',
+    width: '90%',
+    marginVertical: spacing.lg,
+    borderRadius: radius.sm,
+  },
 });

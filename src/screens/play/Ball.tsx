@@ -3,7 +3,7 @@
 // at least 44 px across on a screen 360 px wide or more, 40 px below that.
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { toggleButtonProps } from '@/components/a11y';
-import { Colors, fontSize, target } from '@/components/theme';
+import { border, Colors, fontSize, spacing, target } from '@/components/theme';
 
 export type BallProps = {
   label: string;
@@ -33,7 +33,12 @@ export function Ball({ label, name, selected, onPress, testID }: BallProps) {
 }
 
 const styles = StyleSheet.create({
-  ball: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', margin: 2 },
+  ball: {
+    borderWidth: border.thin,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: spacing.xxxs,
+  },
   wide: { width: target.min, height: target.min, borderRadius: target.min / 2 },
   // Screens narrower than target.wideScreen: 7 balls still fit a row.
   narrow: { width: target.narrow, height: target.narrow, borderRadius: target.narrow / 2 },

@@ -6,7 +6,7 @@ import type { PurchaseRecord } from '@/api/types';
 import type { ConfirmParams } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Screen } from '@/components/Screen';
-import { Colors, extraColors } from '@/components/theme';
+import { Colors, extraColors, fontSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
@@ -111,16 +111,21 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
 }
 
 const styles = StyleSheet.create({
-  headings: { padding: 12 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: Colors.dark, marginBottom: 4 },
-  total: {
-    fontSize: 20,
+  headings: { padding: spacing.xl },
+  heading: {
+    fontSize: fontSize.md,
     fontWeight: 'bold',
     color: Colors.dark,
-    paddingHorizontal: 12,
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: 8 },
-  button: { flex: 1, marginHorizontal: 12, borderRadius: 4 },
+  total: {
+    fontSize: fontSize.title,
+    fontWeight: 'bold',
+    color: Colors.dark,
+    paddingHorizontal: spacing.xl,
+    marginBottom: spacing.md,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: spacing.md },
+  button: { flex: 1, marginHorizontal: spacing.xl, borderRadius: radius.sm },
   list: { flex: 1 },
 });

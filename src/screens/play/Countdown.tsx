@@ -3,7 +3,7 @@
 // state lives here alone, so a tick redraws this display and nothing around it.
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '@/components/Colors';
+import { Colors, countdownSize, fontSize, radius, spacing } from '@/components/theme';
 
 export type TimeLabels = { d: string; h: string; m: string; s: string };
 
@@ -44,7 +44,7 @@ const startRun = (until: number): Run => ({
 
 export const Countdown = memo(function Countdown({
   until,
-  size = 13,
+  size = countdownSize,
   timeLabels = DEFAULT_LABELS,
   onEnd,
   testID = 'countdown',
@@ -93,7 +93,9 @@ export const Countdown = memo(function Countdown({
               {String(unit.value).padStart(2, '0')}
             </Text>
           </View>
-          <Text style={[styles.label, { fontSize: Math.max(12, size * 0.8) }]}>{unit.label}</Text>
+          <Text style={[styles.label, { fontSize: Math.max(fontSize.xs, size * 0.8) }]}>
+            {unit.label}
+          </Text>
         </View>
       ))}
     </View>
@@ -101,9 +103,13 @@ export const Countdown = memo(function Countdown({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginVertical: 4 },
-  unit: { alignItems: 'center', marginRight: 4 },
-  digitBox: { backgroundColor: Colors.medium, borderRadius: 3, paddingVertical: 2 },
+  row: { flexDirection: 'row', marginVertical: spacing.xs },
+  unit: { alignItems: 'center', marginRight: spacing.xs },
+  digitBox: {
+    backgroundColor: Colors.medium,
+    borderRadius: radius.xs,
+    paddingVertical: spacing.xxxs,
+  },
   digits: { color: Colors.vlight, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
   label: { color: Colors.dark },
 });

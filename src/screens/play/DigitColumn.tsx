@@ -4,6 +4,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DigitBall } from './DigitBall';
+import { spacing } from '@/components/theme';
 
 export type DigitColumnProps = {
   columnId: number;
@@ -41,5 +42,5 @@ export const DigitColumn = memo(function DigitColumn({
 });
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', marginHorizontal: 1 },
+  column: { alignItems: 'center', marginHorizontal: spacing.hairline },
 });

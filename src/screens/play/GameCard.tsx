@@ -4,7 +4,16 @@
 // countdown's own ticks never reach it.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Colors } from '@/components/Colors';
+import {
+  border,
+  Colors,
+  countdownSize,
+  elevation,
+  fontSize,
+  radius,
+  shape,
+  spacing,
+} from '@/components/theme';
 import { Countdown } from './Countdown';
 
 export type GameCardProps = {
@@ -44,7 +53,7 @@ export const GameCard = memo(function GameCard({
         <Text style={styles.title}>{title}</Text>
         <Countdown
           until={seconds}
-          size={13}
+          size={countdownSize}
           onEnd={onDrawDue}
           testID={testID ? `${testID}-countdown` : undefined}
         />
@@ -60,19 +69,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.white,
     borderColor: Colors.medium,
-    borderWidth: 1,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 10,
-    elevation: 2,
+    borderWidth: border.thin,
+    borderRadius: radius.lg,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
+    padding: spacing.lg,
+    elevation: elevation.card,
   },
   pressed: { opacity: 0.8 },
-  left: { alignItems: 'center', marginRight: 12 },
-  picture: { width: 90, height: 90, borderRadius: 45, backgroundColor: Colors.light },
-  price: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: Colors.medium },
+  left: { alignItems: 'center', marginRight: spacing.xl },
+  picture: {
+    width: shape.gamePicture,
+    height: shape.gamePicture,
+    borderRadius: shape.gamePicture / 2,
+    backgroundColor: Colors.light,
+  },
+  price: { marginTop: spacing.sm, fontSize: fontSize.sm, fontWeight: 'bold', color: Colors.medium },
   right: { flex: 1 },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colors.dark },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: Colors.dark },
   // The rule is the card's smallest text, and no smaller than any other text of the app.
-  info: { fontSize: 12, fontWeight: 'bold', color: Colors.dark },
+  info: { fontSize: fontSize.xs, fontWeight: 'bold', color: Colors.dark },
 });

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { goTo, type Navigator } from '@/app/navigation';
-import { Colors } from '@/components/Colors';
+import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { Dropdown } from '@/platform/dropdown';
@@ -159,24 +159,29 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    padding: 8,
+    padding: spacing.md,
     backgroundColor: Colors.white,
   },
-  pad: { flexDirection: 'row', marginRight: 8, marginBottom: 8 },
+  pad: { flexDirection: 'row', marginRight: spacing.md, marginBottom: spacing.md },
   details: { flexGrow: 1, flexBasis: 190 },
-  bold: { fontWeight: 'bold', color: Colors.dark, marginTop: 4 },
-  boxes: { flexDirection: 'row', marginVertical: 8 },
+  bold: { fontWeight: 'bold', color: Colors.dark, marginTop: spacing.xs },
+  boxes: { flexDirection: 'row', marginVertical: spacing.md },
   box: {
-    width: 30,
-    height: 34,
-    borderWidth: 1,
+    width: shape.digitBox.width,
+    height: shape.digitBox.height,
+    borderWidth: border.thin,
     borderColor: Colors.medium,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 4,
+    marginRight: spacing.xs,
   },
-  padButton: { marginBottom: 6 },
-  boxText: { fontSize: 16, fontWeight: 'bold', color: Colors.dark },
-  count: { fontSize: 18, fontWeight: 'bold', color: Colors.dark, marginVertical: 8 },
-  confirm: { marginTop: 10 },
+  padButton: { marginBottom: spacing.sm },
+  boxText: { fontSize: fontSize.md, fontWeight: 'bold', color: Colors.dark },
+  count: {
+    fontSize: fontSize.xl,
+    fontWeight: 'bold',
+    color: Colors.dark,
+    marginVertical: spacing.md,
+  },
+  confirm: { marginTop: spacing.lg },
 });

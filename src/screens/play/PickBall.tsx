@@ -1,6 +1,6 @@
 // One pick of a ticket on the confirm screen; read-only.
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '@/components/Colors';
+import { border, Colors, fontSize, radius, shape, spacing } from '@/components/theme';
 
 export function PickBall({ pick }: { pick: string }) {
   return (
@@ -12,15 +12,15 @@ export function PickBall({ pick }: { pick: string }) {
 
 const styles = StyleSheet.create({
   ball: {
-    minWidth: 32,
-    height: 32,
-    paddingHorizontal: 4,
-    borderWidth: 1,
+    minWidth: shape.ball,
+    height: shape.ball,
+    paddingHorizontal: spacing.xs,
+    borderWidth: border.thin,
     borderColor: Colors.medium,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 4,
+    marginRight: spacing.xs,
   },
-  text: { fontSize: 15, fontWeight: 'bold', color: Colors.dark },
+  text: { fontSize: fontSize.body, fontWeight: 'bold', color: Colors.dark },
 });

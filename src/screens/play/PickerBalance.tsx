@@ -1,7 +1,7 @@
 // A picker header's right element: the balance noted when the picker opened
 // (its `balance` route parameter) and the game's picture.
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Colors } from '@/components/Colors';
+import { Colors, shape, spacing } from '@/components/theme';
 
 export function PickerBalance({
   balance,
@@ -33,14 +33,14 @@ export function PickerBalance({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
   column: { alignItems: 'center' },
   bold: { fontWeight: 'bold' },
   picture: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    marginLeft: 8,
+    width: shape.balanceBadge,
+    height: shape.balanceBadge,
+    borderRadius: shape.balanceBadge / 2,
+    marginLeft: spacing.md,
     backgroundColor: Colors.light,
   },
 });

@@ -19,6 +19,7 @@ import { GameCard } from './GameCard';
 import { cardContent, LOBBY_CARDS, type LobbyCard } from './lobbyCards';
 import { nextDrawsMover, type Countdowns } from './nextDraws';
 import { secondsUntilDraw } from './secondsUntilDraw';
+import { spacing } from '@/components/theme';
 
 export const options: MainScreenOptions<'Play'> = {
   title: 'Kestrova Games ',
@@ -106,5 +107,5 @@ export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.xl },
 });

@@ -2,7 +2,7 @@
 // or, with `beside`, with its label on its left.
 import { StyleSheet, Text, View } from 'react-native';
 import { FormInput } from '@/components/FormInput';
-import { Colors, spacing } from '@/components/theme';
+import { Colors, shape, spacing } from '@/components/theme';
 
 type Props = {
   name: string;
@@ -53,7 +53,7 @@ export function PlayerFields({ name, phone, onChangeName, onChangePhone, beside 
 const styles = StyleSheet.create({
   label: { fontWeight: 'bold', color: Colors.dark },
   labelAbove: { marginTop: spacing.xs },
-  labelBeside: { width: 56, marginLeft: spacing.md },
+  labelBeside: { width: shape.fieldLabel, marginLeft: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', width: '95%' },
   field: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, lineHeight, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { showAlert } from '@/platform/alert';
@@ -138,13 +138,18 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingVertical: 12, backgroundColor: Colors.white },
+  content: { alignItems: 'center', paddingVertical: spacing.xl, backgroundColor: Colors.white },
   bold: { fontWeight: 'bold', color: Colors.dark },
-  pad: { marginVertical: 10 },
+  pad: { marginVertical: spacing.lg },
   padRow: { flexDirection: 'row' },
   // The selection keeps its line even while empty, so the buttons do not move.
-  selection: { minHeight: 22, fontSize: 16, fontWeight: 'bold', color: Colors.medium },
-  padButtons: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
-  padButton: { marginRight: 8 },
-  confirm: { marginTop: 12, width: '90%' },
+  selection: {
+    minHeight: lineHeight.paragraph,
+    fontSize: fontSize.md,
+    fontWeight: 'bold',
+    color: Colors.medium,
+  },
+  padButtons: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.sm },
+  padButton: { marginRight: spacing.md },
+  confirm: { marginTop: spacing.xl, width: '90%' },
 });

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { Colors, target } from '@/components/theme';
+import { Colors, iconSize, spacing, target } from '@/components/theme';
 import type { Ticket } from '@/store/types';
 import { PickBall } from './PickBall';
 
@@ -25,7 +25,7 @@ export const TicketRow = memo(function TicketRow({ ticket, onPressItem }: Ticket
       >
         <Icon
           icon={{ set: 'material-community', name: 'close-circle' }}
-          size={28}
+          size={iconSize.ticket}
           color={Colors.medium}
         />
       </Pressable>
@@ -38,8 +38,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.dark,
   },

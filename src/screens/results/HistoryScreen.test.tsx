@@ -4,6 +4,7 @@ import { answerDatePicker } from '../../../test/fakes/datePicker';
 import { fakeBackend } from '../../../test/fakeBackend';
 import { makeDrawResult, makePlay } from '../../../test/fixtures';
 import { openScreen, settle } from '../../../test/openScreen';
+import { ROW_HEIGHT } from './GameRecordList';
 
 const plays = [
   makePlay({ game_type: 'Match 3', draw_date: 'Thu 07 Mar 2019', picks: [1, 2, 3], amount: 100 }),
@@ -185,12 +186,13 @@ test('a history of 10,000 plays opens and scrolls without drawing every row', as
   expect(drawn()).toBeGreaterThan(0);
   expect(drawn()).toBeLessThan(100);
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-  fireEvent(list, 'contentSizeChange', 390, 72 * 10_000);
-  for (const y of [0, 5_000, 300_000, 719_000]) {
+  const height = ROW_HEIGHT * 10_000;
+  fireEvent(list, 'contentSizeChange', 390, height);
+  for (const y of [0, 5_000, 300_000, height - 600]) {
     fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 72 * 10_000 },
+        contentSize: { width: 390, height },
         layoutMeasurement: { width: 390, height: 600 },
       },
     });

@@ -1,25 +1,22 @@
 // The customer's own plays, one game at a time: the latest plays, or those of
 // a picked draw date. A play whose draw has a result opens that result with
 // the play's numbers marked; one still to be drawn says so and opens nothing.
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
 import type { DrawResult, PlayRecord } from '@/api/types';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { DateButton } from '@/components/DateButton';
 import { EmptyList } from '@/components/EmptyList';
-import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
-import { Screen } from '@/components/Screen';
+import type { GameTabSet } from '@/components/GameTabs';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
-import { useRefreshing } from '@/components/useRefreshing';
 import { getDraws, getHistory, type AppThunk } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
 import { dayOf, drawGameOf, resultPending, type Day } from './playResult';
-import { RecordRow } from './RecordRow';
+import { GameRecordList, type RecordRowContent } from './GameRecordList';
 import { listText } from './recordText';
 
 // Play records name the third game "6-49", while its tab reads "6/49".
@@ -45,6 +42,8 @@ const sameDay = (a: Day | null, b: Day) =>
 /** Which draw a play was for: its game's draw on its day. */
 const drawKey = (play: PlayRecord) => `${drawGameOf(play.game_type)}|${listText(play.draw_date)}`;
 
+const playKey = (play: PlayRecord) => listText(play.draw_date);
+
 export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   const dispatch = useAppDispatch();
   const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
@@ -54,7 +53,6 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   const profile = useAppSelector(selectProfile);
   // The profile is read once, when the screen opens.
   const [profileId] = useState(() => profile?.id);
-  const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [pickedDay, setPickedDay] = useState<PickedDay | null>(null);
   const isMounted = useIsMounted();
@@ -71,23 +69,28 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
     void dispatch(getHistory(profileId, picked.day, picked.month, picked.year));
   };
 
-  // A refresh asks again for the plays shown: those of the picked date, or the latest.
-  const { refreshing, refreshControl, header } = useRefreshing(async () => {
-    if (profileId == null) return;
-    await dispatch(getHistory(profileId, pickedDay?.day, pickedDay?.month, pickedDay?.year));
-  });
-
-  const _updateIndex = (index: number) => setSelectedIndex(index);
-
-  /** Whether the play's result can be opened, is still to come, or cannot be looked up (no readable day). */
-  const resultOf = (play: PlayRecord): 'open' | 'pending' | 'none' => {
-    const day = dayOf(play.draw_date);
-    if (!day) return 'none';
-    return noResult.has(drawKey(play)) ||
-      resultPending(drawGameOf(play.game_type), day, gameInfo, new Date())
-      ? 'pending'
-      : 'open';
-  };
+  // A play's row opens its result, says it is still to come, or (no readable day) does neither.
+  const describePlay = useCallback(
+    (play: PlayRecord): RecordRowContent => {
+      const day = dayOf(play.draw_date);
+      const result = !day
+        ? 'none'
+        : noResult.has(drawKey(play)) ||
+            resultPending(drawGameOf(play.game_type), day, gameInfo, new Date())
+          ? 'pending'
+          : 'open';
+      const selection = 'Selection: ' + listText(play.picks);
+      return {
+        icon: 'calendar',
+        title: 'Draw date: ' + listText(play.draw_date),
+        lines: result === 'pending' ? [selection, PENDING_TEXT] : [selection],
+        badge: listText(play.amount),
+        chevron: result === 'open',
+        opens: result === 'open',
+      };
+    },
+    [noResult, gameInfo],
+  );
 
   // The play's draw is the one of its game on its day, asked for by that day.
   const _result = async (play: PlayRecord) => {
@@ -112,51 +115,27 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
     });
   };
 
-  const shown = useMemo(
-    () => recordsOfGame(history, HISTORY_TABS[selectedIndex].gameType),
-    [history, selectedIndex],
-  );
-
   return (
-    <Screen busy="Hang on..." busyWhile={refreshing ? false : undefined} ageNotice>
-      <DateButton title={selectedDate} onPress={_date} />
-      <GameTabs tabs={HISTORY_TABS} selectedIndex={selectedIndex} onSelect={_updateIndex} />
-      <FlatList
-        style={styles.list}
-        data={shown}
-        keyExtractor={(item, index) => `${index}:${listText(item.draw_date)}`}
-        renderItem={({ item }) => {
-          const result = resultOf(item);
-          return (
-            <RecordRow
-              testID="history-row"
-              icon="calendar"
-              title={'Draw date: ' + listText(item.draw_date)}
-              lines={
-                result === 'pending'
-                  ? ['Selection: ' + listText(item.picks), PENDING_TEXT]
-                  : ['Selection: ' + listText(item.picks)]
-              }
-              badge={listText(item.amount)}
-              chevron={result === 'open'}
-              onPress={result === 'open' ? () => void _result(item) : undefined}
-            />
-          );
-        }}
-        refreshControl={refreshControl}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <EmptyList
-            text="No plays yet"
-            action={{ label: 'PLAY NOW', onPress: () => goTo(navigation, 'Play') }}
-          />
-        }
-        testID="history-list"
-      />
-    </Screen>
+    <GameRecordList
+      tabs={HISTORY_TABS}
+      records={history}
+      describe={describePlay}
+      onOpen={(play) => void _result(play)}
+      keyOf={playKey}
+      // A refresh asks again for the plays shown: those of the picked date, or the latest.
+      refresh={async () => {
+        if (profileId == null) return;
+        await dispatch(getHistory(profileId, pickedDay?.day, pickedDay?.month, pickedDay?.year));
+      }}
+      above={<DateButton title={selectedDate} onPress={_date} />}
+      empty={
+        <EmptyList
+          text="No plays yet"
+          action={{ label: 'PLAY NOW', onPress: () => goTo(navigation, 'Play') }}
+        />
+      }
+      rowTestID="history-row"
+      listTestID="history-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-});

@@ -6,13 +6,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 import { isRecord } from '@/api/shapes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
 import { getResult } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { PrizeCategoryLabel } from './PrizeCategoryLabel';
-import { RecordRow } from './RecordRow';
+import { RecordRow } from '@/components/RecordRow';
 import { TrophyBadge } from './headerBadges';
 import { matchCount, matchedPositions, numbersOf, type PlayedNumbers } from './playResult';
 import { listText, selectionLine } from './recordText';
@@ -139,29 +139,29 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  card: { margin: 8, backgroundColor: Colors.vlight },
+  card: { margin: spacing.md, backgroundColor: Colors.vlight },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  game: { fontSize: 22, color: Colors.dark },
+  game: { fontSize: fontSize.heading, color: Colors.dark },
   date: { fontWeight: 'bold', color: Colors.dark },
-  selection: { marginTop: 8, fontWeight: 'bold', color: Colors.medium },
-  balls: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  selection: { marginTop: spacing.md, fontWeight: 'bold', color: Colors.medium },
+  balls: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.md },
   ball: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
+    width: shape.ball,
+    height: shape.ball,
+    borderRadius: shape.ball / 2,
+    borderWidth: border.thin,
     borderColor: Colors.medium,
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6,
-    marginBottom: 4,
+    marginRight: spacing.sm,
+    marginBottom: spacing.xs,
   },
   ballMatched: { backgroundColor: Colors.medium, borderColor: Colors.dark },
   ballText: { fontWeight: 'bold', color: Colors.dark },
   ballTextMatched: { color: Colors.white },
-  play: { marginTop: 4, color: Colors.dark },
-  matched: { marginTop: 4, fontSize: 18, fontWeight: 'bold', color: Colors.dark },
+  play: { marginTop: spacing.xs, color: Colors.dark },
+  matched: { marginTop: spacing.xs, fontSize: fontSize.xl, fontWeight: 'bold', color: Colors.dark },
   tierLine: { flexDirection: 'row', justifyContent: 'space-between', flex: 1 },
   winners: { color: Colors.dark },
 });

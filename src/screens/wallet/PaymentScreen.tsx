@@ -7,7 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { WebView } from '@/platform/webview';
@@ -81,9 +81,13 @@ export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>)
   return (
     <Screen style={styles.outcome} testID={`payment-${status}`}>
       {paid ? (
-        <MaterialIcons name="check-circle" size={120} color={Colors.medium} />
+        <MaterialIcons name="check-circle" size={iconSize.outcome} color={Colors.medium} />
       ) : (
-        <MaterialCommunityIcons name="emoticon-sad-outline" size={120} color={Colors.medium} />
+        <MaterialCommunityIcons
+          name="emoticon-sad-outline"
+          size={iconSize.outcome}
+          color={Colors.medium}
+        />
       )}
       <Text style={styles.heading}>{heading}</Text>
       <FilledButton
@@ -99,15 +103,15 @@ export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>)
 }
 
 const styles = StyleSheet.create({
-  checkout: { paddingTop: 5 },
+  checkout: { paddingTop: spacing.inset },
   webview: { flex: 1 },
-  outcome: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  outcome: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
   heading: {
-    fontSize: 22,
+    fontSize: fontSize.heading,
     fontWeight: 'bold',
     color: Colors.dark,
     textAlign: 'center',
-    marginVertical: 20,
+    marginVertical: spacing.xxxl,
   },
-  button: { borderRadius: 20, paddingHorizontal: 10 },
+  button: { borderRadius: radius.round, paddingHorizontal: spacing.lg },
 });

@@ -1,19 +1,19 @@
 // The wallet's movements between two picked dates. The list and the busy flag
 // belong to this screen alone; nothing of it goes into the store.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Divider, IconButton, List } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { getTransactions } from '@/api';
 import { transactionsAnswer } from '@/api/answers';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, radius, spacing } from '@/components/theme';
 import { searchDateText } from '@/components/dateText';
 import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { RecordRow } from '@/components/RecordRow';
 import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
 import { useIsMounted } from '@/components/useIsMounted';
@@ -122,31 +122,17 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
 // The fields are written out whatever their kind: a record where a text
 // belongs would otherwise reach the screen as "[object Object]" or stop it.
 function TransactionRow({ transaction }: { transaction: Transaction }) {
+  const date = shownText(transaction.date);
   return (
-    <View testID="transaction-row">
-      <List.Item
-        title={'N' + shownText(transaction.amount)}
-        titleStyle={styles.amount}
-        description={shownText(transaction.date)}
-        left={(props) => (
-          <List.Icon
-            {...props}
-            icon={({ size }) => (
-              <MaterialCommunityIcons name="calendar" size={size} color={Colors.medium} />
-            )}
-          />
-        )}
-        right={() => (
-          <View style={styles.right}>
-            <View style={styles.kind}>
-              <Text style={styles.kindText}>{shownText(transaction.kind)}</Text>
-            </View>
-            <MaterialIcons name="chevron-right" size={24} color={Colors.dark} />
-          </View>
-        )}
-      />
-      <Divider />
-    </View>
+    <RecordRow
+      testID="transaction-row"
+      icon="calendar"
+      title={'N' + shownText(transaction.amount)}
+      lines={date === '' ? [] : [date]}
+      badge={shownText(transaction.kind)}
+      badgeTone="dark"
+      chevron
+    />
   );
 }
 
@@ -156,17 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     flexWrap: 'wrap',
-    paddingVertical: 10,
+    paddingVertical: spacing.lg,
   },
-  dateButton: { marginHorizontal: 4, borderRadius: 4 },
-  amount: { fontWeight: 'bold', color: Colors.dark },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  kind: {
-    backgroundColor: Colors.dark,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginRight: 4,
-  },
-  kindText: { color: Colors.vlight, fontSize: 12 },
+  dateButton: { marginHorizontal: spacing.xs, borderRadius: radius.sm },
 });

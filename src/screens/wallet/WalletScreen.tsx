@@ -2,13 +2,14 @@
 // transaction history and (for agents) the commissions.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { makePayment } from '@/api';
 import { paymentAnswer } from '@/api/answers';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
+import { FormInput } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
@@ -95,35 +96,29 @@ export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
     >
       {header}
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="wallet" size={80} color={Colors.medium} />
+        <MaterialCommunityIcons name="wallet" size={iconSize.page} color={Colors.medium} />
         <Text style={styles.title}>Wallet</Text>
         <Text style={styles.balance} testID="wallet-balance">
           {'Balance: ' + balance}
         </Text>
       </View>
 
-      <View style={styles.inputBox}>
-        <TextInput
-          style={styles.input}
-          placeholder="Amount"
-          accessibilityLabel="Amount"
-          testID="amount-input"
-          keyboardType="numeric"
-          returnKeyType="done"
-          // The return key (Enter in the browser) pays, as the button does.
-          onSubmitEditing={() => void _pay()}
-          // Held by the screen, so the field still shows it after a busy view.
-          value={typed ? amount : ''}
-          onChangeText={(text) => {
-            setAmount(text);
-            setTyped(true);
-          }}
-          underlineColorAndroid="transparent"
-        />
-        <View style={styles.iconBox}>
-          <MaterialCommunityIcons name="cash" size={22} color={Colors.medium} />
-        </View>
-      </View>
+      <FormInput
+        tone="white"
+        placeholder="Amount"
+        icon={{ set: 'material-community', name: 'cash' }}
+        testID="amount-input"
+        keyboardType="numeric"
+        returnKeyType="done"
+        // The return key (Enter in the browser) pays, as the button does.
+        onSubmitEditing={() => void _pay()}
+        // Held by the screen, so the field still shows it after a busy view.
+        value={typed ? amount : ''}
+        onChangeText={(text) => {
+          setAmount(text);
+          setTyped(true);
+        }}
+      />
 
       <FilledButton
         style={styles.button}
@@ -158,34 +153,10 @@ export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
-  heading: { alignItems: 'center', marginTop: 20, marginBottom: 10 },
-  title: { fontSize: 32, fontWeight: 'bold', color: Colors.medium },
-  balance: { fontSize: 18, marginTop: 6, color: Colors.dark },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    width: '90%',
-    minHeight: 44,
-    margin: 10,
-    borderWidth: 1,
-    borderColor: Colors.medium,
-    backgroundColor: Colors.white,
-  },
-  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, color: Colors.dark, fontSize: 16 },
-  iconBox: {
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    alignItems: 'center',
-    width: 44,
-    marginTop: -1,
-    marginBottom: -1,
-    marginRight: -1,
-    backgroundColor: Colors.vlight,
-    borderWidth: 1,
-    borderColor: Colors.medium,
-  },
-  button: { alignSelf: 'center', width: '90%', marginTop: 10, borderRadius: 4 },
-  apart: { marginTop: 30 },
+  content: { paddingBottom: spacing.xxxl },
+  heading: { alignItems: 'center', marginTop: spacing.xxxl, marginBottom: spacing.lg },
+  title: { fontSize: fontSize.display, fontWeight: 'bold', color: Colors.medium },
+  balance: { fontSize: fontSize.xl, marginTop: spacing.sm, color: Colors.dark },
+  button: { alignSelf: 'center', width: '90%', marginTop: spacing.lg, borderRadius: radius.sm },
+  apart: { marginTop: spacing.huge },
 });
