@@ -1,7 +1,7 @@
 // The age notice's text alone, centred on a band at the foot of a text page.
 import { StyleSheet, Text, View } from 'react-native';
 import { AGE_NOTICE_TEXT } from '@/components/AgeNotice';
-import { Colors } from '@/components/Colors';
+import { Colors, fontSize, spacing } from './theme';
 
 export function AgeBand() {
   return (
@@ -12,6 +12,10 @@ export function AgeBand() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: Colors.medium, paddingVertical: 10, paddingHorizontal: 12 },
-  text: { color: Colors.vlight, fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
+  band: {
+    backgroundColor: Colors.medium,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
+  },
+  text: { color: Colors.vlight, fontWeight: 'bold', fontSize: fontSize.xs, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 // The legal age notice at the foot of most screens: text and the 18-plus
 // badge, nothing to press.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Colors } from './Colors';
+import { Colors, fontSize, spacing } from './theme';
 
 export const AGE_NOTICE_TEXT =
   'PLAYERS MUST BE 18 OR OVER, AND LIVING WITHIN THE JURISDICTION OF EDO STATE, NIGERIA.';
@@ -28,11 +28,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     width: '100%',
     backgroundColor: Colors.medium,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
   textPart: { flex: 6, justifyContent: 'center' },
-  text: { fontWeight: 'bold', fontSize: 12, color: Colors.vlight },
+  text: { fontWeight: 'bold', fontSize: fontSize.xs, color: Colors.vlight },
   badgePart: {
     flex: 1,
     alignItems: 'center',

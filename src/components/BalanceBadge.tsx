@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import { selectBalance } from '@/store/selectors';
+import { spacing } from './theme';
 
 export function BalanceBadge() {
   const balance = useAppSelector(selectBalance);
@@ -15,6 +16,6 @@ export function BalanceBadge() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
   text: { fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 // A centred busy indicator above a short text, shown while a request runs.
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { Colors } from './Colors';
+import { Colors, spacing } from './theme';
 
 export function BusyView({ text }: { text: string }) {
   return (
@@ -14,5 +14,5 @@ export function BusyView({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  text: { marginTop: 12, color: Colors.dark },
+  text: { marginTop: spacing.xl, color: Colors.dark },
 });

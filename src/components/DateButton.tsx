@@ -1,7 +1,7 @@
 // The date button of the results and play history lists: "Choose Date" until
 // a date is picked, then the picked date's title.
 import { StyleSheet } from 'react-native';
-import { Colors } from './Colors';
+import { Colors, radius, spacing } from './theme';
 import { FilledButton } from './FilledButton';
 
 export function DateButton({ title, onPress }: { title: string | null; onPress: () => void }) {
@@ -19,5 +19,5 @@ export function DateButton({ title, onPress }: { title: string | null; onPress: 
 }
 
 const styles = StyleSheet.create({
-  button: { marginHorizontal: 8, marginTop: 8, borderRadius: 4 },
+  button: { marginHorizontal: spacing.md, marginTop: spacing.md, borderRadius: radius.sm },
 });

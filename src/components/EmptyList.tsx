@@ -1,6 +1,6 @@
 // What a list says when it has nothing to show, with an optional way on.
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from './Colors';
+import { Colors, fontSize, spacing } from './theme';
 import { FilledButton } from './FilledButton';
 
 type Props = {
@@ -23,7 +23,11 @@ export function EmptyList({ text, action, testID = 'empty-list' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  text: { fontSize: 16, color: Colors.dark, textAlign: 'center' },
-  button: { marginTop: 16 },
+  empty: {
+    alignItems: 'center',
+    paddingVertical: spacing.section,
+    paddingHorizontal: spacing.wide,
+  },
+  text: { fontSize: fontSize.md, color: Colors.dark, textAlign: 'center' },
+  button: { marginTop: spacing.xxl },
 });

@@ -5,7 +5,7 @@
 import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { tabProps } from './a11y';
-import { Colors, fontSize, spacing, target } from './theme';
+import { border, Colors, fontSize, spacing, target } from './theme';
 
 export type GameTab = { label: string; gameType: string };
 export type GameTabSet = readonly [GameTab, GameTab, GameTab];
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
-    borderWidth: 1,
+    borderWidth: border.thin,
     borderColor: Colors.medium,
-    marginLeft: -1,
+    marginLeft: -border.thin,
   },
   first: {
     marginLeft: 0,

@@ -35,6 +35,7 @@ export const spacing = {
   xxxl: 20,
   wide: 24,
   huge: 30,
+  section: 32,
 } as const;
 
 /** Text sizes, smallest first: none below 12, the smallest that stays legible. */
@@ -69,6 +70,7 @@ export const dialog = { minWidth: 280, maxWidth: 560, radius: 28 } as const;
 
 /** Icon sizes, smallest first. */
 export const iconSize = {
+  xs: 18,
   sm: 22,
   md: 24,
   lg: 26,

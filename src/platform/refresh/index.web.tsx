@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '@/components/Colors';
+import { Colors, iconSize, spacing } from '@/components/theme';
 import type { RefreshProps, UseRefresher } from './types';
 
 export type { Refresher, RefreshProps, UseRefresher } from './types';
@@ -19,7 +19,7 @@ function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
       {refreshing ? (
         <ActivityIndicator size="small" color={Colors.medium} />
       ) : (
-        <MaterialIcons name="refresh" size={18} color={Colors.medium} />
+        <MaterialIcons name="refresh" size={iconSize.xs} color={Colors.medium} />
       )}
       <Text style={styles.text}>Refresh</Text>
     </Pressable>
@@ -37,9 +37,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    marginVertical: 4,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    marginVertical: spacing.xs,
   },
-  text: { marginLeft: 4, color: Colors.medium, fontWeight: 'bold' },
+  text: { marginLeft: spacing.xs, color: Colors.medium, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 // The frame of the results, play history and commission lists: optional
 // content above (a date button, totals), the three game tabs, and the records
-// of the selected game, one fixed-height row each, refreshed by a pull (or
-// "Refresh" in the browser) without the busy view.
+// of the selected game, one fixed-height row each (at the usual text size),
+// refreshed by a pull (or "Refresh" in the browser) without the busy view.
 import {
   memo,
   useCallback,
@@ -12,7 +12,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
 import { RecordRow, recordRowHeight, type RecordRowProps } from '@/components/RecordRow';
 import { Screen } from '@/components/Screen';
@@ -59,15 +65,17 @@ type RowProps<T extends Record> = {
   record: T;
   describe: (record: T) => RecordRowContent;
   open: (record: T) => void;
+  /** One fixed height, each text on one line; otherwise the row grows with its text. */
+  fixed: boolean;
   testID: string;
 };
 
-function GameRow<T extends Record>({ record, describe, open, testID }: RowProps<T>) {
+function GameRow<T extends Record>({ record, describe, open, fixed, testID }: RowProps<T>) {
   const { opens, ...content } = describe(record);
   return (
     <RecordRow
       {...content}
-      lineCount={LINE_COUNT}
+      lineCount={fixed ? LINE_COUNT : undefined}
       testID={testID}
       onPress={opens ? () => open(record) : undefined}
     />
@@ -89,6 +97,10 @@ export function GameRecordList<T extends Record>({
   listTestID,
 }: Props<T>) {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // With the phone's text made larger, every text may take the lines it needs
+  // (nothing is cut short), so the rows are measured as they are drawn; at the
+  // usual size they share one height and the list lays them out unmeasured.
+  const fixed = useWindowDimensions().fontScale <= 1;
   const { refreshing, refreshControl, header } = useRefreshing(refresh);
   // The browser's "Refresh" stands above the rows, so the rows start below it.
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -118,13 +130,17 @@ export function GameRecordList<T extends Record>({
         data={shown}
         keyExtractor={(item, index) => `${index}:${keyOf(item)}`}
         renderItem={({ item }) => (
-          <Row record={item} describe={describe} open={open} testID={rowTestID} />
+          <Row record={item} describe={describe} open={open} fixed={fixed} testID={rowTestID} />
         )}
-        getItemLayout={(_data, index) => ({
-          length: ROW_HEIGHT,
-          offset: headerHeight + ROW_HEIGHT * index,
-          index,
-        })}
+        getItemLayout={
+          fixed
+            ? (_data, index) => ({
+                length: ROW_HEIGHT,
+                offset: headerHeight + ROW_HEIGHT * index,
+                index,
+              })
+            : undefined
+        }
         initialNumToRender={10}
         refreshControl={refreshControl}
         ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { DrawResult } from '@/api/types';
 import { alerts } from '../../../test/fakes/alert';
 import { answerDatePicker } from '../../../test/fakes/datePicker';
@@ -131,5 +132,27 @@ describe('choosing a date', () => {
     ]);
     expect(screen.getByText('Selected date: Sat Jan 05 2019')).toBeTruthy();
     expect(rowTitles()).toEqual(['Draw date: Thu 07 Mar 2019']);
+  });
+});
+
+describe('rows and the text size', () => {
+  const usual = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: usual, screen: usual }));
+
+  test.each([
+    ['the usual text size', 1, 1, true],
+    ['text made twice as large', 2, undefined, false],
+  ])('at %s', async (_name, fontScale, numberOfLines, fixedHeight) => {
+    const window = { ...usual, fontScale };
+    Dimensions.set({ window, screen: window });
+    fakeBackend({ 'GET /api/draws/': { body: { draws } } });
+    await openScreen('ResultList');
+    await settle();
+    const row = screen.getByTestId('result-row');
+    // Every text keeps to one line only where the rows share one fixed height.
+    expect(within(row).getByText('Draw date: Thu 07 Mar 2019').props.numberOfLines).toBe(
+      numberOfLines,
+    );
+    expect(StyleSheet.flatten(row.props.style).height !== undefined).toBe(fixedHeight);
   });
 });
