@@ -23,6 +23,12 @@ const ICON_SETS = Object.fromEntries(
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const cut = ICON_SETS[moduleName];
   if (cut) return { type: 'sourceFile', filePath: path.join(__dirname, cut) };
+  // Redux Toolkit's browser build reaches immer both as an import and as a
+  // require, and immer's package hands out a different build for each: both
+  // were bundled and run. Every import of immer gets the one ES module build.
+  if (moduleName === 'immer') {
+    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -182,7 +182,7 @@ test('a 6/49 purchase with the keyboard, and the alerts it meets', async () => {
   }
 });
 
-test('the login error alert: focus inside, Escape closes it, Tab back to the form', async () => {
+test('the login error alert: focus inside, Escape or Enter closes it, focus back on the button', async () => {
   const app = await openApp('keyboard-alert');
   const { page } = app;
   const dialog = alertDialog(app);
@@ -222,14 +222,35 @@ test('the login error alert: focus inside, Escape closes it, Tab back to the for
     await step(app, 'Escape closes it and the focus is back on the button', async () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
-      // The form is drawn again while the sign-in runs: focus comes back to
-      // the page, and Tab goes on from there to the form's own controls.
-      await tabTo(page, button(page, 'Login!'));
+      // The form was drawn again while the sign-in ran: the focus goes to
+      // the new "Login!" button, the one the customer pressed.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'login-button',
+      );
+      assert.ok(await hasFocus(button(page, 'Login!')));
       assert.equal(
         await page.getByRole('textbox', { name: 'Username' }).inputValue(),
         'nobody@numbra.test',
       );
     });
+
+    await step(
+      app,
+      'Enter sends it again; Enter on OK closes the alert, focus on the button',
+      async () => {
+        await page.keyboard.press('Enter');
+        await page.getByRole('alertdialog', { name: 'Error' }).waitFor();
+        assert.ok(await hasFocus(dialog.getByRole('button', { name: 'OK' })));
+        await page.keyboard.press('Enter');
+        await dialog.waitFor({ state: 'detached' });
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'login-button',
+        );
+        // Tab goes on from the button, not from the top of the page.
+        await page.keyboard.press('Shift+Tab');
+        assert.equal((await focused(page))?.label, 'Forgot Password?');
+      },
+    );
   } finally {
     await app.close();
   }

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleCheckout } from './checkout';
 import { openDatabase } from './db';
 import { nextDrawDue, settleDueDraws } from './draws';
+import { groupCommit } from './groupCommit';
 import { HttpError, Router, positiveId, readForm, sendHtml, sendJson } from './http';
 import { escapeHtml, page } from './html';
 import { DEFAULT_LIMITS, guards } from './limits';
@@ -102,6 +103,7 @@ export function createServer(options: ServerOptions): NumbraServer {
   const db = openDatabase(options.dataDir, now());
   const state: AppState = {
     db,
+    write: groupCommit(db).write,
     now,
     guards: guards({ ...DEFAULT_LIMITS, ...options.limits }, now),
   };

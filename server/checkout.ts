@@ -114,11 +114,18 @@ function endAddress(payment: PaymentRow): string {
     : `/checkout/${payment.token}/${END_PAGES[payment.status].word}/`;
 }
 
-/** Ends the payment once; only the first outcome counts and only "paid" credits. */
-function finish(state: AppState, token: string, outcome: Exclude<Status, 'pending'>): void {
-  const { db, now } = state;
-  db.transaction(() => {
-    const at = now();
+/**
+ * Ends the payment once; only the first outcome counts and only "paid"
+ * credits. Done once it is committed, with the other money writes of its turn.
+ */
+function finish(
+  state: AppState,
+  token: string,
+  outcome: Exclude<Status, 'pending'>,
+): Promise<void> {
+  const { db, now, write } = state;
+  const at = now();
+  return write(() => {
     const changed = db
       .prepare(
         "UPDATE payments SET status = ?, finished_at = ? WHERE token = ? AND status = 'pending'",
@@ -127,7 +134,7 @@ function finish(state: AppState, token: string, outcome: Exclude<Status, 'pendin
     if (changed.changes !== 1 || outcome !== 'paid') return;
     const row = db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow;
     creditWallet(db, row.profile_id, row.amount_kobo, KIND_TOP_UP, at);
-  })();
+  });
 }
 
 /** Serves /checkout/...; answers false when the path is not the checkout's. */
@@ -147,7 +154,7 @@ export async function handleCheckout(
     return true;
   }
   if (payment.status === 'pending' && isExpired(payment, state.now())) {
-    finish(state, payment.token, 'failed');
+    await finish(state, payment.token, 'failed');
     payment = load(payment.token) as PaymentRow;
   }
   const word = m[2];
@@ -160,9 +167,9 @@ export async function handleCheckout(
         sendHtml(res, 422, formPage(payment, state.now(), problem));
         return true;
       }
-      finish(state, payment.token, 'paid');
+      await finish(state, payment.token, 'paid');
     } else if (action === 'fail' || action === 'cancel') {
-      finish(state, payment.token, action === 'fail' ? 'failed' : 'cancelled');
+      await finish(state, payment.token, action === 'fail' ? 'failed' : 'cancelled');
     } else if (action !== 'pay') {
       throw new HttpError(400, 'Unknown action');
     }

@@ -181,6 +181,9 @@ export function openDatabase(dataDir: string, now: Date): DB {
   const db = new Database(path.join(dataDir, 'numbra.sqlite'));
   keepStatements(db);
   db.pragma('journal_mode = WAL');
+  // Every commit waits until it is on disk: a purchase or a top-up is
+  // answered only once it would outlive a crash (see groupCommit.ts).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);

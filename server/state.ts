@@ -1,12 +1,15 @@
 // What every route handler is given, and the lookups they share.
 import { accountOf } from './capabilities';
 import type { DB } from './db';
+import type { GroupCommit } from './groupCommit';
 import { HttpError } from './http';
 import type { Guards } from './limits';
 import type { RouteContext } from './http';
 
 export interface AppState {
   db: DB;
+  /** Runs a money write in the next shared transaction; see groupCommit.ts. */
+  write: GroupCommit['write'];
   now: () => Date;
   guards: Guards;
 }

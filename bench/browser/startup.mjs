@@ -31,6 +31,8 @@ const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
 
 const BIG = { ticketCount: 500, historyCount: 5000 };
+/** The rows of each list the app writes to its saved copy (SAVED_ROWS in src/store/persistence.ts). */
+const SAVED_ROWS = 500;
 const DEMO_CUSTOMER = { username: 'demo@numbra.test', password: 'demo1234' };
 /** The first text of each screen the runs wait for. */
 const TEXT = { login: 'Login', home: 'PLAY NOW', baseline: 'Baseline ready' };
@@ -101,11 +103,27 @@ let stopBackend = async () => {};
 let staticServer;
 let browser;
 
+/** Loads that never showed their text and were made again (see `load`). */
+const retried = [];
+
 /**
  * One page load in a fresh context (empty cache and storage, or the given
  * saved copy): resolves to the page's own timings once `text` is on show.
+ * On this shared machine a page now and then never shows anything (its
+ * renderer starved or gone); such a load is made once more in a fresh
+ * context, and the run reports how many were.
  */
-async function load(url, text, savedCopy, check, link) {
+async function load(...args) {
+  try {
+    return await loadOnce(...args);
+  } catch (error) {
+    retried.push(error.message);
+    console.log(`  a load failed and is made again: ${error.message}`);
+    return loadOnce(...args);
+  }
+}
+
+async function loadOnce(url, text, savedCopy, check, link) {
   const origin = new URL(url).origin;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -141,6 +159,10 @@ async function load(url, text, savedCopy, check, link) {
     });
     await context.addInitScript(watchForText, text);
     const page = await context.newPage();
+    let crashed = false;
+    page.on('crash', () => {
+      crashed = true;
+    });
     cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     if (link) {
@@ -155,7 +177,18 @@ async function load(url, text, savedCopy, check, link) {
       );
     });
     const opened = page.goto(url, { waitUntil: 'commit' }).then(() => timings);
-    const result = await Promise.race([opened, timeout]).finally(() => clearTimeout(timer));
+    const result = await Promise.race([opened, timeout])
+      .catch(async (error) => {
+        // What the page showed instead, for the one reading the error.
+        const shot = join(out, 'failed-load.png');
+        await page.screenshot({ path: shot }).catch(() => {});
+        throw new Error(
+          crashed
+            ? `${error.message} (the page crashed)`
+            : `${error.message} (the page as it was: ${shot})`,
+        );
+      })
+      .finally(() => clearTimeout(timer));
     // Chromium records the first contentful paint a little after its frame.
     const paint = await page
       .waitForFunction(
@@ -180,7 +213,9 @@ async function keptTheBigStore(page) {
     const copy = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
     if (copy && copy !== preloaded) {
       const counts = countsIn(copy);
-      if (counts.tickets !== BIG.ticketCount || counts.history !== BIG.historyCount) {
+      // The store keeps every restored row; its copy, the newest SAVED_ROWS of each list.
+      const history = Math.min(BIG.historyCount, SAVED_ROWS);
+      if (counts.tickets !== BIG.ticketCount || counts.history !== history) {
         throw new Error(`The app restored ${JSON.stringify(counts)}, not the saved big store`);
       }
       return;
@@ -359,7 +394,8 @@ console.log(`
   restore cost of the big store, median of the rounds' differences (middle half):
     shown ${fmt(paired('frame'))} ms (${middleHalf('frame')}), main thread ${fmt(paired('mainThread'))} ms (${middleHalf('mainThread')}), DCL ${fmt(paired('domContentLoaded'))} ms (${middleHalf('domContentLoaded')})
     difference of the medians: ${fmt(med('homeBig') - med('homeSmall'))} ms shown, ${fmt(med('homeBig', 'mainThread') - med('homeSmall', 'mainThread'))} ms main thread
-  saved copies: ${kb(Buffer.byteLength(bigStoreCopy))} (big), ${kb(Buffer.byteLength(smallStoreCopy))} (small)`);
+  saved copies: ${kb(Buffer.byteLength(bigStoreCopy))} (big), ${kb(Buffer.byteLength(smallStoreCopy))} (small)
+  loads made again after never showing their text: ${retried.length}`);
 
 const { app, baseline } = bundles;
 console.log(`\nWeb bundle: every .js of the export, gzip by node:zlib at level ${GZIP_LEVEL}\n`);

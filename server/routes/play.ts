@@ -16,7 +16,9 @@ import { toNaira } from '../money';
 import { earlierAnswer, purchaseKey, rememberAnswer } from '../purchaseKeys';
 import { field, profileOf } from '../state';
 import type { AppState, Ctx } from '../state';
+import type { DB } from '../db';
 import { buyTickets } from '../wallet';
+import type { Purchase } from '../wallet';
 
 const MAX_TICKETS = 200;
 
@@ -48,11 +50,38 @@ function dayParam(ctx: Ctx): string | null {
   return day;
 }
 
+export interface Order extends Omit<Purchase, 'draw'> {
+  drawId: number;
+  /** The request's Idempotency-Key, or null. */
+  key: string | null;
+}
+
+/**
+ * Buys the checked tickets of an order, meant to run in one transaction (or
+ * savepoint): the first answer again when the key was used for them before
+ * (422 when for other tickets), 409 when the draw has closed, 402 when the
+ * balance is short; else the new balance, kept under the key.
+ */
+export function placeOrder(db: DB, order: Order): unknown {
+  const { key, drawId, ...purchase } = order;
+  const bought = JSON.stringify(order.tickets);
+  const earlier = key === null ? undefined : earlierAnswer(db, order.profileId, key, bought);
+  if (earlier !== undefined) return earlier;
+  // Read again here: the draw may have closed since the request came in.
+  const draw = getDraw(db, drawId);
+  if (!draw || !isOpen(draw, order.at)) throw new HttpError(409, 'This draw is closed');
+  const answer = { balance: toNaira(buyTickets(db, { ...purchase, draw })) };
+  if (key !== null) {
+    rememberAnswer(db, { profileId: order.profileId, key, tickets: bought, answer, at: order.at });
+  }
+  return answer;
+}
+
 export function playRoutes(router: Router<AppState>): void {
   router.add('GET', '/game/next_draws/', (ctx) => nextDraws(ctx.state.db, ctx.state.now()));
 
   router.add('POST', '/api/save_tickets/:draw/:id/', async (ctx) => {
-    const { db, now } = ctx.state;
+    const { db, now, write } = ctx.state;
     const draw = getDraw(db, ctx.id('draw'));
     if (!draw) throw new HttpError(404, 'No such draw');
     const profile = profileOf(ctx);
@@ -67,30 +96,19 @@ export function playRoutes(router: Router<AppState>): void {
       if (typeof checked === 'string') throw new HttpError(400, `Ticket ${i + 1}: ${checked}`);
       return checked;
     });
-    const key = purchaseKey(ctx.req);
-    const bought = JSON.stringify(tickets);
-    const at = now();
-    return db.transaction(() => {
-      const earlier = key === null ? undefined : earlierAnswer(db, profile.id, key, bought);
-      if (earlier !== undefined) return earlier;
-      // Read again inside the transaction: the draw may have closed meanwhile.
-      const current = getDraw(db, draw.id);
-      if (!current || !isOpen(current, at)) throw new HttpError(409, 'This draw is closed');
-      const balance = buyTickets(db, {
-        profileId: profile.id,
-        isAgent: profile.is_agent === 1,
-        draw: current,
-        tickets,
-        exactOrder: game.key !== '649' && exactOrder,
-        playerName,
-        playerPhone,
-        at,
-      });
-      const answer = { balance: toNaira(balance) };
-      if (key !== null)
-        rememberAnswer(db, { profileId: profile.id, key, tickets: bought, answer, at });
-      return answer;
-    })();
+    const order: Order = {
+      profileId: profile.id,
+      isAgent: profile.is_agent === 1,
+      drawId: draw.id,
+      tickets,
+      exactOrder: game.key !== '649' && exactOrder,
+      playerName,
+      playerPhone,
+      key: purchaseKey(ctx.req),
+      at: now(),
+    };
+    // Answered once the purchase is committed (with the others of its turn).
+    return write(() => placeOrder(db, order));
   });
 
   router.add('GET', '/api/draws/', (ctx) => draws(ctx));

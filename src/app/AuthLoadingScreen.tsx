@@ -1,6 +1,5 @@
 // Decides, from the restored store alone, whether to open the main stack or the sign-in stack.
-import { StatusBar, StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StatusBar, StyleSheet } from 'react-native';
 import { Colors } from '@/components/Colors';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';

@@ -30,5 +30,5 @@ export function HeaderRight({ navigator }: { navigator: Navigator }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
 });

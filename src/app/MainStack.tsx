@@ -1,23 +1,35 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Platform, StyleSheet } from 'react-native';
 import { Colors } from '@/components/Colors';
+import { spacing } from '@/components/theme';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HeaderRight } from './HeaderRight';
+import { HeaderTitle } from './HeaderTitle';
 import { mainRoutes } from './mainRoutes';
 import { ScreenLayout } from './ScreenLayout';
 import type { MainParamList } from '@/navigation/routes';
 
 const Stack = createStackNavigator<MainParamList>();
 
-/** Every screen of the main stack starts from these header options. */
+/** The header's least height beside the status bar: the navigator's own. */
+const HEADER_HEIGHT = 64;
+
+/**
+ * Every screen of the main stack starts from these header options. The
+ * right-hand element takes its width, up to half the row, and the title what
+ * is left; both wrap there, and the header grows to hold them (large text).
+ */
 export const defaultHeader = ({
   navigation,
 }: {
   navigation: Parameters<typeof HeaderRight>[0]['navigator'];
 }): StackNavigationOptions => ({
   headerMode: 'float',
-  headerStyle: { backgroundColor: Colors.light },
+  headerStyle: { backgroundColor: Colors.light, height: 'auto' },
   headerTintColor: Colors.dark,
-  headerTitleStyle: { fontWeight: 'bold' },
+  headerTitle: HeaderTitle,
+  headerTitleContainerStyle: styles.title,
+  headerRightContainerStyle: styles.right,
   headerBackImage: HeaderBackImage,
   headerRight: () => <HeaderRight navigator={navigation} />,
 });
@@ -40,3 +52,13 @@ export function MainStack() {
     </Stack.Navigator>
   );
 }
+
+/** The browser's least width of a box, its longest word (a native layout has none). */
+const wordWide = Platform.OS === 'web' ? ({ minWidth: 'auto' } as const) : {};
+
+const styles = StyleSheet.create({
+  // Both give way, down to their longest word, and wrap between words.
+  title: { flexShrink: 1, ...wordWide, minHeight: HEADER_HEIGHT, paddingVertical: spacing.xs },
+  // Kept at the row's end, however narrow.
+  right: { flexShrink: 1, flexBasis: 'auto', ...wordWide, maxWidth: '50%', marginStart: 'auto' },
+});

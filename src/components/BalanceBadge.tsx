@@ -16,6 +16,6 @@ export function BalanceBadge() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
-  text: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md, flexShrink: 1 },
+  text: { fontWeight: 'bold', flexShrink: 1 },
 });

@@ -85,8 +85,11 @@ const styles = StyleSheet.create({
     width: '90%',
   },
   whiteBox: { backgroundColor: Colors.white },
+  // No least width of its own (a browser field has one, from its text size):
+  // with large text the icon box keeps its room.
   input: {
     flex: 1,
+    minWidth: 0,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     color: Colors.dark,

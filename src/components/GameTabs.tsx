@@ -88,10 +88,7 @@ export function GameTabs({ tabs, selectedIndex, onSelect }: Props) {
               selected ? styles.selected : styles.unselected,
             ]}
           >
-            <Text
-              style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.label, selected ? styles.labelSelected : styles.labelUnselected]}>
               {tab.label}
             </Text>
           </Pressable>
@@ -108,7 +105,8 @@ const styles = StyleSheet.create({
     minHeight: target.min,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
     borderWidth: border.thin,
     borderColor: Colors.medium,
     marginLeft: -border.thin,
@@ -121,7 +119,8 @@ const styles = StyleSheet.create({
   last: { borderTopRightRadius: target.min / 2, borderBottomRightRadius: target.min / 2 },
   selected: { backgroundColor: Colors.medium },
   unselected: { backgroundColor: Colors.vlight },
-  label: { fontSize: fontSize.sm, fontWeight: '500' },
+  // Large text wraps inside the tab (it grows), never cut.
+  label: { fontSize: fontSize.sm, fontWeight: '500', textAlign: 'center' },
   labelSelected: { color: Colors.vlight },
   labelUnselected: { color: Colors.dark },
 });

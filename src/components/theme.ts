@@ -1,7 +1,7 @@
 // The app's look in one place: the palette, the few colours beyond it, the
-// spacing and type scales, icon sizes and the widget library's theme. Screens
-// and widgets take their values from here and never write them out.
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// spacing and type scales and icon sizes (the widget library's theme, taken
+// from the palette, is in paperTheme.ts). Screens and widgets take their
+// values from here and never write them out.
 import { Colors } from './Colors';
 
 export { Colors };
@@ -103,24 +103,11 @@ export const shape = {
   digitBox: { width: 30, height: 34 },
   balanceBadge: 48,
   gamePicture: 90,
+  /** A label beside its field: its width at the usual text size (it grows with large text). */
   fieldLabel: 56,
+  /** The least width of a field beside its label; narrower, it goes under the label. */
+  fieldBeside: 180,
   /** The least height of the privacy statement's page, and the gap left under it. */
   statement: 240,
   pageEnd: 40,
 } as const;
-
-/** The widget library's theme, taken from the palette. */
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: Colors.medium,
-    onPrimary: Colors.vlight,
-    secondary: Colors.dark,
-    background: Colors.white,
-    surface: Colors.white,
-    surfaceVariant: Colors.vlight,
-    onSurface: Colors.dark,
-    outline: Colors.medium,
-  },
-};

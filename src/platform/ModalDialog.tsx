@@ -56,14 +56,29 @@ const canTakeFocus = (el: Element | null | undefined): boolean =>
 
 // The control that last had the focus. A screen may draw its form again
 // while it waits for an answer (the sign-in does), so the control that opened
-// an alert can be a new element by the time the alert shows.
+// an alert can be gone by the time the alert shows: its redrawn twin gets the
+// focus back. The bundle runs a module only when it is first used, which for
+// this one is the first dialog, after the opener has lost the focus; so the
+// hosts start the watch when the app starts (`useFocusMemory`).
 let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined' && typeof HTMLElement !== 'undefined') {
-  document.addEventListener('focusin', (event) => {
-    if (event.target instanceof HTMLElement && !event.target.closest('[aria-modal="true"]')) {
-      lastFocused = event.target;
+let watching = false;
+
+function rememberFocus(event: FocusEvent) {
+  if (event.target instanceof HTMLElement && !event.target.closest('[aria-modal="true"]')) {
+    lastFocused = event.target;
+  }
+}
+
+/** Starts watching the focus, once for the app; the dialog hosts call it as they mount. */
+export function useFocusMemory() {
+  useEffect(() => {
+    if (watching || typeof document === 'undefined') return;
+    watching = true;
+    if (document.activeElement instanceof HTMLElement && document.activeElement !== document.body) {
+      lastFocused = document.activeElement;
     }
-  });
+    document.addEventListener('focusin', rememberFocus);
+  }, []);
 }
 
 /** The same control as `el` as the page draws it now: `el` itself, or its redrawn twin. */

@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Colors, spacing, target } from '@/components/theme';
-import { ModalDialog } from '../ModalDialog';
+import { ModalDialog, useFocusMemory } from '../ModalDialog';
 import { createQueue } from '../queue';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
@@ -35,6 +35,7 @@ export const showAlert: ShowAlert = (title, message, buttons, options?: AlertOpt
 };
 
 export function AlertHost() {
+  useFocusMemory();
   const alert = useSyncExternalStore(alerts.subscribe, alerts.current, alerts.current);
   if (!alert) return null;
   const press = (button?: AlertButton) => {

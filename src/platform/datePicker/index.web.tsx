@@ -6,7 +6,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { Colors, fontSize, spacing, target } from '@/components/theme';
-import { ModalDialog } from '../ModalDialog';
+import { ModalDialog, useFocusMemory } from '../ModalDialog';
 import { createQueue } from '../queue';
 import { dateInputText, parseDateInput } from './dateInput';
 import type { PickDate, PickedDate } from './types';
@@ -25,6 +25,7 @@ export const pickDate: PickDate = () =>
   });
 
 export function DatePickerHost() {
+  useFocusMemory();
   const opening = useSyncExternalStore(openings.subscribe, openings.current, openings.current);
   if (!opening) return null;
   // A fresh dialog (and a fresh field on today's date) for every opening.

@@ -101,7 +101,9 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   const open = (route: keyof MainParamList) => () => goTo(navigation, route);
 
   return (
-    <Screen busy="Initializing. Hang on... " ageNotice>
+    // The bands share the screen's height; with large text they take what
+    // their tiles need and the body scrolls.
+    <Screen busy="Initializing. Hang on... " ageNotice scroll contentStyle={styles.body}>
       <View style={styles.topBar}>
         {TOP_ITEMS.map((item) => (
           <TopItem key={item.testID} item={item} onPress={open(item.route)} />
@@ -128,10 +130,14 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
   );
 }
 
+/** A band (or tile) at least as tall as its content, sharing the rest of the height by `share`. */
+const band = (share: number) => ({ flexGrow: share, flexShrink: 0, flexBasis: 'auto' }) as const;
+
 const styles = StyleSheet.create({
   logo: { width: 96, height: 32, marginLeft: spacing.xl },
+  body: { flexGrow: 1 },
   topBar: {
-    flex: 12,
+    ...band(12),
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -150,9 +156,9 @@ const styles = StyleSheet.create({
     color: Colors.dark,
     marginTop: spacing.xxxs,
   },
-  middleBand: { flex: 37, flexDirection: 'row', paddingHorizontal: spacing.xs },
+  middleBand: { ...band(37), flexDirection: 'row', paddingHorizontal: spacing.xs },
   half: { flex: 1 },
-  lowerBand: { flex: 40, paddingHorizontal: spacing.xs },
+  lowerBand: { ...band(40), paddingHorizontal: spacing.xs },
   tile: {
     margin: spacing.xs,
     borderWidth: border.thin,
@@ -161,10 +167,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileRow: { flexDirection: 'row' },
-  fill: { flex: 1 },
+  // The caption goes under the icon when the two do not fit a line.
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'center' },
+  fill: band(1),
   pressed: { opacity: 0.7 },
-  caption: { fontWeight: 'bold', fontSize: fontSize.md, marginTop: spacing.md },
+  caption: {
+    fontWeight: 'bold',
+    fontSize: fontSize.md,
+    marginTop: spacing.md,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   captionBeside: { marginTop: 0, marginLeft: spacing.xl },
   large: { fontSize: fontSize.heading },
 });

@@ -33,9 +33,9 @@ export function PickerBalance({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
-  column: { alignItems: 'center' },
-  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md, flexShrink: 1 },
+  column: { alignItems: 'center', flexShrink: 1 },
+  bold: { fontWeight: 'bold', flexShrink: 1 },
   picture: {
     width: shape.balanceBadge,
     height: shape.balanceBadge,

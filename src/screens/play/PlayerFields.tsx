@@ -1,5 +1,7 @@
 // The player's name and phone on the pads: two fields, each under its label
-// or, with `beside`, with its label on its left.
+// or, with `beside`, with its label on its left. A label beside its field is
+// as wide as its word needs (large text); the field goes under it when the
+// two no longer fit a line.
 import { StyleSheet, Text, View } from 'react-native';
 import { FormInput } from '@/components/FormInput';
 import { Colors, shape, spacing } from '@/components/theme';
@@ -53,7 +55,7 @@ export function PlayerFields({ name, phone, onChangeName, onChangePhone, beside 
 const styles = StyleSheet.create({
   label: { fontWeight: 'bold', color: Colors.dark },
   labelAbove: { marginTop: spacing.xs },
-  labelBeside: { width: shape.fieldLabel, marginLeft: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center', width: '95%' },
-  field: { flex: 1 },
+  labelBeside: { minWidth: shape.fieldLabel, flexShrink: 0, marginLeft: spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', width: '95%' },
+  field: { flexGrow: 1, flexBasis: shape.fieldBeside },
 });
