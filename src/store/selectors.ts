@@ -13,3 +13,5 @@ export const selectBalance = (state: RootState) => state.profileReducer.balance;
 export const selectGameInfo = (state: RootState) => state.gameReducer.gameInfo;
 /** Every composed ticket, of all games. */
 export const selectTickets = (state: RootState) => state.ticketReducer.tickets;
+/** The draws loaded last (of a day, or the latest), exactly as the backend sent them. */
+export const selectDraws = (state: RootState) => state.drawReducer.drawInfo;

@@ -10,9 +10,9 @@ import { EmptyList } from '@/components/EmptyList';
 import type { GameTabSet } from '@/components/GameTabs';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getDraws, getHistory, type AppThunk } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectProfile } from '@/store/selectors';
+import { getDraws, getHistory } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectDraws, selectGameInfo, selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
 import { dayOf, drawGameOf, resultPending, type Day } from './playResult';
@@ -33,9 +33,6 @@ export const options: MainScreenOptions<'History'> = {
 
 const PENDING_TEXT = 'Result pending';
 
-/** The draws in the store as they are right now, after the awaited request. */
-const readDraws: AppThunk<unknown> = (_dispatch, getState) => getState().drawReducer.drawInfo;
-
 const sameDay = (a: Day | null, b: Day) =>
   a !== null && a.day === b.day && a.month === b.month && a.year === b.year;
 
@@ -46,7 +43,8 @@ const playKey = (play: PlayRecord) => listText(play.draw_date);
 
 export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   const dispatch = useAppDispatch();
-  const gameInfo = useAppSelector((state) => state.gameReducer.gameInfo);
+  const store = useAppStore();
+  const gameInfo = useAppSelector(selectGameInfo);
   // Draws found to have no result yet when their play was pressed.
   const [noResult, setNoResult] = useState<ReadonlySet<string>>(() => new Set());
   const history = useAppSelector((state) => state.drawReducer.history);
@@ -97,9 +95,10 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
     const game = drawGameOf(play.game_type);
     const day = dayOf(play.draw_date);
     if (!day) return;
-    const before = dispatch(readDraws);
+    // The draws in the store as they are right now, before and after the awaited request.
+    const before = selectDraws(store.getState());
     await dispatch(getDraws(day.day, day.month, day.year));
-    const draws = dispatch(readDraws);
+    const draws = selectDraws(store.getState());
     // A failed request (it has said so) leaves the draws stored before.
     if (draws === before || !isMounted()) return;
     const draw = (Array.isArray(draws) ? (draws as DrawResult[]) : []).find(

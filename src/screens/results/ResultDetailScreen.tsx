@@ -11,6 +11,7 @@ import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
 import { getResult } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectDraws } from '@/store/selectors';
 import { PrizeCategoryLabel } from './PrizeCategoryLabel';
 import { RecordRow } from '@/components/RecordRow';
 import { TrophyBadge } from './headerBadges';
@@ -62,7 +63,7 @@ function drawNamed(list: unknown, drawId: unknown): unknown {
 export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.drawReducer.resultInfo);
-  const listed = useAppSelector((state) => state.drawReducer.drawInfo);
+  const listed = useAppSelector(selectDraws);
   // The draw is taken from the route once, when the screen opens; its fields
   // are written out here, whatever their kind, so only texts reach the card.
   // Opened from its address, the screen has the draw's id alone: the draw is

@@ -9,6 +9,7 @@ import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
 import { getDraws } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectDraws } from '@/store/selectors';
 import { TrophyBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
 import { GameRecordList, type RecordRowContent } from './GameRecordList';
@@ -42,7 +43,7 @@ const drawKey = (draw: DrawResult) => listText(draw.id);
 
 export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) {
   const dispatch = useAppDispatch();
-  const draws = useAppSelector((state) => state.drawReducer.drawInfo);
+  const draws = useAppSelector(selectDraws);
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [pickedDay, setPickedDay] = useState<PickedDay | null>(null);
   const isMounted = useIsMounted();

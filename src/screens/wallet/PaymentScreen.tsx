@@ -13,6 +13,7 @@ import { Screen } from '@/components/Screen';
 import { WebView } from '@/platform/webview';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectProfileId } from '@/store/selectors';
 import type { WebNavigationState } from '@/platform/webview/types';
 import { isCheckoutAddress } from './checkoutRule';
 import { nextStatus, type PaymentOutcome, type PaymentStatus } from './outcomeRule';
@@ -42,7 +43,7 @@ export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>)
   const [url] = useState(() => checkoutAddress(route.params?.url));
   const [status, setStatus] = useState<PaymentStatus>('');
   const dispatch = useAppDispatch();
-  const profileId = useAppSelector((state) => state.loginReducer.profile?.id);
+  const profileId = useAppSelector(selectProfileId);
 
   // A completed payment: the balance is asked for at once (the header badge
   // and the wallet line show it), and the wallet below forgets the amount.
