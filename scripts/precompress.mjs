@@ -9,20 +9,10 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const TEXT = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.wasm',
-]);
+/** The types the backend compresses (server/compressible.json, shared with it). */
+const TEXT = new Set(
+  JSON.parse(readFileSync(new URL('../server/compressible.json', import.meta.url), 'utf8')),
+);
 /** Smaller files gain too little to be worth a copy. */
 const MIN_BYTES = 1024;
 

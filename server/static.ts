@@ -16,6 +16,7 @@ import zlib from 'node:zlib';
 
 import { page } from './html';
 import { sendHtml } from './http';
+import compressibleTypes from './compressible.json';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,21 +58,11 @@ async function fileIn(root: string, target: string): Promise<string | null> {
   }
 }
 
-/** Types worth compressing (images and woff fonts are compressed already). */
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.otf',
-  '.wasm',
-]);
+/**
+ * Types worth compressing (images and woff fonts are compressed already); the
+ * build's precompression (scripts/precompress.mjs) reads the same list.
+ */
+const COMPRESSIBLE: ReadonlySet<string> = new Set(compressibleTypes);
 
 type Encoding = 'br' | 'gzip';
 const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
