@@ -3,10 +3,7 @@
 // Jest hand this module out for '@expo/vector-icons/MaterialCommunityIcons'
 // (metro.config.js, jest.config.js), Paper's own import of it included.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import glyphMap from './MaterialCommunityIcons.json';
+import { iconFonts } from './iconFonts';
 
-export default createIconSet(
-  glyphMap,
-  'numbra-material-community',
-  require('../../../assets/fonts/MaterialCommunityIcons.ttf'),
-);
+const { glyphs, family, file } = iconFonts['material-community'];
+export default createIconSet(glyphs, family, file);
