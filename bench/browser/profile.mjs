@@ -29,6 +29,12 @@ const { values: options, positionals } = parseArgs({
     files: { type: 'boolean', default: false },
     // The live heap's allocations, by where they were made, instead of time.
     heap: { type: 'boolean', default: false },
+    // With --heap: every allocation, also those collected since (what the
+    // heap's used size counts until the next collection).
+    all: { type: 'boolean', default: false },
+    // Which modules ran at all (V8's precise coverage): each file with a
+    // function called, and how many of its functions were.
+    ran: { type: 'boolean', default: false },
   },
 });
 const [webDir, mapsDir, text] = positionals;
@@ -52,7 +58,7 @@ function ownerOf({ url, lineNumber, columnNumber, functionName }) {
   if (!map) return `(${file || url})`;
   const { source } = map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
   if (!source) return '(unmapped)';
-  const at = source.lastIndexOf('node_modules/');
+  const at = source.indexOf('node_modules/');
   if (at >= 0) {
     const rest = source.slice(at + 'node_modules/'.length).split('/');
     const name = rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
@@ -90,9 +96,16 @@ try {
     });
     await context.addInitScript(watchForText, text);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-    if (options.heap) {
+    if (options.ran) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    } else if (options.heap) {
       await cdp.send('HeapProfiler.enable');
-      await cdp.send('HeapProfiler.startSampling', { samplingInterval: 512 });
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 512,
+        includeObjectsCollectedByMajorGC: options.all,
+        includeObjectsCollectedByMinorGC: options.all,
+      });
     } else {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -100,6 +113,43 @@ try {
     }
     await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
     const metrics = await shown;
+    if (options.ran) {
+      const { result } = await cdp.send('Profiler.takePreciseCoverage');
+      await context.close();
+      if (run === 0) continue;
+      mainThread += metrics.mainThread / runs;
+      heap += metrics.heap / runs;
+      for (const script of result) {
+        const file = script.url.split('/').pop();
+        if (!maps.has(file)) continue;
+        const source = await fetch(script.url.replace(/^https?:\/\/[^/]+/, server.origin)).then(
+          (r) => r.text(),
+        );
+        const lineStarts = [0];
+        for (let i = 0; i < source.length; i += 1) if (source[i] === '\n') lineStarts.push(i + 1);
+        const at = (offset) => {
+          let lo = 0;
+          let hi = lineStarts.length - 1;
+          while (lo < hi) {
+            const mid = (lo + hi + 1) >> 1;
+            if (lineStarts[mid] <= offset) lo = mid;
+            else hi = mid - 1;
+          }
+          return { lineNumber: lo, columnNumber: offset - lineStarts[lo] };
+        };
+        for (const fn of script.functions) {
+          const [range] = fn.ranges;
+          if (!range || range.count === 0) continue;
+          const owner = ownerOf({
+            url: script.url,
+            ...at(range.startOffset),
+            functionName: fn.functionName,
+          });
+          totals.set(owner, (totals.get(owner) ?? 0) + 1 / runs);
+        }
+      }
+      continue;
+    }
     const { profile } = options.heap
       ? await cdp.send('HeapProfiler.getSamplingProfile')
       : await cdp.send('Profiler.stop');
@@ -135,8 +185,8 @@ try {
 const rows = [...totals].sort((a, b) => b[1] - a[1]);
 const sum = rows.reduce((all, [, ms]) => all + ms, 0);
 console.log(
-  `${runs} cold loads until "${text}": main thread ${mainThread.toFixed(0)} ms, heap ${(heap / 1048576).toFixed(2)} MiB; sampled ${options.heap ? `live allocations ${sum.toFixed(0)} KiB` : `time, not idle, ${sum.toFixed(0)} ms (wall)`}`,
+  `${runs} cold loads until "${text}": main thread ${mainThread.toFixed(0)} ms, heap ${(heap / 1048576).toFixed(2)} MiB; ${options.ran ? `functions run ${sum.toFixed(0)} in ${rows.length} owners` : `sampled ${options.heap ? `live allocations ${sum.toFixed(0)} KiB` : `time, not idle, ${sum.toFixed(0)} ms (wall)`}`}`,
 );
-const unit = options.heap ? 'KiB' : 'ms';
-for (const [owner, value] of rows.slice(0, 40))
+const unit = options.ran ? 'fns' : options.heap ? 'KiB' : 'ms';
+for (const [owner, value] of rows.slice(0, options.ran ? rows.length : 40))
   console.log(`${value.toFixed(1).padStart(8)} ${unit}  ${owner}`);
