@@ -2,10 +2,7 @@
 // written by `npm run icons`). The bundler and Jest hand this module out for
 // '@expo/vector-icons/MaterialCommunityIcons' (metro.config.js, jest.config.js).
 import createIconSet from '@expo/vector-icons/createIconSet';
-import glyphMap from './MaterialCommunityIcons.json';
+import { iconFonts } from './iconFonts';
 
-export default createIconSet(
-  glyphMap,
-  'numbra-material-community',
-  require('../../../assets/fonts/MaterialCommunityIcons.ttf'),
-);
+const { glyphs, family, file } = iconFonts['material-community'];
+export default createIconSet(glyphs, family, file);

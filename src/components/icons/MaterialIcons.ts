@@ -1,11 +1,8 @@
-// MaterialIcons cut to the icons the app draws (glyph map and font written by
-// `npm run icons`). The bundler and Jest hand this module out for
-// '@expo/vector-icons/MaterialIcons' (metro.config.js, jest.config.js).
+// MaterialIcons cut to the icons the app draws (src/components/icons/iconFonts.ts).
+// The bundler and Jest hand this module out for '@expo/vector-icons/MaterialIcons'
+// (metro.config.js, jest.config.js).
 import createIconSet from '@expo/vector-icons/createIconSet';
-import glyphMap from './MaterialIcons.json';
+import { iconFonts } from './iconFonts';
 
-export default createIconSet(
-  glyphMap,
-  'numbra-material',
-  require('../../../assets/fonts/MaterialIcons.ttf'),
-);
+const { glyphs, family, file } = iconFonts.material;
+export default createIconSet(glyphs, family, file);

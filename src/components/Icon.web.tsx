@@ -1,0 +1,50 @@
+// In the browser an icon is a glyph of the app's icon fonts drawn as text.
+// The fonts are declared to the page once, when the first icon is drawn, so
+// each icon shows its glyph at once (the browser fetches a font as soon as
+// text uses it) instead of drawing nothing until its font has been loaded
+// and checked, and then drawing again.
+import { StyleSheet, Text } from 'react-native';
+import { hiddenFromAccessibility } from './a11y';
+import type { IconSpec } from './Icon';
+import { iconFonts, type IconFont } from './icons/iconFonts';
+
+export type { IconSpec } from './Icon';
+
+/** What stands for a name the font lacks, as the icon sets draw it. */
+const UNKNOWN = '?';
+
+/** The @font-face rules of the icon fonts. */
+export function fontFaces(fonts: IconFont[]): string {
+  // `block`: until its font has arrived an icon is invisible, never a stray character.
+  return fonts
+    .map(
+      ({ family, file }) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(String(file))}) format("truetype");font-display:block}`,
+    )
+    .join('\n');
+}
+
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.id = 'numbra-icon-fonts';
+  style.textContent = fontFaces(Object.values(iconFonts));
+  document.head.appendChild(style);
+}
+
+export function Icon({ icon, size, color }: { icon: IconSpec; size: number; color: string }) {
+  const font: IconFont = iconFonts[icon.set];
+  const code = font.glyphs[icon.name];
+  return (
+    <Text
+      {...hiddenFromAccessibility}
+      selectable={false}
+      style={[styles.glyph, { fontFamily: font.family, fontSize: size, color }]}
+    >
+      {code === undefined ? UNKNOWN : String.fromCodePoint(code)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+});
