@@ -31,7 +31,9 @@ test('toasts show one after another, each for its time, inside a status region',
   expect(screen.getByText('First')).toBeTruthy();
   await wait(1);
   expect(screen.queryByText('First')).toBeNull();
-  expect(within(screen.getByTestId('toast-region')).getByTestId('toast')).toHaveTextContent('Second');
+  expect(within(screen.getByTestId('toast-region')).getByTestId('toast')).toHaveTextContent(
+    'Second',
+  );
 
   await wait(web.FADE_IN_MS + web.MILLISECONDS.long - 1);
   expect(screen.getByText('Second')).toBeTruthy();
