@@ -15,7 +15,6 @@ const esmPackages = [
   '@expo(nent)?/.*',
   'react-navigation',
   '@react-navigation/.*',
-  'react-native-paper',
   'react-native-vector-icons',
   'react-redux',
   '@reduxjs/toolkit',

@@ -1,23 +1,17 @@
 // Expo's bundler settings, with the app's icon sets: every import of
-// MaterialIcons or MaterialCommunityIcons from @expo/vector-icons (the app's
-// own and react-native-paper's) gets the set cut to the icons the app draws
-// (src/components/icons, written by `npm run icons`), so neither the full
-// glyph maps nor the full fonts are bundled.
+// MaterialIcons or MaterialCommunityIcons from @expo/vector-icons gets the set
+// cut to the icons the app draws (src/components/icons, written by `npm run
+// icons`), so neither the full glyph maps nor the full fonts are bundled.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const cutSets = ['MaterialIcons', 'MaterialCommunityIcons'];
-// Expo's bundler also answers react-native-vector-icons/* (which Paper tries
-// too) with @expo/vector-icons.
 const ICON_SETS = Object.fromEntries(
-  cutSets.flatMap((set) =>
-    ['@expo/vector-icons', 'react-native-vector-icons'].map((pkg) => [
-      `${pkg}/${set}`,
-      `src/components/icons/${set}.ts`,
-    ]),
-  ),
+  ['MaterialIcons', 'MaterialCommunityIcons'].map((set) => [
+    `@expo/vector-icons/${set}`,
+    `src/components/icons/${set}.ts`,
+  ]),
 );
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

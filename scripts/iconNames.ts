@@ -1,10 +1,7 @@
 // Finds the icon names the app's code draws, set by set, with TypeScript's
 // type checker: a string is an icon name when the place it is written in
 // expects the names of one icon set (a `name` prop of that set's component, a
-// field typed with its names, an `IconSpec` of that set), or a
-// react-native-paper icon (Paper draws those from MaterialCommunityIcons).
-// Icons Paper's own widgets draw inside (the check of a segmented button, the
-// close of a snackbar) are added for the widgets the app imports.
+// field typed with its names, an `IconSpec` of that set).
 //
 // Used by scripts/icons.ts (which writes the glyph maps and subset fonts) and
 // by the test that keeps those maps in step with the code.
@@ -34,19 +31,6 @@ export function fullGlyphMap(set: IconSetName): Record<string, number> {
 /** The full font of a set. */
 export const fullFontFile = (set: IconSetName) =>
   path.join(vendor, 'Fonts', `${ICON_SETS[set]}.ttf`);
-
-/** Icons react-native-paper's widgets draw by themselves, by the name the app imports. */
-const PAPER_OWN_ICONS: Record<string, string[]> = {
-  SegmentedButtons: ['check'],
-  Snackbar: ['close'],
-  List: ['chevron-up', 'chevron-down'], // List.Accordion
-  Searchbar: ['magnify', 'close'],
-  Chip: ['check', 'close'],
-  Appbar: ['arrow-left'],
-  Checkbox: ['check', 'minus', 'checkbox-marked', 'checkbox-blank-outline', 'minus-box'],
-  RadioButton: ['check'],
-  DataTable: ['arrow-up', 'chevron-left', 'chevron-right', 'page-first', 'page-last', 'menu-down'],
-};
 
 /** The app's own source files: src/ and the entry, without tests and test helpers. */
 function sourceFiles(): string[] {
@@ -86,57 +70,37 @@ export function findIconNames(): IconNames {
   }));
 
   // Which set (if any) a contextual type stands for, cached by type.
-  const kinds = new Map<ts.Type, IconSetName | 'paper' | null>();
-  const kindOf = (type: ts.Type): IconSetName | 'paper' | null => {
+  const kinds = new Map<ts.Type, IconSetName | null>();
+  const kindOf = (type: ts.Type): IconSetName | null => {
     const cached = kinds.get(type);
     if (cached !== undefined) return cached;
-    let kind: IconSetName | 'paper' | null = null;
     const members = type.isUnion() ? type.types : [type];
     const literals = members.filter((member) => member.isStringLiteral()) as ts.StringLiteralType[];
-    if (literals.length > 100) {
-      const match = sets.find(
-        ({ names }) =>
-          literals.length === names.size && literals.every((literal) => names.has(literal.value)),
-      );
-      kind = match?.set ?? null;
-    } else {
-      const alias = type.aliasSymbol;
-      const declared = alias?.declarations?.[0]?.getSourceFile().fileName ?? '';
-      if (alias?.name === 'IconSource' && declared.includes('react-native-paper')) kind = 'paper';
-    }
+    const match =
+      literals.length > 100
+        ? sets.find(
+            ({ names }) =>
+              literals.length === names.size &&
+              literals.every((literal) => names.has(literal.value)),
+          )
+        : undefined;
+    const kind = match?.set ?? null;
     kinds.set(type, kind);
     return kind;
   };
 
-  const paperImports = new Set<string>();
   for (const file of files) {
     const source = program.getSourceFile(file);
     if (!source) continue;
     const visit = (node: ts.Node) => {
-      if (
-        ts.isImportDeclaration(node) &&
-        ts.isStringLiteral(node.moduleSpecifier) &&
-        node.moduleSpecifier.text.startsWith('react-native-paper')
-      ) {
-        const bindings = node.importClause?.namedBindings;
-        if (bindings && ts.isNamedImports(bindings)) {
-          for (const element of bindings.elements) {
-            paperImports.add((element.propertyName ?? element.name).text);
-          }
-        }
-      }
       if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
         const contextual = checker.getContextualType(node as ts.Expression);
         const kind = contextual && kindOf(contextual);
-        if (kind === 'paper') found['material-community'].add(node.text);
-        else if (kind) found[kind].add(node.text);
+        if (kind) found[kind].add(node.text);
       }
       ts.forEachChild(node, visit);
     };
     visit(source);
-  }
-  for (const name of paperImports) {
-    for (const icon of PAPER_OWN_ICONS[name] ?? []) found['material-community'].add(icon);
   }
   return {
     material: [...found.material].sort(),

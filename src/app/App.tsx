@@ -6,11 +6,9 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { paperTheme } from '@/components/paperTheme';
 import { Colors, extraColors } from '@/components/theme';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { AppStore } from '@/store/createAppStore';
@@ -58,21 +56,20 @@ export function App({ store, persistor, initialState }: AppProps) {
         {/* On a wide window the app is a column, its dialogs and notices inside it. */}
         <View style={styles.window}>
           <View style={styles.column} testID="app-column">
-            <PaperProvider theme={paperTheme}>
-              <View style={styles.container}>
-                <StatusBar barStyle="default" />
-                <NavigationContainer
-                  ref={navigation}
-                  initialState={initialState}
-                  linking={linking}
-                  documentTitle={{ formatter: documentTitle }}
-                  onStateChange={onStateChange}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
-              </View>
-              <PlatformHosts />
-            </PaperProvider>
+            <View style={styles.container}>
+              <StatusBar barStyle="default" />
+              <NavigationContainer
+                ref={navigation}
+                initialState={initialState}
+                linking={linking}
+                documentTitle={{ formatter: documentTitle }}
+                onStateChange={onStateChange}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </View>
+            {/* After the screens, so that the browser's dialogs and toasts draw over them. */}
+            <PlatformHosts />
           </View>
         </View>
       </PersistGate>

@@ -1,9 +1,7 @@
 // The main stack's default right element: the balance badge and the sign-out control.
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { BalanceBadge } from '@/components/BalanceBadge';
-import { Colors } from '@/components/Colors';
-import { Icon } from '@/components/Icon';
+import { IconButton } from '@/components/IconButton';
 import { logout } from '@/store/localOperations';
 import { useAppDispatch } from '@/store/hooks';
 import type { Navigator } from './navigation';
@@ -14,13 +12,7 @@ export function HeaderRight({ navigator }: { navigator: Navigator }) {
     <View style={styles.row}>
       <BalanceBadge />
       <IconButton
-        icon={({ size }) => (
-          <Icon
-            icon={{ set: 'material-community', name: 'logout' }}
-            size={size}
-            color={Colors.dark}
-          />
-        )}
+        icon={{ set: 'material-community', name: 'logout' }}
         accessibilityLabel="Sign out"
         testID="sign-out"
         onPress={() => dispatch(logout(navigator))}

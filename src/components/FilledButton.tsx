@@ -1,20 +1,20 @@
-// The app's filled button: a medium ground and a white title unless told, and
-// an optional icon before the title, drawn in the title's colour. It is at
-// least a touch target tall, and a long title (or large text) wraps onto more
-// lines rather than being cut. In the browser a keyboard focus draws a ring.
-import { useState } from 'react';
+// The app's buttons. The filled button: a medium ground and a white title
+// unless told, and an optional icon before the title, drawn in the title's
+// colour. The text button (a dialog's answers): the same button without a
+// ground, its title in the palette's medium. Both are at least a touch target
+// tall, and a long title (or large text) wraps onto more lines rather than
+// being cut. In the browser a keyboard focus draws a ring.
 import {
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type NativeSyntheticEvent,
   type StyleProp,
-  type TargetedEvent,
   type ViewStyle,
 } from 'react-native';
 import { Colors } from './Colors';
+import { focusRingStyles, useFocusRing } from './a11y';
 import { Icon, type IconSpec } from './Icon';
 import { fontSize, iconSize, spacing, target } from './theme';
 
@@ -30,45 +30,37 @@ export type FilledButtonProps = {
   testID?: string;
 };
 
-/** Whether a focus came from the keyboard (the browser's :focus-visible), not a click or touch. */
-function isKeyboardFocus(event: NativeSyntheticEvent<TargetedEvent>): boolean {
-  if (Platform.OS !== 'web') return false;
-  const element = event.target as unknown as { matches?: (selector: string) => boolean };
-  try {
-    return element.matches?.(':focus-visible') ?? false;
-  } catch {
-    return false;
-  }
-}
+type Variant = 'filled' | 'text';
 
-export function FilledButton({
+function Button({
+  variant,
   children,
   onPress,
   icon,
-  buttonColor = Colors.medium,
-  textColor = Colors.white,
+  buttonColor = variant === 'filled' ? Colors.medium : 'transparent',
+  textColor = variant === 'filled' ? Colors.white : Colors.medium,
   disabled = false,
   style,
   testID,
-}: FilledButtonProps) {
-  const [ring, setRing] = useState(false);
+}: FilledButtonProps & { variant: Variant }) {
+  const { ring, focusProps } = useFocusRing();
   return (
     <Pressable
       role="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      onFocus={(event) => setRing(isKeyboardFocus(event))}
-      onBlur={() => setRing(false)}
-      android_ripple={{ color: Colors.white }}
+      {...focusProps}
+      android_ripple={{ color: variant === 'filled' ? Colors.white : Colors.vlight }}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
+        variant === 'text' && styles.text,
         { backgroundColor: buttonColor },
         style,
         pressed && Platform.OS !== 'android' && styles.pressed,
         disabled && styles.disabled,
-        ring && styles.ring,
+        ring && focusRingStyles.ring,
       ]}
     >
       <View style={styles.content}>
@@ -83,6 +75,14 @@ export function FilledButton({
   );
 }
 
+export function FilledButton(props: FilledButtonProps) {
+  return <Button variant="filled" {...props} />;
+}
+
+export function TextButton(props: Omit<FilledButtonProps, 'buttonColor'>) {
+  return <Button variant="text" {...props} />;
+}
+
 const ICON_SIZE = 18;
 
 const styles = StyleSheet.create({
@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.wide,
     paddingVertical: spacing.md,
   },
+  text: { paddingHorizontal: spacing.xl },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: spacing.md },
   // flexShrink lets the title wrap inside the button instead of pushing past it.
@@ -106,6 +107,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
-  // Outside the button, on the screen's light ground, in the palette's dark.
-  ring: { outlineColor: Colors.dark, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
 });

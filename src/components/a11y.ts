@@ -1,7 +1,16 @@
 // Accessibility props that differ between the browser and Android. The web
 // build reads ARIA (role, aria-pressed, aria-selected); TalkBack reads the
 // native role and state. Each helper gives the one set that platform reads.
-import { Platform, type AccessibilityProps } from 'react-native';
+// Also the focus ring of the app's own buttons in the browser.
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  type AccessibilityProps,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+} from 'react-native';
+import { Colors } from './Colors';
 
 /** Props for an element that assistive technology skips (an icon beside its own text). */
 export const hiddenFromAccessibility = {
@@ -34,3 +43,34 @@ export function tabProps(selected: boolean, label: string): AccessibilityProps {
     accessibilityState: { selected },
   };
 }
+
+/** Whether a focus came from the keyboard (the browser's :focus-visible), not a click or touch. */
+function isKeyboardFocus(event: NativeSyntheticEvent<TargetedEvent>): boolean {
+  if (Platform.OS !== 'web') return false;
+  const element = event.target as unknown as { matches?: (selector: string) => boolean };
+  try {
+    return element.matches?.(':focus-visible') ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A control's keyboard focus ring: whether to draw it now, and the focus and
+ * blur handlers that decide it. The ring is drawn on a keyboard focus only.
+ */
+export function useFocusRing() {
+  const [ring, setRing] = useState(false);
+  return {
+    ring,
+    focusProps: {
+      onFocus: (event: NativeSyntheticEvent<TargetedEvent>) => setRing(isKeyboardFocus(event)),
+      onBlur: () => setRing(false),
+    },
+  };
+}
+
+export const focusRingStyles = StyleSheet.create({
+  // Outside the control, on the screen's light ground, in the palette's dark.
+  ring: { outlineColor: Colors.dark, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
+});

@@ -1,7 +1,6 @@
 // The app's look in one place: the palette, the few colours beyond it, the
-// spacing and type scales and icon sizes (the widget library's theme, taken
-// from the palette, is in paperTheme.ts). Screens and widgets take their
-// values from here and never write them out.
+// spacing and type scales, icon sizes and shadows. Screens and widgets take
+// their values from here and never write them out.
 import { Colors } from './Colors';
 
 export { Colors };
@@ -18,6 +17,8 @@ export const extraColors = {
   disabled: '#888888',
   /** The line under each row of a list. */
   divider: '#cac4d0',
+  /** The ground of a toast (the browser's snackbar), under white text. */
+  toast: '#313033',
 } as const;
 
 /** Margins and paddings. */
@@ -56,8 +57,11 @@ export const fontSize = {
 /** The lobby's countdown digits: a size of their own, between the smallest text and the body's. */
 export const countdownSize = 13;
 
-/** Line heights of the lists' text: a row's title, and the lines under it. */
-export const lineHeight = { body: 20, paragraph: 22, title: 24 } as const;
+/**
+ * Line heights: the lists' text (a row's title, and the lines under it), and
+ * the dialogs' title and hint.
+ */
+export const lineHeight = { hint: 16, body: 20, paragraph: 22, title: 24, heading: 32 } as const;
 
 /**
  * The least size of a control that takes a touch or a click: 44 points, and
@@ -85,13 +89,20 @@ export const iconSize = {
 } as const;
 
 /** Corner radii. */
-export const radius = { xs: 3, sm: 4, md: 6, lg: 8, pill: 10, round: 20 } as const;
+export const radius = { xs: 3, sm: 4, md: 6, lg: 8, pill: 10, card: 12, round: 20 } as const;
 
 /** Border widths. */
 export const border = { thin: 1 } as const;
 
 /** How far a card stands off the page (Android's shadow). */
 export const elevation = { card: 2 } as const;
+
+/** The shadows of what stands above the page: the further off, the larger and softer. */
+export const shadow = {
+  card: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  toast: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  dialog: '0px 4px 8px rgba(0, 0, 0, 0.3)',
+} as const;
 
 /**
  * Sizes of the app's own shapes: the balls and digit boxes of the pickers,

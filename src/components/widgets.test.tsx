@@ -5,7 +5,9 @@ import { updateBalance } from '@/store/actions';
 import { toasts } from '@test/fakes/toast';
 import { createTestStore } from '@test/openScreen';
 import { BalanceBadge } from './BalanceBadge';
-import { FilledButton } from './FilledButton';
+import { Colors } from './Colors';
+import { FilledButton, TextButton } from './FilledButton';
+import { IconButton } from './IconButton';
 import { FormInput } from './FormInput';
 import { Toast } from './Toast';
 
@@ -90,6 +92,32 @@ describe('FilledButton', () => {
     expect(title.props.numberOfLines).toBeUndefined();
     expect(StyleSheet.flatten(title.props.style).flexShrink).toBe(1);
   });
+
+  test("its text variant (a dialog's answer): no ground, the title in the palette's medium, still a target", () => {
+    render(<TextButton onPress={() => {}}>OK</TextButton>);
+    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'OK' }).props.style);
+    expect(style).toMatchObject({ backgroundColor: 'transparent', minWidth: 64 });
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+    expect(StyleSheet.flatten(screen.getByText('OK').props.style).color).toBe(Colors.medium);
+  });
+});
+
+test('IconButton: a 48-point button named by its label, not by its glyph', () => {
+  const onPress = jest.fn();
+  render(
+    <IconButton
+      icon={{ set: 'material-community', name: 'logout' }}
+      accessibilityLabel="Sign out"
+      onPress={onPress}
+      testID="sign-out"
+    />,
+  );
+  const button = screen.getByRole('button', { name: 'Sign out' });
+  expect(button).toBe(screen.getByTestId('sign-out'));
+  expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 48, height: 48 });
+  expect(screen.UNSAFE_getByProps({ name: 'logout' }).props['aria-hidden']).toBe(true);
+  fireEvent.press(button);
+  expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 test('Toast.show is short unless told otherwise', () => {

@@ -3,11 +3,20 @@
 // open the rest of the page is inert, Tab and Shift+Tab go round its own
 // controls, focus starts on its first control and goes back, on close, to
 // what had it before; Escape and a click beside it close it when it may be
-// dismissed. Browser only: the native adapters use the platform's dialogs.
+// dismissed. It covers whatever holds it: its hosts stand at the root of the
+// app's column, after the screens, so it draws over them. Browser only: the
+// native adapters use the platform's dialogs.
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal, Surface, Text } from 'react-native-paper';
-import { Colors, dialog as dialogSize, extraColors, spacing } from '@/components/theme';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Colors,
+  dialog as dialogSize,
+  extraColors,
+  fontSize,
+  lineHeight,
+  shadow,
+  spacing,
+} from '@/components/theme';
 
 type Props = {
   title: string;
@@ -156,17 +165,7 @@ function useModalFocus(dialog: React.RefObject<View | null>, onDismiss?: () => v
   }, [dialog]);
 }
 
-export function ModalDialog(props: Props) {
-  // The portal draws its content later, elsewhere in the tree: the focus
-  // handling lives in what it draws, so it starts once that is in the page.
-  return (
-    <Portal>
-      <DialogLayer {...props} />
-    </Portal>
-  );
-}
-
-function DialogLayer({
+export function ModalDialog({
   title,
   role = 'dialog',
   onDismiss,
@@ -191,7 +190,7 @@ function DialogLayer({
         testID={testID ? `${testID}-backdrop` : undefined}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <Surface style={styles.surface} elevation={3}>
+        <View style={styles.surface}>
           <View
             ref={dialog}
             role={role}
@@ -201,18 +200,18 @@ function DialogLayer({
             tabIndex={-1}
             style={styles.dialog}
           >
-            <Text variant="headlineSmall" role="heading" aria-level={2} nativeID={titleId}>
+            <Text role="heading" aria-level={2} nativeID={titleId} style={styles.title}>
               {title}
             </Text>
             {message ? (
-              <Text variant="bodyMedium" nativeID={messageId} style={styles.message}>
+              <Text nativeID={messageId} style={styles.message}>
                 {message}
               </Text>
             ) : null}
             {children}
             <View style={styles.actions}>{actions}</View>
           </View>
-        </Surface>
+        </View>
       </View>
     </View>
   );
@@ -228,9 +227,17 @@ const styles = StyleSheet.create({
     minWidth: dialogSize.minWidth,
     borderRadius: dialogSize.radius,
     backgroundColor: Colors.white,
+    boxShadow: shadow.dialog,
   },
   dialog: { paddingTop: spacing.wide, paddingHorizontal: spacing.wide, paddingBottom: spacing.xxl },
-  message: { marginTop: spacing.xxl, color: Colors.dark },
+  title: { fontSize: fontSize.h2, lineHeight: lineHeight.heading, color: Colors.dark },
+  message: {
+    marginTop: spacing.xxl,
+    fontSize: fontSize.sm,
+    lineHeight: lineHeight.body,
+    letterSpacing: 0.25,
+    color: Colors.dark,
+  },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -29,12 +29,12 @@ describe('the cut icon sets', () => {
 
   test('the names are found wherever the code writes them', () => {
     // A component's name prop, an IconSpec, a field typed with a set's names,
-    // a prop of the app's own typed with them, and the snackbar's own close mark.
+    // and a prop of the app's own typed with them.
     expect(used.material).toEqual(
       expect.arrayContaining(['help-outline', 'person-add', 'keyboard', 'person']),
     );
     expect(used['material-community']).toEqual(
-      expect.arrayContaining(['logout', 'bell', 'calendar', 'trophy', 'close']),
+      expect.arrayContaining(['logout', 'bell', 'calendar', 'trophy']),
     );
   });
 });

@@ -4,8 +4,8 @@
 // its Cancel button would; one that may not closes only through its buttons.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
-import { Colors, spacing, target } from '@/components/theme';
+import { TextButton } from '@/components/FilledButton';
+import { spacing } from '@/components/theme';
 import { ModalDialog, useFocusMemory } from '../ModalDialog';
 import { createQueue } from '../queue';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
@@ -54,15 +54,9 @@ export function AlertHost() {
       }
       testID="alert-dialog"
       actions={alert.buttons.map((button) => (
-        <Button
-          key={button.text}
-          onPress={() => press(button)}
-          textColor={Colors.medium}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-        >
+        <TextButton key={button.text} onPress={() => press(button)} style={styles.button}>
           {button.text}
-        </Button>
+        </TextButton>
       ))}
     />
   );
@@ -70,5 +64,4 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   button: { marginLeft: spacing.md },
-  buttonContent: { minHeight: target.min, minWidth: 64 },
 });

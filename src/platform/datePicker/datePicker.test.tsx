@@ -1,7 +1,6 @@
 // The real adapters (the app's tests otherwise use the fake of test/fakes).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { PickDate } from './types';
 import { dateInputText, parseDateInput } from './dateInput';
 
@@ -77,12 +76,7 @@ describe('browser date field', () => {
     expect(dateInputText(new Date(2019, 0, 5, 23, 59))).toBe('2019-01-05');
   });
 
-  const renderHost = () =>
-    render(
-      <PaperProvider>
-        <web.DatePickerHost />
-      </PaperProvider>,
-    );
+  const renderHost = () => render(<web.DatePickerHost />);
 
   test('the dialog answers the date typed, or dismissed on Cancel', async () => {
     renderHost();

@@ -3,9 +3,9 @@
 // today's date. One opening at a time, in the order they were asked for.
 // Escape or a click beside it answers dismissed, as Cancel does.
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { Colors, fontSize, spacing, target } from '@/components/theme';
+import { StyleSheet, Text } from 'react-native';
+import { TextButton } from '@/components/FilledButton';
+import { Colors, fontSize, lineHeight, spacing, target } from '@/components/theme';
 import { ModalDialog, useFocusMemory } from '../ModalDialog';
 import { createQueue } from '../queue';
 import { dateInputText, parseDateInput } from './dateInput';
@@ -46,24 +46,17 @@ function DateDialog({ opening }: { opening: Opening }) {
       testID="date-picker-dialog"
       actions={
         <>
-          <Button
-            onPress={() => finish(null)}
-            testID="date-picker-cancel"
-            textColor={Colors.medium}
-            contentStyle={styles.buttonContent}
-          >
+          <TextButton onPress={() => finish(null)} testID="date-picker-cancel">
             Cancel
-          </Button>
-          <Button
+          </TextButton>
+          <TextButton
             disabled={!picked}
             onPress={() => picked && finish(picked)}
             testID="date-picker-ok"
-            textColor={Colors.medium}
             style={styles.ok}
-            contentStyle={styles.buttonContent}
           >
             OK
-          </Button>
+          </TextButton>
         </>
       }
     >
@@ -91,7 +84,7 @@ function DateDialog({ opening }: { opening: Opening }) {
         }}
       />
       {picked ? null : (
-        <Text variant="bodySmall" style={styles.hint} role="alert">
+        <Text style={styles.hint} role="alert">
           Please choose a date
         </Text>
       )}
@@ -101,6 +94,11 @@ function DateDialog({ opening }: { opening: Opening }) {
 
 const styles = StyleSheet.create({
   ok: { marginLeft: spacing.md },
-  buttonContent: { minHeight: target.min, minWidth: 64 },
-  hint: { marginTop: spacing.md, color: Colors.dark },
+  hint: {
+    marginTop: spacing.md,
+    fontSize: fontSize.xs,
+    lineHeight: lineHeight.hint,
+    letterSpacing: 0.4,
+    color: Colors.dark,
+  },
 });

@@ -3,10 +3,9 @@
 // show the tiers loaded last.
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
 import { isRecord } from '@/api/shapes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
+import { border, Colors, fontSize, radius, shadow, shape, spacing } from '@/components/theme';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
 import { getResult } from '@/store';
@@ -102,18 +101,16 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
         data={results}
         keyExtractor={(item, index) => `${index}:${listText(item.category)}`}
         ListHeaderComponent={
-          <Card style={styles.card} testID="draw-card">
-            <Card.Content>
-              <View style={styles.top}>
-                <Text style={styles.game}>{draw.game_type}</Text>
-                <Text style={styles.date}>{draw.date}</Text>
-              </View>
-              <Text style={styles.selection} testID="selection-line">
-                {selectionLine(draw.selection, draw.bonus)}
-              </Text>
-              {play ? <PlayAgainstDraw play={play} selection={draw.selection} /> : null}
-            </Card.Content>
-          </Card>
+          <View style={styles.card} testID="draw-card">
+            <View style={styles.top}>
+              <Text style={styles.game}>{draw.game_type}</Text>
+              <Text style={styles.date}>{draw.date}</Text>
+            </View>
+            <Text style={styles.selection} testID="selection-line">
+              {selectionLine(draw.selection, draw.bonus)}
+            </Text>
+            {play ? <PlayAgainstDraw play={play} selection={draw.selection} /> : null}
+          </View>
         }
         renderItem={({ item }) => (
           <RecordRow
@@ -140,7 +137,13 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  card: { margin: spacing.md, backgroundColor: Colors.vlight },
+  card: {
+    margin: spacing.md,
+    padding: spacing.xxl,
+    borderRadius: radius.card,
+    backgroundColor: Colors.vlight,
+    boxShadow: shadow.card,
+  },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   game: { fontSize: fontSize.heading, color: Colors.dark },
   date: { fontWeight: 'bold', color: Colors.dark },

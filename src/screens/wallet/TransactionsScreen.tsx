@@ -1,9 +1,7 @@
 // The wallet's movements between two picked dates. The list and the busy flag
 // belong to this screen alone; nothing of it goes into the store.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { getTransactions } from '@/api';
 import { transactionsAnswer } from '@/api/answers';
 import type { Transaction } from '@/api/types';
@@ -13,6 +11,7 @@ import { searchDateText } from '@/components/dateText';
 import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { IconButton } from '@/components/IconButton';
 import { RecordRow } from '@/components/RecordRow';
 import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
@@ -93,7 +92,8 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
           {endDate ?? 'Select End Date'}
         </FilledButton>
         <IconButton
-          icon={({ size }) => <MaterialIcons name="search" size={size} color={Colors.medium} />}
+          icon={{ set: 'material', name: 'search' }}
+          iconColor={Colors.medium}
           containerColor={Colors.white}
           accessibilityLabel="Search"
           testID="search-button"
