@@ -31,8 +31,7 @@ async function load(browser, origin, text) {
     hasTouch: true,
   });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    let cdp;
     let reported;
     const shown = new Promise((resolve) => {
       reported = resolve;
@@ -47,6 +46,10 @@ async function load(browser, origin, text) {
       });
     });
     await context.addInitScript(watchForText, text);
+    // The page opens after its binding and watch are set, as in the
+    // start-up benchmark: the heap read at the text then compares with its.
+    const page = await context.newPage();
+    cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     let timer;
     const timeout = new Promise((_, reject) => {
@@ -69,7 +72,14 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const servers = await Promise.all(webDirs.map((dir) => startStaticServer(dir)));
+// An address (http://...) is loaded as it is, from a server already running.
+const servers = await Promise.all(
+  webDirs.map((dir) =>
+    /^https?:/.test(dir)
+      ? { origin: dir.replace(/\/$/, ''), close: async () => {} }
+      : startStaticServer(dir),
+  ),
+);
 const browser = await launchChromium();
 const samples = webDirs.map(() => []);
 try {

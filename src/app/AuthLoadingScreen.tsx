@@ -9,8 +9,9 @@ import type { RootScreenProps } from './screenTypes';
 
 export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoading'>) {
   const signedIn = useAppSelector((state) => state.loginReducer.profile != null);
-  // Runs once: the decision is taken on the store as restored.
-  useOnOpen(() => goTo(navigation, signedIn ? 'Main' : 'Auth'));
+  // Runs once: the decision is taken on the store as restored, before the
+  // busy indicator is ever drawn on screen.
+  useOnOpen(() => goTo(navigation, signedIn ? 'Main' : 'Auth'), { beforePaint: true });
   return (
     <Screen style={styles.screen}>
       <ActivityIndicator size="large" color={Colors.medium} />

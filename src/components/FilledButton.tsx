@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -55,6 +54,7 @@ function Button({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
+        styles.content,
         variant === 'text' && styles.text,
         { backgroundColor: buttonColor },
         style,
@@ -63,14 +63,8 @@ function Button({
         ring && focusRingStyles.ring,
       ]}
     >
-      <View style={styles.content}>
-        {icon ? (
-          <View style={styles.icon}>
-            <Icon icon={icon} size={ICON_SIZE} color={textColor} />
-          </View>
-        ) : null}
-        <Text style={[styles.label, { color: textColor }]}>{children}</Text>
-      </View>
+      {icon ? <Icon icon={icon} size={ICON_SIZE} color={textColor} style={styles.icon} /> : null}
+      <Text style={[styles.label, { color: textColor }]}>{children}</Text>
     </Pressable>
   );
 }

@@ -4,17 +4,34 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 import { hiddenFromAccessibility } from './a11y';
 
 export type IconSpec =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
   | { set: 'material-community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
-export function Icon({ icon, size, color }: { icon: IconSpec; size: number; color: string }) {
+export type IconProps = {
+  icon: IconSpec;
+  size: number;
+  color: string;
+  /** Where the glyph sits (margins); its font, size and colour are the icon's own. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function Icon({ icon, size, color, style, testID }: IconProps) {
   switch (icon.set) {
     case 'material':
       return (
-        <MaterialIcons name={icon.name} size={size} color={color} {...hiddenFromAccessibility} />
+        <MaterialIcons
+          name={icon.name}
+          size={size}
+          color={color}
+          style={style}
+          testID={testID}
+          {...hiddenFromAccessibility}
+        />
       );
     case 'material-community':
       return (
@@ -22,6 +39,8 @@ export function Icon({ icon, size, color }: { icon: IconSpec; size: number; colo
           name={icon.name}
           size={size}
           color={color}
+          style={style}
+          testID={testID}
           {...hiddenFromAccessibility}
         />
       );

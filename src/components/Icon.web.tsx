@@ -3,7 +3,7 @@
 // each icon shows its glyph at once (the browser fetches a font as soon as
 // text uses it) instead of drawing nothing until its font has been loaded
 // and checked, and then drawing again.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { hiddenFromAccessibility } from './a11y';
 import type { IconSpec } from './Icon';
 import { iconFonts, type IconFont } from './icons/iconFonts';
@@ -31,14 +31,24 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(style);
 }
 
-export function Icon({ icon, size, color }: { icon: IconSpec; size: number; color: string }) {
+export type IconProps = {
+  icon: IconSpec;
+  size: number;
+  color: string;
+  /** Where the glyph sits (margins); its font, size and colour are the icon's own. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function Icon({ icon, size, color, style, testID }: IconProps) {
   const font: IconFont = iconFonts[icon.set];
   const code = font.glyphs[icon.name];
   return (
     <Text
       {...hiddenFromAccessibility}
       selectable={false}
-      style={[styles.glyph, { fontFamily: font.family, fontSize: size, color }]}
+      testID={testID}
+      style={[style, styles.glyph, { fontFamily: font.family, fontSize: size, color }]}
     >
       {code === undefined ? UNKNOWN : String.fromCodePoint(code)}
     </Text>

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '@/components/Icon';
 import { Colors, iconSize, spacing } from '@/components/theme';
 import type { RefreshProps, UseRefresher } from './types';
 
@@ -19,7 +19,11 @@ function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
       {refreshing ? (
         <ActivityIndicator size="small" color={Colors.medium} />
       ) : (
-        <MaterialIcons name="refresh" size={iconSize.xs} color={Colors.medium} />
+        <Icon
+          icon={{ set: 'material', name: 'refresh' }}
+          size={iconSize.xs}
+          color={Colors.medium}
+        />
       )}
       <Text style={styles.text}>Refresh</Text>
     </Pressable>

@@ -1,8 +1,8 @@
 // The operator's postal address, and buttons that start a call or an e-mail.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text } from 'react-native';
 import { OPERATOR_CONTACT } from '@/app/operator';
 import type { MainScreenOptions } from '@/app/screenTypes';
+import { Icon } from '@/components/Icon';
 import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
@@ -19,7 +19,7 @@ export function ContactScreen() {
   const { address, phones, email } = OPERATOR_CONTACT;
   return (
     <Screen busy="Please wait a bit..." style={styles.screen}>
-      <MaterialIcons name="email" size={iconSize.hero} color={Colors.medium} />
+      <Icon icon={{ set: 'material', name: 'email' }} size={iconSize.hero} color={Colors.medium} />
       <Text style={styles.heading}>Contact Us!</Text>
       <Text style={styles.address}>{' ' + address}</Text>
       {phones.map((phone) => (

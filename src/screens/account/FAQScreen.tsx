@@ -1,7 +1,7 @@
 // Frequently asked questions.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
+import { Icon } from '@/components/Icon';
 import { Colors, iconSize } from '@/components/theme';
 import { Screen } from '@/components/Screen';
 import { MATCH3_PURCHASE, PROOF_OF_PLAY } from './infoTexts';
@@ -17,7 +17,11 @@ export function FAQScreen() {
       scroll
       contentStyle={infoStyles.content}
     >
-      <MaterialIcons name="help-outline" size={iconSize.hero} color={Colors.medium} />
+      <Icon
+        icon={{ set: 'material', name: 'help-outline' }}
+        size={iconSize.hero}
+        color={Colors.medium}
+      />
       <Text style={infoStyles.title}>Frequently Asked Questions</Text>
       {[MATCH3_PURCHASE, PROOF_OF_PLAY].map(({ question, answer }) => (
         <View key={question} style={infoStyles.block}>

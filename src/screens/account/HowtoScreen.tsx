@@ -1,10 +1,11 @@
 // The three steps of getting started. (The file is named "Howto", the route "HowTo": keep both.)
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
 import { Colors, fontSize, iconSize, spacing } from '@/components/theme';
 import { HeaderBadge } from '@/components/HeaderBadge';
+import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
 
 export const options: MainScreenOptions<'HowTo'> = {
@@ -41,7 +42,11 @@ export function HowtoScreen() {
     <Screen busy="Initializing. Hang on... " ageNotice scroll contentStyle={styles.steps}>
       {STEPS.map((step) => (
         <View key={step.title} style={styles.step}>
-          <MaterialIcons name={step.icon} size={iconSize.page} color={Colors.medium} />
+          <Icon
+            icon={{ set: 'material', name: step.icon }}
+            size={iconSize.page}
+            color={Colors.medium}
+          />
           <Text style={styles.title}>{step.title}</Text>
           <Text style={styles.explanation}>{step.explanation}</Text>
         </View>

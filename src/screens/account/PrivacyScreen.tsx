@@ -1,7 +1,7 @@
 // The privacy statement.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MainScreenOptions } from '@/app/screenTypes';
+import { Icon } from '@/components/Icon';
 import { Colors, iconSize, shape, spacing } from '@/components/theme';
 import { Screen } from '@/components/Screen';
 import { PRIVACY_HEADING, PRIVACY_PARAGRAPHS, PROOF_OF_PLAY } from './infoTexts';
@@ -20,7 +20,7 @@ export function PrivacyScreen() {
       testID="privacy-page"
     >
       <View style={styles.top}>
-        <MaterialIcons name="lock" size={iconSize.hero} color={Colors.medium} />
+        <Icon icon={{ set: 'material', name: 'lock' }} size={iconSize.hero} color={Colors.medium} />
         <Text style={infoStyles.title}>Privacy Policy</Text>
       </View>
       <ScrollView

@@ -1,6 +1,6 @@
 // The profile menu: the customer's name in the header, the phone on the page,
 // and a menu of the operator's web pages and the password change.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { goTo } from '@/app/navigation';

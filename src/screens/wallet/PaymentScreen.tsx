@@ -1,12 +1,11 @@
 // The card checkout in a web view; its end is read from the addresses the
 // checkout reaches, and an outcome view then leads back to the wallet.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { Icon } from '@/components/Icon';
 import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
@@ -82,10 +81,14 @@ export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>)
   return (
     <Screen style={styles.outcome} testID={`payment-${status}`}>
       {paid ? (
-        <MaterialIcons name="check-circle" size={iconSize.outcome} color={Colors.medium} />
+        <Icon
+          icon={{ set: 'material', name: 'check-circle' }}
+          size={iconSize.outcome}
+          color={Colors.medium}
+        />
       ) : (
-        <MaterialCommunityIcons
-          name="emoticon-sad-outline"
+        <Icon
+          icon={{ set: 'material-community', name: 'emoticon-sad-outline' }}
           size={iconSize.outcome}
           color={Colors.medium}
         />

@@ -1,12 +1,12 @@
 // The wallet: the balance, a card top-up of a typed amount, and the way to the
 // transaction history and (for agents) the commissions.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { makePayment } from '@/api';
 import { paymentAnswer } from '@/api/answers';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
+import { Icon } from '@/components/Icon';
 import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
@@ -96,7 +96,11 @@ export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
     >
       {header}
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="wallet" size={iconSize.page} color={Colors.medium} />
+        <Icon
+          icon={{ set: 'material-community', name: 'wallet' }}
+          size={iconSize.page}
+          color={Colors.medium}
+        />
         <Text style={styles.title}>Wallet</Text>
         <Text style={styles.balance} testID="wallet-balance">
           {'Balance: ' + balance}
