@@ -5,7 +5,12 @@
 // ratios to the first. For weighing one change against another; the
 // figures that count come from `npm run bench:browser`.
 //
-//   node bench/browser/compare.mjs TEXT WEB_DIR... [--runs 20]
+//   node bench/browser/compare.mjs TEXT WEB_DIR... [--runs 20] [--live]
+//
+// A WEB_DIR may also be an address (http://...) of a server already running.
+// --live also reads, after the figures above, the heap left after a full
+// collection: what the page holds, without the garbage the used heap still
+// counts until the next collection.
 //
 // A TEXT of the form "A|B" waits for A in the first export and B in the others
 // (the baseline's "Baseline ready" against the app's "Login").
@@ -16,7 +21,7 @@ import { startStaticServer } from './servers.mjs';
 
 const { values: options, positionals } = parseArgs({
   allowPositionals: true,
-  options: { runs: { type: 'string', default: '20' } },
+  options: { runs: { type: 'string', default: '20' }, live: { type: 'boolean', default: false } },
 });
 const [texts, ...webDirs] = positionals;
 if (webDirs.length < 2) throw new Error('usage: compare.mjs TEXT WEB_DIR WEB_DIR... [--runs N]');
@@ -39,11 +44,16 @@ async function load(browser, origin, text) {
     await context.exposeBinding('__benchReport', async (_source, result) => {
       const { metrics } = await cdp.send('Performance.getMetrics');
       const value = (name) => metrics.find((metric) => metric.name === name).value;
-      reported({
+      const sample = {
         frame: result.frame,
         mainThread: 1000 * value('TaskDuration'),
         heap: value('JSHeapUsedSize'),
-      });
+      };
+      if (options.live) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        sample.live = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      }
+      reported(sample);
     });
     await context.addInitScript(watchForText, text);
     // The page opens after its binding and watch are set, as in the
@@ -116,4 +126,12 @@ webDirs.forEach((dir, i) => {
       `(${mib(heap.low)}..${mib(heap.high)}), x${(heap.median / first.heap.median).toFixed(2)}; ` +
       `shown ${shown.median.toFixed(0)} ms`,
   );
+  if (options.live) {
+    const live = stats(samples[i], 'live');
+    const firstLive = stats(samples[0], 'live');
+    console.log(
+      `  live heap after a collection ${mib(live.median)} MiB (${mib(live.low)}..${mib(live.high)}), ` +
+        `x${(live.median / firstLive.median).toFixed(2)}, paired x${paired('live').toFixed(2)}`,
+    );
+  }
 });
