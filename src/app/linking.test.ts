@@ -217,10 +217,13 @@ describe('signed in or out', () => {
     expect(state?.routes[0].state?.routes.map((route) => route.name)).toEqual(names);
   });
 
-  test('the start-up screen decides for itself, signed in or out', () => {
-    expect(shape(stateForAddress('/', false))).toEqual({ routes: [{ name: 'AuthLoading' }] });
-    expect(shape(stateForAddress('/', true))).toEqual({ routes: [{ name: 'AuthLoading' }] });
-  });
+  test.each(['/', '', '/?from=mail'])(
+    'the bare address %j opens the start-up screen, which decides for itself, signed in or out',
+    (address) => {
+      expect(shape(stateForAddress(address, false))).toEqual({ routes: [{ name: 'AuthLoading' }] });
+      expect(shape(stateForAddress(address, true))).toEqual({ routes: [{ name: 'AuthLoading' }] });
+    },
+  );
 
   test('a state the browser brings back (back, forward) is put right the same way', () => {
     const inbox = main({ name: 'Home' }, { name: 'Notification' });

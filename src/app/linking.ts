@@ -170,6 +170,9 @@ function stackFor(branch: string, name: string, address: Address): Stack | undef
 
 /** What an address opens, whoever is signed in; undefined for an address of no screen. */
 function parse(path: string): OpenState | undefined {
+  // The bare address (every start without one) opens the start-up decision
+  // without reading the whole table.
+  if (/^\/?(\?.*)?$/.test(path)) return { routes: [{ name: 'AuthLoading' }] };
   const parsed = stateOfPath(path, linkingConfig) as Stack | undefined;
   const branch = top(parsed);
   if (!branch) return undefined;
