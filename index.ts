@@ -1,4 +1,5 @@
 import '@/app/gestures';
+import '@/components/icons/loadIconFonts';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { Root } from '@/app/Root';

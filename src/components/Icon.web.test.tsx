@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { iconFonts } from './icons/iconFonts';
 
 const web = jest.requireActual('./Icon.web') as typeof import('./Icon.web');
+jest.requireActual('./icons/loadIconFonts.web');
 
 describe('icons in the browser', () => {
   test.each([

@@ -1,8 +1,7 @@
 // In the browser an icon is a glyph of the app's icon fonts drawn as text.
-// The fonts are declared to the page once, when the first icon is drawn, so
-// each icon shows its glyph at once (the browser fetches a font as soon as
-// text uses it) instead of drawing nothing until its font has been loaded
-// and checked, and then drawing again.
+// The fonts are declared to the page as the app starts (loadIconFonts), so
+// each icon shows its glyph at once instead of drawing nothing until its
+// font has been loaded and checked, and then drawing again.
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { hiddenFromAccessibility } from './a11y';
 import type { IconSpec } from './Icon';
@@ -12,24 +11,6 @@ export type { IconSpec } from './Icon';
 
 /** What stands for a name the font lacks, as the icon sets draw it. */
 const UNKNOWN = '?';
-
-/** The @font-face rules of the icon fonts. */
-export function fontFaces(fonts: IconFont[]): string {
-  // `block`: until its font has arrived an icon is invisible, never a stray character.
-  return fonts
-    .map(
-      ({ family, file }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(String(file))}) format("truetype");font-display:block}`,
-    )
-    .join('\n');
-}
-
-if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.id = 'numbra-icon-fonts';
-  style.textContent = fontFaces(Object.values(iconFonts));
-  document.head.appendChild(style);
-}
 
 export type IconProps = {
   icon: IconSpec;
