@@ -20,29 +20,20 @@ export type IconProps = {
   testID?: string;
 };
 
+/** The phone's icon set of each set name. */
+const SETS = { material: MaterialIcons, 'material-community': MaterialCommunityIcons };
+
 export function Icon({ icon, size, color, style, testID }: IconProps) {
-  switch (icon.set) {
-    case 'material':
-      return (
-        <MaterialIcons
-          name={icon.name}
-          size={size}
-          color={color}
-          style={style}
-          testID={testID}
-          {...hiddenFromAccessibility}
-        />
-      );
-    case 'material-community':
-      return (
-        <MaterialCommunityIcons
-          name={icon.name}
-          size={size}
-          color={color}
-          style={style}
-          testID={testID}
-          {...hiddenFromAccessibility}
-        />
-      );
-  }
+  // Each set takes its own names; the spec pairs the name with its set.
+  const IconSet = SETS[icon.set] as typeof MaterialIcons;
+  return (
+    <IconSet
+      name={icon.name as ComponentProps<typeof MaterialIcons>['name']}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      {...hiddenFromAccessibility}
+    />
+  );
 }

@@ -2,24 +2,15 @@
 // The fonts are declared to the page as the app starts (loadIconFonts), so
 // each icon shows its glyph at once instead of drawing nothing until its
 // font has been loaded and checked, and then drawing again.
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { hiddenFromAccessibility } from './a11y';
-import type { IconSpec } from './Icon';
+import type { IconProps } from './Icon';
 import { iconFonts, type IconFont } from './icons/iconFonts';
 
-export type { IconSpec } from './Icon';
+export type { IconProps, IconSpec } from './Icon';
 
 /** What stands for a name the font lacks, as the icon sets draw it. */
 const UNKNOWN = '?';
-
-export type IconProps = {
-  icon: IconSpec;
-  size: number;
-  color: string;
-  /** Where the glyph sits (margins); its font, size and colour are the icon's own. */
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-};
 
 export function Icon({ icon, size, color, style, testID }: IconProps) {
   const font: IconFont = iconFonts[icon.set];
