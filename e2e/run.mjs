@@ -3,20 +3,13 @@
 // folder, runs every e2e/*.test.mjs with node's test runner, then stops it.
 // Names after the command pick journeys: `npm run test:e2e -- slow offline`
 // runs e2e/slow.test.mjs and e2e/offline.test.mjs (a path works too).
-import { spawn, spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildWeb, builtFor } from '../scripts/buildWeb.mjs';
 import { freePort, waitForServer } from './servers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -26,30 +19,29 @@ const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist-e2e');
 const skipBuild = process.env.SKIP_BUILD === '1';
 // A build has its backend's address compiled in: reusing one (SKIP_BUILD=1)
 // means running its backend on the port it was built for.
-const portFile = join(webDir, 'e2e-port.txt');
-const builtPort = skipBuild && existsSync(portFile) ? Number(readFileSync(portFile, 'utf8')) : 0;
+const built = skipBuild ? builtFor(webDir) : null;
+if (skipBuild && !built) {
+  console.error(`No web build with its address in ${webDir}: run without SKIP_BUILD=1.`);
+  process.exit(1);
+}
+const builtPort = built ? Number(new URL(built).port) : 0;
 const port = Number(process.env.E2E_PORT) || builtPort || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
+if (built && built !== origin) {
+  console.error(
+    `The web build in ${webDir} was made for ${built}, not ${origin}: run without SKIP_BUILD=1, or leave E2E_PORT unset.`,
+  );
+  process.exit(1);
+}
 
 if (!skipBuild) {
   console.log(`Building the web app for ${origin} ...`);
-  const cacheDir = mkdtempSync(join(tmpdir(), 'numbra-build-'));
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-    // The bundler's cache (under TMPDIR) keeps the backend address of an
-    // earlier build, so each build gets a cache of its own.
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_BASE_URL: origin,
-      TMPDIR: cacheDir,
-    },
-  });
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  writeFileSync(portFile, String(port));
+  try {
+    buildWeb({ webDir, baseUrl: origin });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'numbra-e2e-'));

@@ -242,6 +242,8 @@ export function createServer(options: ServerOptions): NumbraServer {
   // left to accept a connection with, are logged (once in a while) and outlived.
   const lastLogged = new Map<string, number>();
   server.on('error', (err: NodeJS.ErrnoException) => {
+    // A failure to start listening is the caller's to report.
+    if (!server.listening) return;
     const code = err.code ?? err.message;
     const at = Date.now();
     if ((lastLogged.get(code) ?? -Infinity) > at - 10_000) return;

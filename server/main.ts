@@ -82,6 +82,22 @@ export function browserAddress(host: string, port: number): string {
   return `http://${name.toLowerCase()}:${port}`;
 }
 
+/** A failure to listen, as one line naming the setting to change when it is the port. */
+export function listenFailure(err: unknown, port: number, host: string): unknown {
+  const code = (err as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE') {
+    return new Error(
+      `Port ${port} on ${host} is in use: stop what listens there, or set PORT to another port (PORT=0 takes a free one).`,
+    );
+  }
+  if (code === 'EACCES') {
+    return new Error(
+      `Port ${port} needs privileges this process lacks: set PORT to 1024 or above.`,
+    );
+  }
+  return err;
+}
+
 export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
   const { port, host, dataDir, webDir, delayMs, limits, maxConnections, logRequests } =
     settings(env);
@@ -101,7 +117,7 @@ export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promis
     });
   } catch (err) {
     await app.close();
-    throw err;
+    throw listenFailure(err, port, host);
   }
   const info = app.server.address() as AddressInfo;
   const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;

@@ -1,22 +1,21 @@
 // `npm start`: runs the backend, builds the app's web bundle against the
-// address it listens on, and serves that bundle from the same origin.
-// SKIP_BUILD=1 serves the existing build as it is.
+// address it listens on (scripts/buildWeb.mjs), and serves that bundle from
+// the same origin. SKIP_BUILD=1 serves the existing build, when it was made
+// for this address.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from './demo';
 import { browserAddress, settings, startFromEnv } from './main';
+import { buildMismatch } from './webBuild';
+
+const BUILD_SCRIPT = path.join(__dirname, '..', 'scripts', 'buildWeb.mjs');
 
 function buildWeb(baseUrl: string, webDir: string): Promise<boolean> {
-  console.log(`Building the web app for ${baseUrl} into ${webDir}/ ...`);
   return new Promise((resolve) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webDir],
-      {
-        stdio: 'inherit',
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl },
-      },
-    );
+    const child = spawn(process.execPath, [BUILD_SCRIPT, '--out', webDir, '--base-url', baseUrl], {
+      stdio: 'inherit',
+    });
     const failed = (why: string) => {
       console.error(`\nThe web build failed (${why}).`);
       console.error('Fix the build, or run with SKIP_BUILD=1 to serve an existing build.');
@@ -29,12 +28,29 @@ function buildWeb(baseUrl: string, webDir: string): Promise<boolean> {
   });
 }
 
+/** Stops with the one line saying why the existing build cannot be served, if it cannot. */
+function refuseMismatch(webDir: string, address: string): boolean {
+  const mismatch = buildMismatch(webDir, address);
+  if (mismatch) console.error(mismatch);
+  return mismatch !== null;
+}
+
 async function main(): Promise<void> {
-  const { host, webDir } = settings();
+  const { host, port, webDir } = settings();
+  const skipBuild = process.env.SKIP_BUILD === '1';
+  // A known port is checked before listening; PORT=0 has its port only then.
+  if (skipBuild && port !== 0 && refuseMismatch(webDir, browserAddress(host, port))) {
+    process.exit(1);
+  }
   // Listening first fails fast on a busy port and gives the real port for PORT=0.
   const running = await startFromEnv();
   const address = browserAddress(host, running.port);
-  if (process.env.SKIP_BUILD !== '1' && !(await buildWeb(address, webDir))) {
+  if (skipBuild) {
+    if (port === 0 && refuseMismatch(webDir, address)) {
+      await running.close();
+      process.exit(1);
+    }
+  } else if (!(await buildWeb(address, webDir))) {
     await running.close();
     process.exit(1);
   }

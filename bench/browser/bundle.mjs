@@ -130,6 +130,8 @@ export function bundleReport(webDir, mapsDir) {
   let otherFiles = 0;
   let fonts = 0;
   for (const file of filesUnder(webDir)) {
+    // The build's brotli and gzip copies are other forms of the files counted.
+    if (/\.(br|gz)$/.test(file)) continue;
     if (!relative(webDir, file).startsWith(JS_DIR)) otherFiles += statSync(file).size;
     if (/\.(ttf|otf|woff2?)$/.test(file)) fonts += statSync(file).size;
   }
