@@ -17,6 +17,7 @@ import type {
   Transaction,
 } from '@/api/types';
 
+import { answerProblems, operation, operations, requestProblems } from './apiDocument';
 import { createServer } from './app';
 import type { NumbraServer } from './app';
 import { DEMO_AGENT } from './demo';
@@ -30,6 +31,8 @@ const NOW = new Date(2026, 11, 16, 10, 0, 0);
 
 let app: NumbraServer;
 let dataDir: string;
+/** The server's address, e.g. http://127.0.0.1:8080 */
+let origin: string;
 /** Every field this backend's answers carry, with the records the app expects in them. */
 type AnswerFields = GameInfo & {
   profile?: Profile;
@@ -61,14 +64,23 @@ const realFetch = global.fetch;
 const statuses: number[] = [];
 /** Headers of every request the client sent, latest last. */
 const sentHeaders: Record<string, string>[] = [];
+/** Every request the client sent: method, address and form text. */
+const sentRequests: { method: string; url: URL; body: string | null }[] = [];
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'numbra-contract-'));
   app = createServer({ dataDir, webDir: path.join(dataDir, 'no-web'), now: () => NOW });
   await new Promise<void>((resolve) => app.server.listen(0, '127.0.0.1', resolve));
   const { port } = app.server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${port}`;
   global.fetch = async (...args: Parameters<typeof fetch>) => {
     sentHeaders.push({ ...(args[1]?.headers as Record<string, string> | undefined) });
+    const body = args[1]?.body;
+    sentRequests.push({
+      method: args[1]?.method ?? 'GET',
+      url: new URL(String(args[0])),
+      body: typeof body === 'string' ? body : null,
+    });
     const res = await realFetch(...args);
     statuses.push(res.status);
     return res;
@@ -377,5 +389,186 @@ describe('the app client against the server', () => {
     expect(profile!.id).not.toBe(id);
     expect(await api.getBalance(profile!.id)).toEqual({ balance: 500 });
     expect(await api.getBalance(id)).toEqual({ balance: 500 });
+  });
+
+  test('every request the app sent is a call of docs/backend-api.yaml, with its fields', () => {
+    expect(sentRequests.length).toBeGreaterThan(0);
+    const problems = sentRequests.flatMap((r) => requestProblems(r.method, r.url, r.body));
+    expect(problems).toEqual([]);
+  });
+});
+
+// --- the answers of docs/backend-api.yaml -----------------------------------
+
+/** What the server answered: status, content type and body (parsed when JSON). */
+interface Answer {
+  status: number;
+  type: string;
+  body: unknown;
+}
+
+async function answerOf(res: Response): Promise<Answer> {
+  const type = res.headers.get('content-type') ?? '';
+  const text = await res.text();
+  return {
+    status: res.status,
+    type,
+    body: type.startsWith('application/json') ? JSON.parse(text) : text,
+  };
+}
+
+/** Requests as the app (or the checkout's page) sends them, redirects not followed. */
+const get = (pathname: string) => realFetch(origin + pathname, { redirect: 'manual' });
+const post = (pathname: string, fields: Record<string, string>, headers = {}) =>
+  realFetch(origin + pathname, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  });
+const json = async (res: Promise<Response>) => (await res).json() as Promise<Record<string, any>>;
+
+/** The accounts, draws and checkouts the requests below address. */
+interface World {
+  email: string;
+  password: string;
+  id: string;
+  agentId: string;
+  /** The next 6/49 draw, open for sale. */
+  nextDraw: string;
+  /** A 6/49 draw that has taken place. */
+  pastDraw: string;
+  /** The path of a checkout not finished yet. */
+  checkout: string;
+}
+
+const tickets = (count: number) => JSON.stringify(Array.from({ length: count }, () => SIX_A));
+const purchase = (w: World, draw: string, count: number, key?: string) =>
+  post(
+    `/api/save_tickets/${draw}/${w.id}/`,
+    {
+      player_name: 'Ada Obi',
+      player_phone: '08030004000',
+      exact_order: 'false',
+      tickets: tickets(count),
+    },
+    key === undefined ? {} : { 'Idempotency-Key': key },
+  );
+const KEY_TABLE = 'c'.repeat(63) + '3';
+
+/**
+ * One answer of each operation and status, as [operation, status, request].
+ * A call the reference backend comes to serve is one more line here.
+ */
+const ANSWERS: [string, number, (w: World) => Promise<Response>][] = [
+  ['authenticate', 200, (w) => post('/api/login/', { username: w.email, password: w.password })],
+  ['authenticate', 401, (w) => post('/api/login/', { username: w.email, password: 'not it' })],
+  ['signUp', 200, () => post('/api/register/', registration('kemi.ade@example.com', '31'))],
+  ['signUp', 400, () => post('/api/register/', registration('young@example.com', '12'))],
+  ['signUp', 409, (w) => post('/api/register/', registration(w.email, '40'))],
+  ['getBalance', 200, (w) => get(`/api/balance/${w.id}/`)],
+  ['getBalance', 404, () => get('/api/balance/12/')],
+  ['changePwd', 200, (w) => post(`/api/change_pwd/${w.id}/`, passwords(w.password, w.password))],
+  ['changePwd', 400, (w) => post(`/api/change_pwd/${w.id}/`, passwords(w.password, 'abc'))],
+  ['changePwd', 403, (w) => post(`/api/change_pwd/${w.id}/`, passwords('not it', 'n3w pass'))],
+  ['registerFCMToken', 200, (w) => post(`/api/register_token/${w.id}/`, { token: 'fcm:table' })],
+  ['registerFCMToken', 400, (w) => post(`/api/register_token/${w.id}/`, { token: '' })],
+  ['getGameInfo', 200, () => get('/game/next_draws/')],
+  ['saveTickets', 200, (w) => purchase(w, w.nextDraw, 1, KEY_TABLE)],
+  ['saveTickets', 422, (w) => purchase(w, w.nextDraw, 2, KEY_TABLE)],
+  ['saveTickets', 402, (w) => purchase(w, w.nextDraw, 20)],
+  ['saveTickets', 409, (w) => purchase(w, w.pastDraw, 1)],
+  ['saveTickets', 400, (w) => purchase(w, w.nextDraw, 0)],
+  ['saveTickets', 404, (w) => purchase(w, '999999', 1)],
+  ['getDrawInfo', 200, () => get('/api/draws/')],
+  ['getDrawInfoOn', 200, () => get('/api/draws/12/12/2026')],
+  ['getDrawInfoOn', 400, () => get('/api/draws/31/2/2026')],
+  ['getResultInfo', 200, (w) => get(`/api/result/${w.pastDraw}/`)],
+  ['getResultInfo', 404, () => get('/api/result/999999/')],
+  ['getResultInfo', 409, (w) => get(`/api/result/${w.nextDraw}/`)],
+  ['getPlayHistory', 200, (w) => get(`/api/plays/${w.id}/`)],
+  ['getPlayHistory', 404, () => get('/api/plays/12/')],
+  ['getPlayHistoryOn', 200, (w) => get(`/api/plays/${w.id}/16/12/2026`)],
+  ['getPlayHistoryOn', 400, (w) => get(`/api/plays/${w.id}/31/2/2026`)],
+  ['fetchCommissions', 200, (w) => get(`/api/commissions/${w.agentId}/`)],
+  ['fetchCommissions', 403, (w) => get(`/api/commissions/${w.id}/`)],
+  ['makePayment', 200, (w) => post(`/api/make_payment/${w.id}/`, { amount: '50' })],
+  ['makePayment', 400, (w) => post(`/api/make_payment/${w.id}/`, { amount: 'lots' })],
+  ['getTransactions', 200, (w) => get(`/api/transactions/${w.id}/?start_date=null&end_date=null`)],
+  ['getTransactions', 400, (w) => get(`/api/transactions/${w.id}/?start_date=today&end_date=null`)],
+  ...operations
+    .filter((o) => o.spec.tags?.includes('site pages'))
+    .map((o): [string, number, () => Promise<Response>] => [o.id, 200, () => get(o.path)]),
+  ['checkoutPage', 200, (w) => get(w.checkout)],
+  ['checkoutPage', 404, () => get(`/checkout/${'0'.repeat(40)}/`)],
+  ['submitCheckout', 303, (w) => post(w.checkout, { action: 'cancel' })],
+  ['checkoutOutcome', 200, (w) => get(`${w.checkout}cancelled/`)],
+  ['checkoutOutcome', 303, (w) => get(`${w.checkout}success/`)],
+];
+
+function registration(email: string, age: string) {
+  return {
+    first_name: 'Ada',
+    last_name: 'Obi',
+    phone: '08030004000',
+    age,
+    email,
+    pwd1: 'ada pass 1',
+    pwd2: 'ada pass 1',
+  };
+}
+
+const passwords = (oldPassword: string, newPassword: string) => ({
+  old_password: oldPassword,
+  new_password: newPassword,
+});
+
+describe('the server answers as docs/backend-api.yaml says', () => {
+  const world = {} as World;
+
+  beforeAll(async () => {
+    world.email = 'ada.obi@example.com';
+    world.password = 'ada pass 1';
+    await post('/api/register/', registration(world.email, '35'));
+    const signIn = { username: world.email, password: world.password };
+    world.id = (await json(post('/api/login/', signIn))).profile.id;
+    const agent = { username: DEMO_AGENT.email, password: DEMO_AGENT.password };
+    world.agentId = (await json(post('/api/login/', agent))).profile.id;
+    const { url } = await json(post(`/api/make_payment/${world.id}/`, { amount: '1000' }));
+    await submitCheckout(url, 'pay');
+    world.nextDraw = String((await json(get('/game/next_draws/'))).m6.id);
+    const { draws } = await json(get('/api/draws/'));
+    world.pastDraw = String(draws.find((d: { game_type: string }) => d.game_type === '6/49').id);
+    const pending = await json(post(`/api/make_payment/${world.id}/`, { amount: '50' }));
+    world.checkout = new URL(pending.url).pathname;
+  });
+
+  test.each(ANSWERS)('%s %d', async (id, status, send) => {
+    const answer = await answerOf(await send(world));
+    expect(answer.status).toBe(status);
+    expect(answerProblems(id, answer.status, answer.type, answer.body)).toEqual([]);
+  });
+
+  test('every call other backends must serve has an answer above that is not a refusal', () => {
+    const answered = new Set(ANSWERS.filter(([, status]) => status < 400).map(([id]) => id));
+    const unanswered = operations
+      .filter((o) => !o.spec['x-optional'] && !answered.has(o.id))
+      .map((o) => o.id);
+    expect(unanswered).toEqual([]);
+  });
+
+  test.each([
+    ['a field of the wrong kind', 'getBalance', 200, { balance: 'lots' }],
+    ['a record without a field the app reads', 'getGameInfo', 200, { m6: {}, m4: {}, m3: {} }],
+    ['a status the document does not list', 'getBalance', 418, {}],
+    ['a play without its amount', 'getPlayHistory', 200, { history: [{ game_type: '6-49' }] }],
+  ])('an answer with %s is told apart', (_, id, status, body) => {
+    expect(answerProblems(id as string, status as number, 'application/json', body)).not.toEqual(
+      [],
+    );
+  });
+
+  test('an operation the document does not have is an error of the table', () => {
+    expect(() => operation('noSuchCall')).toThrow('No operation noSuchCall');
   });
 });
