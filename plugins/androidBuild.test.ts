@@ -11,6 +11,7 @@ import path from 'path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 import appJson from '../app.json';
+import { OPERATOR } from '../src/operator';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
@@ -21,6 +22,7 @@ const PROJECT_FILES = [
   'package.json',
   'src/api/baseUrlRule.js',
   'src/api/checkoutHostsRule.js',
+  'src/operator.js',
   'assets',
   'plugins',
 ];
@@ -105,7 +107,7 @@ const GOOGLE_SERVICES = {
     {
       client_info: {
         mobilesdk_app_id: '1:000000000000:android:0000000000000000',
-        android_client_info: { package_name: appJson.expo.android.package },
+        android_client_info: { package_name: OPERATOR.app.androidPackage },
       },
       api_key: [{ current_key: 'not-a-key' }],
     },

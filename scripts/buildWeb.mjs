@@ -6,12 +6,21 @@
 // It exports the app for the browser (`expo export --platform web`, offline,
 // with a bundler cache of its own that is cleared first, because that cache
 // keeps the backend address of an earlier build), writes a brotli and a gzip
-// copy of each text file (precompress.mjs), and records in the output folder
+// copy of each text file (precompress.mjs), writes the web app manifest from
+// the operator's configuration (src/operator.js), and records in the output folder
 // the backend address the build has compiled in (build-address.txt), so that
 // whoever serves it can tell a build made for another address.
 // The address is --base-url, else EXPO_PUBLIC_BASE_URL, else the app's default.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -23,6 +32,7 @@ import { precompress } from './precompress.mjs';
 const require = createRequire(import.meta.url);
 const { checkBaseUrl } = require('../src/api/baseUrlRule');
 const { builtFor, forgetAddress, recordAddress } = require('./buildAddress');
+const { OPERATOR } = require('../src/operator');
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -30,6 +40,25 @@ export const root = fileURLToPath(new URL('..', import.meta.url));
 export const JS_DIR = join('_expo', 'static', 'js', 'web');
 
 export { builtFor };
+
+/** The web app manifest: the operator's app name, description and colours. */
+export const webManifest = () => ({
+  name: OPERATOR.app.name,
+  short_name: OPERATOR.app.name,
+  description: OPERATOR.app.description,
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: OPERATOR.colors.light,
+  background_color: OPERATOR.colors.white,
+  icons: [192, 512].map((size) => ({
+    src: `/icons/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: 'any',
+  })),
+});
 
 /**
  * Builds the web app of the project at `projectRoot` into `webDir` for the
@@ -84,6 +113,9 @@ export function buildWeb({
     for (const file of readdirSync(jsDir)) {
       if (file.endsWith('.map')) renameSync(join(jsDir, file), join(sourceMapsDir, file));
     }
+  }
+  if (projectRoot === root) {
+    writeFileSync(join(out, 'manifest.json'), `${JSON.stringify(webManifest(), null, 2)}\n`);
   }
   const files = precompress(out);
   if (!quiet) console.log(`Precompressed ${files} files in ${webDir}`);

@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { fromStamp, toStamp } from './clock';
+import { OPERATOR } from '../src/operator';
 import { escapeHtml, page } from './html';
 import { HttpError, readForm, redirect, sendHtml } from './http';
 import { nairaText } from './money';
@@ -104,7 +105,7 @@ ${problem ? `<p class="error">${escapeHtml(problem)}</p>` : ''}
     <button type="submit" name="action" value="cancel" class="cancel" formnovalidate>Cancel</button>
   </div>
 </form>`,
-    'Kestrova Games · Card payment',
+    `${OPERATOR.name} · Card payment`,
   );
 }
 
@@ -196,7 +197,7 @@ export async function handleCheckout(
 <p>${escapeHtml(end.text)}</p>
 <p>Amount: ${escapeHtml(nairaText(payment.amount_kobo))}</p>
 <p class="note">You can go back to your wallet in the app now.</p>`,
-      'Kestrova Games · Card payment',
+      `${OPERATOR.name} · Card payment`,
     ),
   );
   return true;

@@ -1,4 +1,5 @@
-// A plain page frame that reads well on a phone.
+// A plain page frame that reads well on a phone, under the operator's name.
+import { OPERATOR } from '../src/operator';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -22,7 +23,7 @@ button.cancel { background: #666; }
 .note { color: #555; font-size: 0.9em; }
 `;
 
-export function page(title: string, body: string, heading = 'Kestrova Games'): string {
+export function page(title: string, body: string, heading = OPERATOR.name): string {
   return `<!doctype html>
 <html lang="en">
 <head>

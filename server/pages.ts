@@ -1,13 +1,12 @@
-// The operator's site pages that the app opens in a web view.
+// The operator's site pages that the app opens in a web view; the names,
+// place and contact details are the operator's (src/operator.js).
+import { dialString, OPERATOR as BRAND } from '../src/operator';
 import { page } from './html';
 
-const OPERATOR = 'Kestrova Games';
+const OPERATOR = BRAND.name;
+const REGION = BRAND.region;
 
-export const CONTACT = {
-  address: '14 Airport Road, Benin City, Edo State, Nigeria',
-  phones: ['+234 802 000 1111', '+234 809 000 2222'],
-  email: 'support@kestrova.example',
-};
+export const CONTACT = BRAND.contact;
 
 const PAGES: Record<string, { title: string; body: string }> = {
   '/pages/terms-use': {
@@ -15,7 +14,7 @@ const PAGES: Record<string, { title: string; body: string }> = {
     body: `
 <p>These terms apply to everyone who plays ${OPERATOR} games through the numbra app.</p>
 <h2>Who may play</h2>
-<p>You must be 18 or over and live within Edo State, Nigeria. One account per person; the
+<p>You must be 18 or over and live within ${REGION}. One account per person; the
 e-mail address you register with is your user name.</p>
 <h2>Your account</h2>
 <p>Keep your password to yourself. Every ticket bought from your account is paid from its
@@ -84,7 +83,7 @@ taken from your card.</p>
   '/pages/about-kestrova': {
     title: 'About Us',
     body: `
-<p>${OPERATOR} runs number games for players in Edo State, Nigeria, through licensed sales
+<p>${OPERATOR} runs number games for players in ${REGION}, through licensed sales
 agents and the numbra app.</p>
 <p>Part of every ticket sold goes to prizes, and part supports community sport in the
 state. We play responsibly: games are for adults only, and we are happy to help anyone
@@ -94,9 +93,9 @@ who wants to set limits on their play.</p>`,
     title: 'Contact Us',
     body: `
 <p>${OPERATOR}<br>${CONTACT.address}</p>
-<p>Phone: ${CONTACT.phones.map((p) => `<a href="tel:${p.replace(/ /g, '')}">${p}</a>`).join(' or ')}</p>
+<p>Phone: ${CONTACT.phones.map((p) => `<a href="tel:${dialString(p)}">${p}</a>`).join(' or ')}</p>
 <p>E-mail: <a href="mailto:${CONTACT.email}">${CONTACT.email}</a></p>
-<p>Our office is open Monday to Saturday, 8:00 AM to 6:00 PM.</p>`,
+<p>Our office is open ${CONTACT.officeHours}.</p>`,
   },
 };
 

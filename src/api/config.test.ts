@@ -2,6 +2,15 @@ import path from 'path';
 import appConfig from '../../app.config.js';
 import { checkBaseUrl, DEFAULT_BASE_URL } from './config';
 
+/** What the build takes from the operator's configuration (src/operator.js) over app.json. */
+const OPERATOR_FIELDS = {
+  name: 'numbra',
+  slug: 'numbra',
+  description: 'Tickets, results and your wallet for the Kestrova Games draws.',
+  android: { package: 'com.kestrova.numbra' },
+  web: { themeColor: '#ffd200' },
+};
+
 const savedSetting = process.env.EXPO_PUBLIC_BASE_URL;
 afterEach(() => {
   if (savedSetting === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
@@ -94,10 +103,25 @@ describe('CHECKOUT_HOSTS', () => {
 });
 
 describe('app.config.js', () => {
-  test('passes the static configuration through for an accepted address', () => {
+  test('passes the static configuration through for an accepted address, with the operator fields', () => {
     process.env.EXPO_PUBLIC_BASE_URL = 'https://api.numbra.ng';
     const config = { name: 'numbra' };
-    expect(appConfig({ config })).toBe(config);
+    expect(appConfig({ config })).toEqual(OPERATOR_FIELDS);
+  });
+
+  test("the operator's fields replace app.json's and keep its other settings", () => {
+    const config = {
+      name: 'template',
+      orientation: 'portrait',
+      android: { package: 'com.template', allowBackup: false },
+      web: { output: 'single', themeColor: '#000000' },
+    };
+    expect(appConfig({ config }, {})).toEqual({
+      ...OPERATOR_FIELDS,
+      orientation: 'portrait',
+      android: { package: 'com.kestrova.numbra', allowBackup: false },
+      web: { output: 'single', themeColor: '#ffd200' },
+    });
   });
 
   test('fails the build for a refused address', () => {
@@ -130,7 +154,7 @@ describe('app.config.js', () => {
     (raw) => {
       process.env.EXPO_PUBLIC_BASE_URL = raw;
       const config = { name: 'numbra' };
-      expect(appConfig({ config })).toBe(config);
+      expect(appConfig({ config })).toEqual(OPERATOR_FIELDS);
     },
   );
 });
@@ -145,7 +169,7 @@ describe('a production build', () => {
   test.each(['https://api.numbra.ng', 'https://api.numbra.ng:8443/', 'HTTPS://API.NUMBRA.NG'])(
     'builds with the https address %j and nothing else set',
     (raw) => {
-      expect(release(raw)).toEqual({ name: 'numbra', android: { package: 'com.example' } });
+      expect(release(raw)).toEqual(OPERATOR_FIELDS);
     },
   );
 
@@ -185,8 +209,10 @@ describe('a production build', () => {
 
   test('without APP_VARIANT, an unset or loopback address still builds for local use', () => {
     const config = { name: 'numbra' };
-    expect(appConfig({ config }, {})).toBe(config);
-    expect(appConfig({ config }, { EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080' })).toBe(config);
+    expect(appConfig({ config }, {})).toEqual(OPERATOR_FIELDS);
+    expect(appConfig({ config }, { EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:8080' })).toEqual(
+      OPERATOR_FIELDS,
+    );
   });
 });
 
@@ -195,7 +221,7 @@ describe('GOOGLE_SERVICES_FILE', () => {
   const projectRoot = path.resolve(__dirname, '../..');
 
   test('unset: no Firebase file is configured', () => {
-    expect(appConfig({ config, projectRoot }, {})).toBe(config);
+    expect(appConfig({ config, projectRoot }, {})).toEqual(OPERATOR_FIELDS);
   });
 
   test.each([
@@ -203,7 +229,7 @@ describe('GOOGLE_SERVICES_FILE', () => {
     ['an absolute path', path.join(projectRoot, 'package.json')],
   ])('%s becomes android.googleServicesFile', (_, file) => {
     expect(appConfig({ config, projectRoot }, { GOOGLE_SERVICES_FILE: file })).toEqual({
-      name: 'numbra',
+      ...OPERATOR_FIELDS,
       android: { package: 'com.kestrova.numbra', googleServicesFile: file },
     });
   });

@@ -1,7 +1,8 @@
 // The browser tab's title: the screen's own title, then the app's name.
 import type { DocumentTitleOptions } from '@react-navigation/native';
+import { OPERATOR } from '@/operator';
 
-const APP_NAME = 'numbra';
+const APP_NAME = OPERATOR.app.name;
 
 // Screens whose header has no title text (a logo, no header at all), or one
 // that is the customer's own name, which the tab and the browser's history

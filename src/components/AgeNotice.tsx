@@ -1,10 +1,10 @@
 // The legal age notice at the foot of most screens: text and the 18-plus
 // badge, nothing to press.
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { OPERATOR } from '@/operator';
 import { Colors, fontSize, spacing } from './theme';
 
-export const AGE_NOTICE_TEXT =
-  'PLAYERS MUST BE 18 OR OVER, AND LIVING WITHIN THE JURISDICTION OF EDO STATE, NIGERIA.';
+export const AGE_NOTICE_TEXT = OPERATOR.ageNotice;
 
 export function AgeNotice() {
   return (

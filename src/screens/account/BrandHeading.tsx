@@ -1,6 +1,7 @@
 // The logo over the heading of the sign-in and registration forms; these
 // screens have no header, so this is their level-1 heading.
 import { Image, Text, View } from 'react-native';
+import { OPERATOR } from '@/operator';
 import { accountStyles } from './accountStyles';
 
 export function BrandHeading({ title }: { title: string }) {
@@ -10,7 +11,7 @@ export function BrandHeading({ title }: { title: string }) {
         source={require('../../../assets/images/logo.png')}
         style={accountStyles.logo}
         resizeMode="contain"
-        accessibilityLabel="numbra"
+        accessibilityLabel={OPERATOR.app.name}
       />
       <Text style={accountStyles.heading} role="heading" aria-level={1}>
         {title}

@@ -1,11 +1,11 @@
 // The operator's postal address, and buttons that start a call or an e-mail.
 import { StyleSheet, Text } from 'react-native';
-import { OPERATOR_CONTACT } from '@/app/operator';
 import type { MainScreenOptions } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';
 import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
+import { dialString, OPERATOR } from '@/operator';
 import { openURL } from '@/platform/links';
 
 export const options: MainScreenOptions<'Contact'> = { title: 'Contact Us' };
@@ -16,7 +16,7 @@ const _phone_call = (dial: string) => void openURL('tel://' + dial);
 const _send_mail = (address: string) => void openURL('mailto://' + address);
 
 export function ContactScreen() {
-  const { address, phones, email } = OPERATOR_CONTACT;
+  const { address, phones, email } = OPERATOR.contact;
   return (
     <Screen busy="Please wait a bit..." style={styles.screen}>
       <Icon icon={{ set: 'material', name: 'email' }} size={iconSize.hero} color={Colors.medium} />
@@ -24,13 +24,13 @@ export function ContactScreen() {
       <Text style={styles.address}>{' ' + address}</Text>
       {phones.map((phone) => (
         <FilledButton
-          key={phone.dial}
+          key={phone}
           textColor={Colors.vlight}
           style={styles.button}
           icon={{ set: 'material', name: 'phone' }}
-          onPress={() => _phone_call(phone.dial)}
+          onPress={() => _phone_call(dialString(phone))}
         >
-          {phone.display}
+          {phone}
         </FilledButton>
       ))}
       <FilledButton

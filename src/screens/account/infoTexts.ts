@@ -1,5 +1,5 @@
 // Texts of the information screens, compiled into the app.
-import { OPERATOR_NAME } from '@/app/operator';
+import { OPERATOR } from '@/operator';
 
 export type QuestionAndAnswer = { question: string; answer: string };
 
@@ -23,7 +23,7 @@ export const PROOF_OF_PLAY: QuestionAndAnswer = {
 export const PRIVACY_HEADING = 'Your personal information is safe with us';
 
 export const PRIVACY_PARAGRAPHS: readonly string[] = [
-  `${OPERATOR_NAME} takes great care of the personal information you entrust to us. We ask ` +
+  `${OPERATOR.name} takes great care of the personal information you entrust to us. We ask ` +
     'only for what we need to run your account, sell you tickets and pay your prizes; we keep ' +
     'it secure, use it for nothing else and never sell it to anyone.',
   'Personal information is anything that tells who you are or can be linked to you: your name, ' +

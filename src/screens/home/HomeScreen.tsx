@@ -10,6 +10,7 @@ import { Icon } from '@/components/Icon';
 import { Screen } from '@/components/Screen';
 import { border, Colors, fontSize, iconSize, radius, spacing, target } from '@/components/theme';
 import { useOnOpen } from '@/components/useOnOpen';
+import { OPERATOR } from '@/operator';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfileId } from '@/store/selectors';
 import { HOME_BANDS, TOP_ITEMS, type HomeItem, type HomeTile } from './homeTiles';
@@ -23,7 +24,7 @@ function HomeLogo() {
         source={require('../../../assets/images/logo.png')}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="numbra"
+        accessibilityLabel={OPERATOR.app.name}
         testID="home-logo"
       />
     </View>

@@ -20,9 +20,11 @@ import { cardContent, LOBBY_CARDS, type LobbyCard } from './lobbyCards';
 import { nextDrawsMover, type Countdowns } from './nextDraws';
 import { secondsUntilDraw } from './secondsUntilDraw';
 import { spacing } from '@/components/theme';
+import { OPERATOR } from '@/operator';
 
 export const options: MainScreenOptions<'Play'> = {
-  title: 'Kestrova Games ',
+  // The operator's lobby title, with its trailing blank.
+  title: OPERATOR.lobbyTitle,
   headerRight: () => <BalanceBadge />,
 };
 
