@@ -91,7 +91,9 @@ function packagesLoadedFrom(entries: string[]): Set<string> {
         if (!next) throw new Error(`${file}: cannot find ${spec}`);
         visit(next);
       } else if (!spec.startsWith('node:') && !builtins.has(spec)) {
-        packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
+        packages.add(
+          spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0],
+        );
       }
     }
   };
