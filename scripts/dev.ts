@@ -14,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from '../server/demo';
-import { browserAddress, settings } from '../server/main';
+import { browserAddress, listenFailure, settings } from '../server/main';
 
 const ROOT = path.join(__dirname, '..');
 const DEFAULT_DEV_PORT = 8081;
@@ -56,7 +56,8 @@ async function answers(url: string, expected: string, child: ChildProcess): Prom
   while (Date.now() < deadline) {
     if (child.exitCode !== null || child.signalCode !== null) throw new Stopped();
     try {
-      const answer = await fetch(url);
+      // Something else on the port may take the connection and never answer.
+      const answer = await fetch(url, { signal: AbortSignal.timeout(2000) });
       if (answer.ok && (await answer.text()).includes(expected)) return;
     } catch {
       // not listening yet
@@ -79,6 +80,7 @@ async function main(): Promise<number> {
   const metroPort = devPort(env);
   const port = backendSettings.port || (await probe(host, 0));
   if (port === null) throw new Error(`No free port on ${host}`);
+  if ((await probe(host, port)) === null) throw listenFailure({ code: 'EADDRINUSE' }, port, host);
   if ((await probe(isLoopback(host) ? '127.0.0.1' : '0.0.0.0', metroPort)) === null) {
     throw new Error(
       `Port ${metroPort} is in use: stop what listens there, or set DEV_PORT to another port.`,

@@ -42,9 +42,9 @@ interface Ended {
  * Runs `npm start`'s script with `env` until it exits, or until it prints the
  * address to open (then it is stopped, and `code` is null).
  */
-function runStart(env: Record<string, string>): Promise<Ended> {
+function runStart(env: Record<string, string>, script = 'server/start.ts'): Promise<Ended> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    const child = spawn(process.execPath, ['--import', 'tsx', script], {
       cwd: ROOT,
       env: { ...process.env, HOST: '127.0.0.1', DATA_DIR: path.join(tempDir(), 'data'), ...env },
     });
@@ -156,6 +156,25 @@ describe('a busy port', () => {
       } finally {
         logged.mockRestore();
       }
+    });
+  });
+
+  test.each([
+    ['PORT', 'PORT'],
+    ['DEV_PORT', 'DEV_PORT'],
+  ])('npm run dev with %s busy stops at once with one line naming it', async (setting, named) => {
+    // The holder takes connections and never answers them.
+    await withBusyPort(async (port) => {
+      const other = await withBusyPort(async (p) => p);
+      const ports =
+        setting === 'PORT' ? { PORT: port, DEV_PORT: other } : { PORT: other, DEV_PORT: port };
+      const ended = await runStart(
+        { PORT: String(ports.PORT), DEV_PORT: String(ports.DEV_PORT) },
+        'scripts/dev.ts',
+      );
+      expect(ended.code).toBe(1);
+      expect(ended.stderr.trim().split('\n')).toEqual([expect.stringContaining(`Port ${port}`)]);
+      expect(ended.stderr).toContain(`set ${named} to another port`);
     });
   });
 
