@@ -335,7 +335,7 @@ describe('the backend address', () => {
       const run = await expo(project, ['config', '--json'], baseUrl);
       expect(run.code).not.toBe(0);
       expect(run.stderr).toContain(
-        `EXPO_PUBLIC_BASE_URL must be an https:// address (or http://localhost / http://127.0.0.1 for local development); got ${JSON.stringify(baseUrl)}`,
+        `EXPO_PUBLIC_BASE_URL must be an https:// address (or, for local development, http:// to localhost, 127.0.0.1, the emulator's 10.0.2.2 or a private LAN address); got ${JSON.stringify(baseUrl)}`,
       );
     },
     60_000,
