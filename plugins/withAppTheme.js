@@ -3,8 +3,9 @@
 // (expo-system-ui also keeps the app light at run time, from
 // userInterfaceStyle). The status and navigation bars start in the colours
 // given here (the palette's: the header's yellow above, the screens' white
-// below) with dark icons on them. The app draws edge to edge, so once it runs
-// the bars are see-through and show those same colours from the screens.
+// below), with dark icons on them until the app sets a bar style of its own.
+// The app draws edge to edge, so once it runs the bars are see-through and
+// show those same colours from the screens.
 const { AndroidConfig, withAndroidColors, withAndroidStyles } = require('expo/config-plugins');
 
 const LIGHT_THEME = 'Theme.AppCompat.Light.NoActionBar';
