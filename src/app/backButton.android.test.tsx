@@ -2,8 +2,7 @@
 // back one screen; on the first screen of a stack it leaves the app, as the
 // platform does when nothing in the app takes the press.
 import { act } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { fakeBackend } from '@test/fakeBackend';
 import { headerTitle, openStack, settle, startApp } from '@test/openScreen';
 
@@ -16,7 +15,7 @@ afterEach(() => exitApp.mockRestore());
 
 async function pressBack() {
   act(() => {
-    RCTDeviceEventEmitter.emit('hardwareBackPress');
+    DeviceEventEmitter.emit('hardwareBackPress');
   });
   await settle();
 }
