@@ -63,7 +63,9 @@ function releaseSigningSet(env) {
 function signReleaseWithOwnKey(gradle) {
   const signingConfigs = /^( {4}signingConfigs \{\n {8}debug \{\n[^}]*\n {8}\}\n)/m;
   const releaseType = /^( {8}release \{\n)((?:(?! {8}\}).*\n)*?)( {8}\}\n)/m;
-  if (!signingConfigs.test(gradle) || /^ {8}release \{\n {12}def keystore/m.test(gradle)) {
+  // Signed already (a prebuild over an earlier one, without --clean).
+  if (gradle.includes(RELEASE_CONFIG)) return gradle;
+  if (!signingConfigs.test(gradle)) {
     throw new Error('android/app/build.gradle: no signingConfigs block of the expected shape');
   }
   const signed = gradle.replace(signingConfigs, `$1${RELEASE_CONFIG}`);
@@ -92,5 +94,3 @@ module.exports = function withReleaseSigning(config) {
     return mod;
   });
 };
-module.exports.signReleaseWithOwnKey = signReleaseWithOwnKey;
-module.exports.releaseSigningSet = releaseSigningSet;
