@@ -367,6 +367,7 @@ describe('the backend address', () => {
     [undefined, 'nothing'],
     ['http://localhost:8080', '"http://localhost:8080"'],
     ['https://127.0.0.1', '"https://127.0.0.1"'],
+    ['http://10.0.2.2:8080', '"http://10.0.2.2:8080"'],
   ])(
     'a production build with %j stops with one line',
     async (baseUrl, shown) => {
@@ -380,6 +381,17 @@ describe('the backend address', () => {
       );
       // The reason alone, not a stack trace.
       expect(run.stderr).not.toMatch(/^\s+at /m);
+    },
+    60_000,
+  );
+
+  // The emulator's name for this machine, and a phone's way to it on the LAN.
+  test.each(['http://10.0.2.2:8080', 'http://192.168.1.20:8080'])(
+    'a development build with %j gets its configuration',
+    async (baseUrl) => {
+      const run = await expo(project, ['config', '--json'], baseUrl);
+      expect(run.code).toBe(0);
+      expect(JSON.parse(run.stdout)).toMatchObject({ name: 'numbra' });
     },
     60_000,
   );
