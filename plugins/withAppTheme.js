@@ -34,18 +34,20 @@ module.exports = function withAppTheme(config, colors) {
     const parent = AndroidConfig.Styles.getAppThemeGroup();
     const theme = AndroidConfig.Styles.getStyleParent(mod.modResults, parent);
     if (theme) theme.$.parent = LIGHT_THEME;
-    const items = {
-      'android:statusBarColor': `@color/${COLOR_NAMES.statusBarColor}`,
-      'android:navigationBarColor': `@color/${COLOR_NAMES.navigationBarColor}`,
-      'android:windowLightStatusBar': 'true',
-      'android:windowLightNavigationBar': 'true',
-    };
-    for (const [name, value] of Object.entries(items)) {
+    // [name, value, the Android version it needs when above the app's lowest (24)]
+    const items = [
+      ['android:statusBarColor', `@color/${COLOR_NAMES.statusBarColor}`],
+      ['android:navigationBarColor', `@color/${COLOR_NAMES.navigationBarColor}`],
+      ['android:windowLightStatusBar', 'true'],
+      ['android:windowLightNavigationBar', 'true', '27'],
+    ];
+    for (const [name, value, targetApi] of items) {
       mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
         add: true,
         parent,
         name,
         value,
+        targetApi,
       });
     }
     return mod;
