@@ -189,7 +189,20 @@ describe('the weekly limit', () => {
     });
   });
 
-  test('asking for a raise again starts its 24 hours again', async () => {
+  test.each([
+    ['the same raise', '8000', 8000],
+    ['the same removal', '', null],
+  ])('%s asked for again keeps its time', async (_name, ask, after) => {
+    const id = await fundedAccount(s, '0');
+    await setLimit(id, '5000');
+    const first = (await setLimit(id, ask)).body.pending_from as string;
+    later(20 * HOUR);
+    expect((await setLimit(id, ask)).body.pending_from).toBe(first);
+    later(4 * HOUR);
+    expect((await limits(id)).weekly_limit).toBe(after);
+  });
+
+  test('asking for another raise starts its 24 hours again', async () => {
     const id = await fundedAccount(s, '0');
     await setLimit(id, '5000');
     await setLimit(id, '6000');

@@ -99,7 +99,8 @@ export function limitsAnswer(db: DB, profileId: number, now: Date) {
 /**
  * Sets the weekly limit (null removes it). A first limit, a lower one or the
  * same one applies at once and drops a pending change; a higher one, or none,
- * waits 24 hours in place of any change already waiting.
+ * waits 24 hours in place of any other change already waiting (the same
+ * change asked for again keeps its time).
  */
 export function setWeeklyLimit(db: DB, profileId: number, kobo: number | null, now: Date): void {
   const limits = playLimitsOf(db, profileId, now);
@@ -107,6 +108,8 @@ export function setWeeklyLimit(db: DB, profileId: number, kobo: number | null, n
   const atOnce = current === null ? kobo !== null : kobo !== null && kobo <= current;
   if (atOnce) save(db, profileId, { ...limits, weeklyKobo: kobo, pending: null });
   else if (current === null) save(db, profileId, { ...limits, pending: null });
+  else if (limits.pending?.kobo === kobo)
+    return; // asked again: its 24 hours go on
   else {
     const from = new Date(now.getTime() + RAISE_DELAY_MS);
     save(db, profileId, { ...limits, pending: { kobo, from } });
