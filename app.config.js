@@ -1,14 +1,17 @@
 // The build's settings on top of the static configuration (app.json, which
 // arrives here as `config`): the operator's app name, project name, Android
-// id, description and theme colour (src/operator.js), then the settings of
-// the environment. A build stops, with one line saying why, when a setting
+// id, description and palette (src/operator.js), then the settings of the
+// environment. A build stops, with one line saying why, when a setting
 // would give an app that cannot work:
 // - EXPO_PUBLIC_BASE_URL: an address the app would refuse at start; for a
 //   release (APP_VARIANT=production) also none at all, plain http or the
 //   phone itself;
 // - EXPO_PUBLIC_CHECKOUT_HOSTS: a list of checkout hosts that is not one;
 // - GOOGLE_SERVICES_FILE: the Firebase file of the Android app, which push
-//   delivery needs; optional, but when given it must exist.
+//   delivery needs; optional, but when given it must exist;
+// - ANDROID_VERSION_CODE: the Android version code, a whole number from 1 to
+//   2100000000 (Google Play's largest) that every upload must raise; unset,
+//   the configuration's own (android.versionCode, else 1) applies.
 const fs = require('fs');
 const path = require('path');
 const { checkBaseUrl, checkReleaseBaseUrl } = require('./src/api/baseUrlRule');
@@ -16,6 +19,22 @@ const { checkCheckoutHosts } = require('./src/api/checkoutHostsRule');
 const { OPERATOR } = require('./src/operator');
 
 const VARIANTS = ['', 'production'];
+const LARGEST_VERSION_CODE = 2_100_000_000;
+
+/**
+ * @param {string | undefined} raw
+ * @returns {number | undefined}
+ */
+function versionCodeOf(raw) {
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!/^[1-9]\d{0,9}$/.test(raw) || value > LARGEST_VERSION_CODE) {
+    throw new Error(
+      `ANDROID_VERSION_CODE must be a whole number from 1 to ${LARGEST_VERSION_CODE}; got ${JSON.stringify(raw)}`,
+    );
+  }
+  return value;
+}
 
 /**
  * @param {{ config: Record<string, any>, projectRoot?: string }} context
@@ -31,28 +50,60 @@ function settings({ config, projectRoot = process.cwd() }, env) {
       ? checkReleaseBaseUrl(env.EXPO_PUBLIC_BASE_URL)
       : checkBaseUrl(env.EXPO_PUBLIC_BASE_URL);
   checkCheckoutHosts(env.EXPO_PUBLIC_CHECKOUT_HOSTS, baseUrl);
+  const versionCode = versionCodeOf(env.ANDROID_VERSION_CODE);
 
   const googleServicesFile = env.GOOGLE_SERVICES_FILE;
-  if (!googleServicesFile) return config;
-  if (!fs.existsSync(path.resolve(projectRoot, googleServicesFile))) {
+  if (googleServicesFile && !fs.existsSync(path.resolve(projectRoot, googleServicesFile))) {
     throw new Error(`GOOGLE_SERVICES_FILE names no file: ${JSON.stringify(googleServicesFile)}`);
   }
-  return { ...config, android: { ...config.android, googleServicesFile } };
+  if (!googleServicesFile && versionCode === undefined) return config;
+  const android = { ...config.android };
+  if (googleServicesFile) android.googleServicesFile = googleServicesFile;
+  if (versionCode !== undefined) android.versionCode = versionCode;
+  return { ...config, android };
 }
 
+/** The options the operator's palette gives the app's own config plugins. */
+const PLUGIN_COLORS = {
+  './plugins/withAppTheme': () => ({
+    statusBarColor: OPERATOR.colors.light,
+    navigationBarColor: OPERATOR.colors.white,
+  }),
+  'expo-splash-screen': (options) => ({ ...options, backgroundColor: OPERATOR.colors.white }),
+};
+
 /**
- * The operator's names, id and colour over the static configuration.
+ * The operator's names, id and palette over the static configuration: the
+ * Android primary colour, the adaptive icon's ground, the system bars, the
+ * splash screen and the browser's theme colour.
  * @param {Record<string, any>} config
  */
 function withOperator(config) {
-  return {
+  const { colors, app } = OPERATOR;
+  const branded = {
     ...config,
-    name: OPERATOR.app.name,
-    slug: OPERATOR.app.slug,
-    description: OPERATOR.app.description,
-    android: { ...config.android, package: OPERATOR.app.androidPackage },
-    web: { ...config.web, themeColor: OPERATOR.colors.light },
+    name: app.name,
+    slug: app.slug,
+    description: app.description,
+    primaryColor: colors.medium,
+    backgroundColor: colors.white,
+    android: { ...config.android, package: app.androidPackage },
+    web: { ...config.web, themeColor: colors.light },
   };
+  if (config.android?.adaptiveIcon) {
+    branded.android.adaptiveIcon = {
+      ...config.android.adaptiveIcon,
+      backgroundColor: colors.light,
+    };
+  }
+  if (config.plugins) {
+    branded.plugins = config.plugins.map((entry) => {
+      const [name, options] = Array.isArray(entry) ? entry : [entry, undefined];
+      const colored = PLUGIN_COLORS[name];
+      return colored ? [name, colored(options)] : entry;
+    });
+  }
+  return branded;
 }
 
 /**

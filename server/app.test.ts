@@ -2,6 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { dialString, OPERATOR } from '@/operator';
+
 import { DEMO_AGENT, DEMO_CUSTOMER } from './demo';
 import {
   CAPABILITY,
@@ -640,12 +642,21 @@ describe('addresses and inputs', () => {
     ['/pages/how-fund-your-account/', 'Funding Your Account'],
     ['/pages/about-kestrova/', 'About Us'],
     ['/contact', 'Contact Us'],
+    ['/pages/responsible-play/', 'Responsible Play'],
   ])('site page %s', async (p, title) => {
     const res = await raw(s, p);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.text).toContain(`<h1>${title}</h1>`);
     expect(res.text).toContain('Kestrova Games');
+  });
+
+  test("the app's responsible-play page is served and gives the app's helpline", async () => {
+    const res = await raw(s, OPERATOR.responsiblePlayPage.uri);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain(`<h1>${OPERATOR.responsiblePlayPage.title}</h1>`);
+    expect(res.text).toContain(OPERATOR.contact.helpline);
+    expect(res.text).toContain(`href="tel:${dialString(OPERATOR.contact.helpline)}"`);
   });
 
   test('without a web build the start page says how to make one', async () => {

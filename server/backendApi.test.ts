@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import YAML from 'yaml';
 
+import { OPERATOR } from '@/operator';
 import { SITE_PAGES } from '@/screens/account/sitePages';
 
 import { API_DOCUMENT_FILE, apiDocument, operationFor, operations } from './apiDocument';
@@ -107,8 +108,8 @@ describe('what the app does is in the document', () => {
     }
   });
 
-  test('every site page the profile menu opens, as the app writes its path', () => {
-    for (const page of SITE_PAGES) {
+  test('every site page the app opens, as it writes its path', () => {
+    for (const page of [...SITE_PAGES, OPERATOR.responsiblePlayPage]) {
       const op = operationFor('GET', page.uri);
       expect(op?.path).toBe(page.uri);
       expect(op?.spec.summary).toContain(page.title);

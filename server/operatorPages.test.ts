@@ -15,6 +15,7 @@ jest.mock('../src/operator', () => {
         address: '1 Marina, Lagos',
         phones: ['+234 7011112222', '+234 7033334444'],
         email: 'help@lagoslotto.example',
+        helpline: '+234 800 111 2222',
         officeHours: 'every day, 9:00 AM to 5:00 PM',
       },
     },
@@ -38,6 +39,10 @@ test.each([
   ['/pages/terms-use', 'live within Lagos State, Nigeria'],
   ['/pages/about-kestrova', 'Lagos Lotto runs number games for players in Lagos State, Nigeria'],
   ['/pages/privacy-policy', 'by writing to\nhelp@lagoslotto.example'],
+  [
+    '/pages/responsible-play',
+    '<a href="tel:+2348001112222">+234 800 111 2222</a>,\nevery day, 9:00 AM to 5:00 PM.',
+  ],
 ])('%s names the operator', (path, text) => {
   expect(sitePage(path)).toContain(text);
 });

@@ -89,6 +89,29 @@ agents and the numbra app.</p>
 state. We play responsibly: games are for adults only, and we are happy to help anyone
 who wants to set limits on their play.</p>`,
   },
+  [BRAND.responsiblePlayPage.uri.replace(/\/$/, '')]: {
+    title: BRAND.responsiblePlayPage.title,
+    body: `
+<p>Playing should stay fun. ${OPERATOR} games are for adults only, and we help every player
+keep their play within what they can afford.</p>
+<h2>Play limits in the app</h2>
+<p>Open MORE, then Play limits. There you see what you have spent on tickets this week
+(the week starts on Monday at midnight) and you can:</p>
+<ul>
+<li><strong>Set a weekly limit.</strong> Tickets that would take you past it are refused.
+A lower limit applies at once; a higher limit, or removing it, applies only after 24 hours.</li>
+<li><strong>Take a break</strong> of 1, 7 or 30 days. During a break you cannot buy tickets
+or top up your wallet. A break cannot be shortened or undone.</li>
+</ul>
+<h2>When play stops being fun</h2>
+<p>Chasing losses, spending more than you meant to, playing with money meant for other things
+or hiding your play from others are signs to stop and talk to someone.</p>
+<h2>Talk to us</h2>
+<p>Our helpline is free and confidential:
+<a href="tel:${dialString(CONTACT.helpline)}">${CONTACT.helpline}</a>,
+${CONTACT.officeHours}. You can also write to
+<a href="mailto:${CONTACT.email}">${CONTACT.email}</a> to have your account closed.</p>`,
+  },
   '/contact': {
     title: 'Contact Us',
     body: `

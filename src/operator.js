@@ -25,8 +25,19 @@ const OPERATOR = {
     /** "+", the country code, one blank, the national number: as the customer reads it. */
     phones: ['+234 8020001111', '+234 8090002222'],
     email: 'support@kestrova.example',
-    /** On the /contact site page. */
+    /** The responsible-play helpline, free to call: on the play limits screen and its page. */
+    helpline: '+234 800 000 3333',
+    /** On the /contact and responsible-play site pages. */
     officeHours: 'Monday to Saturday, 8:00 AM to 6:00 PM',
+  },
+
+  /** The operator's page on responsible play, opened from the play limits screen. */
+  responsiblePlayPage: {
+    /** Its part of the app's address (/site/<name>). */
+    name: 'responsible-play',
+    title: 'Responsible Play',
+    /** Its path on the operator's site. */
+    uri: '/pages/responsible-play/',
   },
 
   /** The app itself. */

@@ -15,6 +15,7 @@ jest.mock('@/operator', () => {
   return {
     ...actual,
     OPERATOR: {
+      ...actual.OPERATOR,
       name: 'Lagos Lotto',
       lobbyTitle: 'Lagos Lotto Games',
       region: 'Lagos State, Nigeria',
@@ -23,6 +24,7 @@ jest.mock('@/operator', () => {
         address: '1 Marina, Lagos',
         phones: ['+234 7011112222'],
         email: 'help@lagoslotto.example',
+        helpline: '+234 800 111 2222',
         officeHours: 'every day',
       },
       app: {
@@ -103,6 +105,7 @@ test("no other file writes out the operator's details", () => {
     OPERATOR.ageNotice,
     OPERATOR.contact.address,
     OPERATOR.contact.email,
+    OPERATOR.contact.helpline,
     ...OPERATOR.contact.phones,
     ...OPERATOR.contact.phones.map((p: string) => p.replace(/\s+/g, '')),
     OPERATOR.app.androidPackage,
