@@ -6,6 +6,7 @@
 import crypto from 'node:crypto';
 
 import { toStamp } from './clock';
+import { statement } from './db';
 import type { DB } from './db';
 
 /** How many capabilities an account keeps; past that the oldest stop working. */
@@ -20,12 +21,13 @@ const digest = (capability: string) =>
 export function issueCapability(db: DB, profileId: number, at: Date): string {
   const capability = crypto.randomBytes(32).toString('base64url');
   db.transaction(() => {
-    db.prepare('INSERT INTO capabilities (hash, profile_id, created_at) VALUES (?, ?, ?)').run(
+    statement(db, 'INSERT INTO capabilities (hash, profile_id, created_at) VALUES (?, ?, ?)').run(
       digest(capability),
       profileId,
       toStamp(at),
     );
-    db.prepare(
+    statement(
+      db,
       `DELETE FROM capabilities WHERE profile_id = ? AND rowid NOT IN (
          SELECT rowid FROM capabilities WHERE profile_id = ? ORDER BY rowid DESC LIMIT ?)`,
     ).run(profileId, profileId, CAPABILITIES_PER_ACCOUNT);
@@ -36,8 +38,8 @@ export function issueCapability(db: DB, profileId: number, at: Date): string {
 /** The account a capability opens, or null for anything else (plain numbers included). */
 export function accountOf(db: DB, capability: string): number | null {
   if (!SHAPE.test(capability)) return null;
-  const row = db
-    .prepare('SELECT profile_id FROM capabilities WHERE hash = ?')
-    .get(digest(capability)) as { profile_id: number } | undefined;
+  const row = statement(db, 'SELECT profile_id FROM capabilities WHERE hash = ?').get(
+    digest(capability),
+  ) as { profile_id: number } | undefined;
   return row?.profile_id ?? null;
 }

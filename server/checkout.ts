@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { fromStamp, toStamp } from './clock';
+import { statement } from './db';
 import { escapeHtml, page } from './html';
 import { HttpError, readForm, redirect, sendHtml } from './http';
 import { nairaText } from './money';
@@ -126,13 +127,12 @@ function finish(
   const { db, now, write } = state;
   const at = now();
   return write(() => {
-    const changed = db
-      .prepare(
-        "UPDATE payments SET status = ?, finished_at = ? WHERE token = ? AND status = 'pending'",
-      )
-      .run(outcome, toStamp(at), token);
+    const changed = statement(
+      db,
+      "UPDATE payments SET status = ?, finished_at = ? WHERE token = ? AND status = 'pending'",
+    ).run(outcome, toStamp(at), token);
     if (changed.changes !== 1 || outcome !== 'paid') return;
-    const row = db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow;
+    const row = statement(db, 'SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow;
     creditWallet(db, row.profile_id, row.amount_kobo, KIND_TOP_UP, at);
   });
 }
@@ -147,7 +147,8 @@ export async function handleCheckout(
   if (!pathname.startsWith('/checkout/')) return false;
   const m = /^\/checkout\/([^/]+)\/(?:([a-z]+)\/?)?$/.exec(pathname);
   const load = (token: string) =>
-    state.db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow | undefined;
+    statement(state.db, 'SELECT * FROM payments WHERE token = ?').get(token) as
+      PaymentRow | undefined;
   let payment = m && TOKEN.test(m[1]) ? load(m[1]) : undefined;
   if (!m || !payment) {
     sendHtml(res, 404, page('Not found', '<h1>This payment link is not valid.</h1>'));

@@ -1,5 +1,6 @@
 // What every route handler is given, and the lookups they share.
 import { accountOf } from './capabilities';
+import { statement } from './db';
 import type { DB } from './db';
 import type { GroupCommit } from './groupCommit';
 import { HttpError } from './http';
@@ -38,7 +39,7 @@ export function profileOf(ctx: Ctx): ProfileRow {
   const row =
     id === null
       ? undefined
-      : (db.prepare('SELECT * FROM profiles WHERE id = ?').get(id) as ProfileRow | undefined);
+      : (statement(db, 'SELECT * FROM profiles WHERE id = ?').get(id) as ProfileRow | undefined);
   if (!row) throw new HttpError(404, 'No such account');
   return row;
 }

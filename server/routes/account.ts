@@ -1,7 +1,7 @@
 // Registration, sign-in, balance, password change and push tokens.
 import { issueCapability } from '../capabilities';
 import { toStamp } from '../clock';
-import { trimPushTokens } from '../db';
+import { statement, trimPushTokens } from '../db';
 import { HttpError } from '../http';
 import { clientAddress } from '../limits';
 import type { Slot, WindowLimit } from '../limits';
@@ -79,12 +79,11 @@ export function accountRoutes(router: Router<AppState>): void {
     const slot = guards.signUpAddress.take(clientAddress(ctx.req));
     try {
       const hash = await guards.hashing.run(() => hashPassword(pwd1));
-      const result = db
-        .prepare(
-          `INSERT INTO profiles (email, password_hash, first_name, last_name, phone, age, created_at)
+      const result = statement(
+        db,
+        `INSERT INTO profiles (email, password_hash, first_name, last_name, phone, age, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
-        )
-        .run(email, hash, firstName, lastName, phone, age, toStamp(now()));
+      ).run(email, hash, firstName, lastName, phone, age, toStamp(now()));
       if (result.changes !== 1) throw new HttpError(409, 'This e-mail is already registered');
       slot.count();
       return {};
@@ -98,7 +97,7 @@ export function accountRoutes(router: Router<AppState>): void {
     const username = field(form, 'username', { max: 254 }).toLowerCase();
     const password = field(form, 'password', { max: MAX_PASSWORD, raw: true });
     const { db, now, guards } = ctx.state;
-    const row = db.prepare('SELECT * FROM profiles WHERE email = ?').get(username) as
+    const row = statement(db, 'SELECT * FROM profiles WHERE email = ?').get(username) as
       ProfileRow | undefined;
     // Unknown e-mails are limited like accounts, so the limit does not tell them apart.
     const ok = await checkPassword(ctx.state, password, row?.password_hash ?? null, [
@@ -126,9 +125,10 @@ export function accountRoutes(router: Router<AppState>): void {
     if (!ok) throw new HttpError(403, 'The current password is wrong');
     checkNewPassword(newPassword);
     const hash = await guards.hashing.run(() => hashPassword(newPassword));
-    ctx.state.db
-      .prepare('UPDATE profiles SET password_hash = ? WHERE id = ?')
-      .run(hash, profile.id);
+    statement(ctx.state.db, 'UPDATE profiles SET password_hash = ? WHERE id = ?').run(
+      hash,
+      profile.id,
+    );
     return {};
   });
 
@@ -140,7 +140,8 @@ export function accountRoutes(router: Router<AppState>): void {
     const { db, now } = ctx.state;
     // A device's token belongs to the customer who registered it last.
     db.transaction(() => {
-      db.prepare(
+      statement(
+        db,
         'INSERT OR REPLACE INTO push_tokens (token, profile_id, created_at) VALUES (?, ?, ?)',
       ).run(token, profile.id, toStamp(now()));
       trimPushTokens(db, profile.id);

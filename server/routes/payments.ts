@@ -1,6 +1,7 @@
 // Card top-up: a pending payment and the address of its checkout.
 import { newToken } from '../checkout';
 import { toStamp } from '../clock';
+import { statement } from '../db';
 import { HttpError } from '../http';
 import type { Router } from '../http';
 import { MAX_TOP_UP_KOBO, nairaText, parseNaira } from '../money';
@@ -17,12 +18,11 @@ export function paymentRoutes(router: Router<AppState>): void {
       throw new HttpError(400, `A top-up can be at most ${nairaText(MAX_TOP_UP_KOBO)}`);
     }
     const token = newToken();
-    ctx.state.db
-      .prepare(
-        `INSERT INTO payments (token, profile_id, amount_kobo, status, created_at)
+    statement(
+      ctx.state.db,
+      `INSERT INTO payments (token, profile_id, amount_kobo, status, created_at)
          VALUES (?, ?, ?, 'pending', ?)`,
-      )
-      .run(token, profile.id, kobo, toStamp(ctx.state.now()));
+    ).run(token, profile.id, kobo, toStamp(ctx.state.now()));
     return { url: `${requestOrigin(ctx.req)}/checkout/${token}/` };
   });
 }
