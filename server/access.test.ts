@@ -164,3 +164,27 @@ test(`an account keeps its ${CAPABILITIES_PER_ACCOUNT} newest capabilities`, () 
     db.close();
   }
 });
+
+describe('every capability-shaped part of a logged path is masked', () => {
+  test.each([
+    ['a doubled slash before the route', (id: string) => `//api/balance/${id}/`],
+    ['a doubled slash inside it', (id: string) => `/api//balance/${id}/`],
+    ['a doubled slash before the capability', (id: string) => `/api/balance//${id}/`],
+    ['a route that does not exist', (id: string) => `/api/nothing/${id}/`],
+    ['a file address', (id: string) => `/assets/${id}`],
+    [
+      'a percent-encoded capability',
+      (id: string) => `/x/${[...id].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('')}/`,
+    ],
+    ['two capabilities', (id: string) => `/api/save_tickets/${id}/${id}/`],
+  ])('%s', async (_, address) => {
+    const id = await demoId(s);
+    const path = address(id);
+    s.logs.length = 0;
+    await fetch(s.base + path).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(s.logs).toHaveLength(1);
+    expect(s.logs[0]).not.toContain(id);
+    expect(s.logs[0]).toContain('*');
+  });
+});

@@ -1,8 +1,6 @@
 // Limits on sign-in, sign-up and password hashing, so that guessing
 // passwords is slow and a flood of sign-ins cannot starve the other calls.
 // Counts live in memory: a restart forgets them.
-import type { IncomingMessage } from 'node:http';
-
 import { HttpError } from './http';
 
 export interface Limits {
@@ -141,10 +139,4 @@ export function guards(limits: Limits, now: () => Date): Guards {
     signUpAddress: new WindowLimit(limits.signUpsPerAddress, HOUR, clock, wait),
     hashing: new HashQueue(limits.hashWorkers, limits.hashQueue),
   };
-}
-
-/** The address a request came from, IPv4 written plainly. */
-export function clientAddress(req: IncomingMessage): string {
-  const address = req.socket.remoteAddress ?? '';
-  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }

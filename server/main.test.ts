@@ -17,6 +17,9 @@ describe('settings', () => {
         hashQueue: 32,
       },
       maxConnections: 1000,
+      connectionsPerAddress: 250,
+      trustProxy: false,
+      checkoutHosts: [],
       logRequests: false,
     });
   });
@@ -42,6 +45,15 @@ describe('settings', () => {
       },
     ],
     [{ LOG: '1' }, { logRequests: true }],
+    [{ MAX_CONNECTIONS: '40' }, { maxConnections: 40, connectionsPerAddress: 10 }],
+    [{ MAX_CONNECTIONS: '3' }, { maxConnections: 3, connectionsPerAddress: 1 }],
+    [{ CONNECTIONS_PER_ADDRESS: '1000' }, { maxConnections: 1000, connectionsPerAddress: 1000 }],
+    [{ TRUST_PROXY: '1' }, { trustProxy: true }],
+    [{ TRUST_PROXY: '0' }, { trustProxy: false }],
+    [
+      { CHECKOUT_HOSTS: 'Pay.example.com, checkout.example.com' },
+      { checkoutHosts: ['pay.example.com', 'checkout.example.com'] },
+    ],
     [{ LOG: 'yes' }, { logRequests: false }],
   ])('%j', (env, expected) => {
     expect(settings(env)).toMatchObject(expected);
@@ -62,8 +74,18 @@ describe('settings', () => {
     ['HASH_WORKERS', '0'],
     ['HASH_QUEUE', '1.5'],
     ['MAX_CONNECTIONS', '0'],
+    ['CONNECTIONS_PER_ADDRESS', '0'],
   ])('%s "%s" is refused', (name, value) => {
     expect(() => settings({ [name]: value })).toThrow(`${name} must be a whole number`);
+  });
+
+  test.each([
+    ['TRUST_PROXY', 'yes', 'TRUST_PROXY must be 1 or 0'],
+    ['CHECKOUT_HOSTS', 'https://pay.example.com', 'CHECKOUT_HOSTS must be host names'],
+    ['CHECKOUT_HOSTS', 'pay.example.com;evil', 'CHECKOUT_HOSTS must be host names'],
+    ['CHECKOUT_HOSTS', "pay.example.com 'unsafe-inline'", 'CHECKOUT_HOSTS must be host names'],
+  ])('%s "%s" is refused', (name, value, message) => {
+    expect(() => settings({ [name]: value })).toThrow(message);
   });
 });
 

@@ -13,6 +13,8 @@ export interface AppState {
   write: GroupCommit['write'];
   now: () => Date;
   guards: Guards;
+  /** Whether the X-Forwarded-* headers of a proxy in front are read (TRUST_PROXY=1). */
+  trustProxy: boolean;
 }
 
 export type Ctx = RouteContext<AppState>;

@@ -3,10 +3,10 @@ import { issueCapability } from '../capabilities';
 import { toStamp } from '../clock';
 import { statement, trimPushTokens } from '../db';
 import { HttpError } from '../http';
-import { clientAddress } from '../limits';
 import type { Slot, WindowLimit } from '../limits';
 import type { Router } from '../http';
 import { toNaira } from '../money';
+import { clientAddress } from '../origin';
 import { hashPassword, verifyPassword } from '../passwords';
 import { field, profileOf } from '../state';
 import type { AppState, ProfileRow } from '../state';
@@ -76,7 +76,7 @@ export function accountRoutes(router: Router<AppState>): void {
     checkNewPassword(pwd1);
     const { db, now, guards } = ctx.state;
     // Only accounts created count against the address.
-    const slot = guards.signUpAddress.take(clientAddress(ctx.req));
+    const slot = guards.signUpAddress.take(clientAddress(ctx.req, ctx.state.trustProxy));
     try {
       const hash = await guards.hashing.run(() => hashPassword(pwd1));
       const result = statement(
@@ -102,7 +102,7 @@ export function accountRoutes(router: Router<AppState>): void {
     // Unknown e-mails are limited like accounts, so the limit does not tell them apart.
     const ok = await checkPassword(ctx.state, password, row?.password_hash ?? null, [
       [guards.signInAccount, username],
-      [guards.signInAddress, clientAddress(ctx.req)],
+      [guards.signInAddress, clientAddress(ctx.req, ctx.state.trustProxy)],
     ]);
     if (!ok || !row) throw new HttpError(401, 'Wrong e-mail or password');
     return { profile: profileRecord(row, issueCapability(db, row.id, now())) };

@@ -23,6 +23,6 @@ export function paymentRoutes(router: Router<AppState>): void {
       `INSERT INTO payments (token, profile_id, amount_kobo, status, created_at)
          VALUES (?, ?, ?, 'pending', ?)`,
     ).run(token, profile.id, kobo, toStamp(ctx.state.now()));
-    return { url: `${requestOrigin(ctx.req)}/checkout/${token}/` };
+    return { url: `${requestOrigin(ctx.req, ctx.state.trustProxy)}/checkout/${token}/` };
   });
 }
