@@ -2,6 +2,7 @@
 // no referrer), and the addresses the backend reads behind an HTTPS proxy.
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import { DEMO_CUSTOMER } from './demo';
@@ -81,7 +82,7 @@ describe('headers of every answer', () => {
 
   test('a request the server cannot read is answered with nosniff too', async () => {
     const answer = await new Promise<string>((resolve) => {
-      const socket = require('node:net').connect(s.port, '127.0.0.1');
+      const socket = net.connect(s.port, '127.0.0.1');
       let text = '';
       socket.on('data', (c: Buffer) => (text += c.toString()));
       socket.on('close', () => resolve(text));
