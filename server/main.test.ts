@@ -11,7 +11,9 @@ describe('settings', () => {
       delayMs: 0,
       limits: {
         signInFailuresPerAccount: 10,
+        signInFailuresPerAccountTotal: 100,
         signInFailuresPerAddress: 100,
+        signInsPerAddress: 60,
         signUpsPerAddress: 20,
         hashWorkers: 2,
         hashQueue: 32,
@@ -70,6 +72,8 @@ describe('settings', () => {
   test.each([
     ['SIGNIN_FAILURES_PER_ACCOUNT', '0'],
     ['SIGNIN_FAILURES_PER_ADDRESS', '-5'],
+    ['SIGNIN_FAILURES_PER_ACCOUNT_TOTAL', '0'],
+    ['SIGNINS_PER_ADDRESS', 'x'],
     ['SIGNUPS_PER_ADDRESS', '20/h'],
     ['HASH_WORKERS', '0'],
     ['HASH_QUEUE', '1.5'],

@@ -14,7 +14,9 @@ import type { Limits } from './limits';
 /** The environment setting of each limit. */
 export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
   signInFailuresPerAccount: 'SIGNIN_FAILURES_PER_ACCOUNT',
+  signInFailuresPerAccountTotal: 'SIGNIN_FAILURES_PER_ACCOUNT_TOTAL',
   signInFailuresPerAddress: 'SIGNIN_FAILURES_PER_ADDRESS',
+  signInsPerAddress: 'SIGNINS_PER_ADDRESS',
   signUpsPerAddress: 'SIGNUPS_PER_ADDRESS',
   hashWorkers: 'HASH_WORKERS',
   hashQueue: 'HASH_QUEUE',

@@ -34,7 +34,9 @@ export const WED_MORNING = new Date(2026, 11, 16, 10, 0, 0);
 
 const WIDE_LIMITS = {
   signInFailuresPerAccount: 1_000_000,
+  signInFailuresPerAccountTotal: 1_000_000,
   signInFailuresPerAddress: 1_000_000,
+  signInsPerAddress: 1_000_000,
   signUpsPerAddress: 1_000_000,
 };
 
