@@ -3,6 +3,7 @@
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { SIGNIN_MAX_IDLE_DAYS } from './capabilities';
 import { handleCheckout } from './checkout';
 import { contentPolicies } from './contentPolicy';
 import { openDatabase } from './db';
@@ -40,6 +41,8 @@ export interface ServerOptions {
   maxConnections?: number;
   /** Connections one client address may hold at once (default a quarter of `maxConnections`). */
   connectionsPerAddress?: number;
+  /** Days a sign-in's capability may go unused before it ends (default 90). */
+  signInMaxIdleDays?: number;
   /** Reads the X-Forwarded-* headers of a proxy in front (default false: ignored). */
   trustProxy?: boolean;
   /** Host names of a card checkout on hosts of its own, which the app page may frame. */
@@ -135,6 +138,7 @@ export function createServer(options: ServerOptions): NumbraServer {
     now,
     guards: guards({ ...DEFAULT_LIMITS, ...options.limits }, now),
     trustProxy,
+    signInMaxIdleDays: options.signInMaxIdleDays ?? SIGNIN_MAX_IDLE_DAYS,
   };
 
   // Draws are settled when they close, by a timer, so that the requests

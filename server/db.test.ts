@@ -159,13 +159,20 @@ describe('schema versions', () => {
   test('a database from before versions is taken up with its data', () => {
     const dir = seededFolder();
     const old = new Database(fileOf(dir));
+    // As it was then: no version, and none of the later steps' columns.
     old.pragma('user_version = 0');
+    old.exec('ALTER TABLE capabilities DROP COLUMN used_at');
     const purchases = old.prepare('SELECT count(*) FROM purchases').pluck().get();
     old.close();
     const db = openDatabase(dir, WED_MORNING);
     try {
       expect(db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
       expect(db.prepare('SELECT count(*) FROM purchases').pluck().get()).toBe(purchases);
+      const columns = db
+        .prepare('SELECT name FROM pragma_table_info(?)')
+        .pluck()
+        .all('capabilities');
+      expect(columns).toContain('used_at');
     } finally {
       db.close();
     }

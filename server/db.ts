@@ -170,6 +170,10 @@ export const MIGRATIONS: readonly ((db: DB) => void)[] = [
     upgradePushTokens(db);
     db.exec(INDEXES);
   },
+  // 2: when each capability was last used, so that unused ones end.
+  (db) =>
+    db.exec(`ALTER TABLE capabilities ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
+      UPDATE capabilities SET used_at = created_at;`),
 ];
 
 /** Runs the steps the database has not run yet, each in a transaction with its version. */

@@ -65,8 +65,9 @@ describe('push tokens', () => {
     const dir = tempDir();
     openDatabase(dir, new Date(2026, 11, 16)).close();
     const old = new Database(path.join(dir, 'numbra.sqlite'));
-    // Written before schema versions, too.
+    // Written before schema versions, too (with the tables of then).
     old.pragma('user_version = 0');
+    old.exec('ALTER TABLE capabilities DROP COLUMN used_at');
     old.exec(`DROP TABLE push_tokens;
       CREATE TABLE push_tokens (profile_id INTEGER NOT NULL REFERENCES profiles(id),
         token TEXT NOT NULL, created_at TEXT NOT NULL, PRIMARY KEY (profile_id, token));`);

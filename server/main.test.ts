@@ -20,6 +20,7 @@ describe('settings', () => {
       },
       maxConnections: 1000,
       connectionsPerAddress: 250,
+      signInMaxIdleDays: 90,
       trustProxy: false,
       checkoutHosts: [],
       logRequests: false,
@@ -50,6 +51,7 @@ describe('settings', () => {
     [{ MAX_CONNECTIONS: '40' }, { maxConnections: 40, connectionsPerAddress: 10 }],
     [{ MAX_CONNECTIONS: '3' }, { maxConnections: 3, connectionsPerAddress: 1 }],
     [{ CONNECTIONS_PER_ADDRESS: '1000' }, { maxConnections: 1000, connectionsPerAddress: 1000 }],
+    [{ SIGNIN_MAX_IDLE_DAYS: '30' }, { signInMaxIdleDays: 30 }],
     [{ TRUST_PROXY: '1' }, { trustProxy: true }],
     [{ TRUST_PROXY: '0' }, { trustProxy: false }],
     [
@@ -79,6 +81,7 @@ describe('settings', () => {
     ['HASH_QUEUE', '1.5'],
     ['MAX_CONNECTIONS', '0'],
     ['CONNECTIONS_PER_ADDRESS', '0'],
+    ['SIGNIN_MAX_IDLE_DAYS', '0'],
   ])('%s "%s" is refused', (name, value) => {
     expect(() => settings({ [name]: value })).toThrow(`${name} must be a whole number`);
   });

@@ -1,6 +1,7 @@
 // Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data),
 // WEB_DIR (dist), DELAY_MS (0, for tests of a slow network), MAX_CONNECTIONS
-// (1000), CONNECTIONS_PER_ADDRESS (a quarter of MAX_CONNECTIONS), TRUST_PROXY
+// (1000), CONNECTIONS_PER_ADDRESS (a quarter of MAX_CONNECTIONS),
+// SIGNIN_MAX_IDLE_DAYS (90: an unused sign-in ends), TRUST_PROXY
 // (1 reads a proxy's X-Forwarded-* headers), CHECKOUT_HOSTS (the checkout's own
 // hosts, none by default), the limits of LIMIT_SETTINGS and LOG (1 logs every
 // request; errors are logged always) come from the environment.
@@ -8,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DEFAULT_MAX_CONNECTIONS, createServer, defaultConnectionsPerAddress } from './app';
 import type { NumbraServer } from './app';
+import { SIGNIN_MAX_IDLE_DAYS } from './capabilities';
 import { DEFAULT_LIMITS } from './limits';
 import type { Limits } from './limits';
 
@@ -101,6 +103,7 @@ export function settings(env: Record<string, string | undefined> = process.env) 
       'CONNECTIONS_PER_ADDRESS',
       defaultConnectionsPerAddress(maxConnections),
     ),
+    signInMaxIdleDays: wholeNumber(env, 'SIGNIN_MAX_IDLE_DAYS', SIGNIN_MAX_IDLE_DAYS),
     trustProxy: flag(env, 'TRUST_PROXY'),
     checkoutHosts: hostList(env, 'CHECKOUT_HOSTS'),
     logRequests: env.LOG === '1',

@@ -15,6 +15,8 @@ export interface AppState {
   guards: Guards;
   /** Whether the X-Forwarded-* headers of a proxy in front are read (TRUST_PROXY=1). */
   trustProxy: boolean;
+  /** Days a capability may go unused before it ends. */
+  signInMaxIdleDays: number;
 }
 
 export type Ctx = RouteContext<AppState>;
@@ -36,8 +38,8 @@ export interface ProfileRow {
  * per-customer route finds its account. 404 for anything else.
  */
 export function profileOf(ctx: Ctx): ProfileRow {
-  const { db } = ctx.state;
-  const id = accountOf(db, ctx.params.id ?? '');
+  const { db, now, signInMaxIdleDays } = ctx.state;
+  const id = accountOf(db, ctx.params.id ?? '', now(), signInMaxIdleDays);
   const row =
     id === null
       ? undefined

@@ -1,5 +1,5 @@
 // Registration, sign-in, balance, password change and push tokens.
-import { issueCapability } from '../capabilities';
+import { endCapability, endOtherCapabilities, issueCapability } from '../capabilities';
 import { toStamp } from '../clock';
 import { statement, trimPushTokens } from '../db';
 import { HttpError } from '../http';
@@ -147,7 +147,16 @@ export function accountRoutes(router: Router<AppState>): void {
       { limit: guards.signInsAddress, key: address, always: true },
     ]);
     if (!ok || !row) throw new HttpError(401, 'Wrong e-mail or password');
-    return { profile: profileRecord(row, issueCapability(db, row.id, now())) };
+    return {
+      profile: profileRecord(row, issueCapability(db, row.id, now(), ctx.state.signInMaxIdleDays)),
+    };
+  });
+
+  // Signing out ends the capability it is sent with; the app forgets it too.
+  router.add('POST', '/api/logout/:id/', (ctx) => {
+    profileOf(ctx);
+    endCapability(ctx.state.db, ctx.params.id);
+    return {};
   });
 
   router.add('GET', '/api/balance/:id/', (ctx) => ({
@@ -172,10 +181,12 @@ export function accountRoutes(router: Router<AppState>): void {
     if (!ok) throw new HttpError(403, 'The current password is wrong');
     checkNewPassword(newPassword);
     const hash = await guards.hashing.run(address, () => hashPassword(newPassword));
-    statement(ctx.state.db, 'UPDATE profiles SET password_hash = ? WHERE id = ?').run(
-      hash,
-      profile.id,
-    );
+    const { db } = ctx.state;
+    // Every other sign-in of the account ends with the old password; this one goes on.
+    db.transaction(() => {
+      statement(db, 'UPDATE profiles SET password_hash = ? WHERE id = ?').run(hash, profile.id);
+      endOtherCapabilities(db, profile.id, ctx.params.id);
+    })();
     return {};
   });
 
