@@ -13,6 +13,7 @@ import {
   makePayment,
   registerFCMToken,
   saveTickets,
+  signOut,
   signUp,
 } from './client';
 import { BASE_URL } from './config';
@@ -27,6 +28,7 @@ const {
   GAME_URL,
   HISTORY_URL,
   LOGIN_URL,
+  LOGOUT_URL,
   PAYMENT_URL,
   REGISTER_TOKEN_URL,
   REGISTER_URL,
@@ -45,6 +47,7 @@ test('endpoint addresses', () => {
   expect(endpoints).toEqual({
     REGISTER_URL: `${BASE_URL}/api/register/`,
     LOGIN_URL: `${BASE_URL}/api/login/`,
+    LOGOUT_URL: `${BASE_URL}/api/logout/`,
     BALANCE_URL: `${BASE_URL}/api/balance/`,
     CHANGE_PWD_URL: `${BASE_URL}/api/change_pwd/`,
     GAME_URL: `${BASE_URL}/game/next_draws/`,
@@ -154,6 +157,7 @@ test.each<[string, () => Promise<unknown>, string, string | null]>([
     'old_password=old+pw&new_password=new%26pw',
   ],
   ['getBalance', () => getBalance('12'), `${BALANCE_URL}12/`, null],
+  ['signOut', () => signOut('cap/12'), `${LOGOUT_URL}cap%2F12/`, ''],
 ])('%s', async (_name, call, address, body) => {
   const fetchMock = answerEvery({ response: fakeResponse(200, JSON.stringify(ANSWER)) });
   await expect(call()).resolves.toEqual(ANSWER);

@@ -1,4 +1,4 @@
-// The thirteen backend calls. Each sends one request and resolves with the
+// The fourteen backend calls. Each sends one request and resolves with the
 // parsed answer exactly as the backend sent it (typed unknown: answers.ts
 // reads it), or rejects.
 import {
@@ -9,6 +9,7 @@ import {
   GAME_URL,
   HISTORY_URL,
   LOGIN_URL,
+  LOGOUT_URL,
   PAYMENT_URL,
   REGISTER_TOKEN_URL,
   REGISTER_URL,
@@ -39,6 +40,9 @@ export const authenticate = ({ username, password }: Credentials) =>
     ['username', username],
     ['password', password],
   ]);
+
+/** Ends the sign-in whose id is `profileId` on the backend. */
+export const signOut = (profileId: Id) => post(`${LOGOUT_URL}${dir(profileId)}`, []);
 
 export const signUp = (r: Registration) =>
   post(REGISTER_URL, [
