@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { SIGNIN_MAX_IDLE_DAYS } from './capabilities';
-import { handleCheckout } from './checkout';
+import { CHECKOUT_MINUTES, handleCheckout, purgeCheckouts } from './checkout';
 import { contentPolicies } from './contentPolicy';
 import { openDatabase } from './db';
 import { nextDrawDue, settleDueDraws } from './draws';
@@ -157,6 +157,16 @@ export function createServer(options: ServerOptions): NumbraServer {
     settleTimer.unref();
   };
   settleOnTime();
+
+  // Checkouts left pending past their time are deleted now and then.
+  const purgeTimer = setInterval(() => {
+    try {
+      purgeCheckouts(db, now());
+    } catch (err) {
+      log(`purging checkouts failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }, CHECKOUT_MINUTES * 60_000);
+  purgeTimer.unref();
 
   const router = new Router<AppState>();
   accountRoutes(router);
@@ -328,6 +338,7 @@ export function createServer(options: ServerOptions): NumbraServer {
         }
       }).then(() => {
         clearTimeout(settleTimer);
+        clearInterval(purgeTimer);
         db.close();
       });
       return closed;

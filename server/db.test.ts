@@ -9,7 +9,15 @@ import Database from 'better-sqlite3';
 
 import { DATABASE_FILE, MIGRATIONS, migrate, openDatabase, statement } from './db';
 import { DEMO_CUSTOMER } from './demo';
-import { checkout, fundedAccount, balance, start, tempDir, WED_MORNING } from './testServer';
+import {
+  balance,
+  checkout,
+  dataFolderBeforeVersions,
+  fundedAccount,
+  start,
+  tempDir,
+  WED_MORNING,
+} from './testServer';
 
 jest.setTimeout(60_000);
 
@@ -157,11 +165,8 @@ describe('schema versions', () => {
   });
 
   test('a database from before versions is taken up with its data', () => {
-    const dir = seededFolder();
+    const dir = dataFolderBeforeVersions();
     const old = new Database(fileOf(dir));
-    // As it was then: no version, and none of the later steps' columns.
-    old.pragma('user_version = 0');
-    old.exec('ALTER TABLE capabilities DROP COLUMN used_at');
     const purchases = old.prepare('SELECT count(*) FROM purchases').pluck().get();
     old.close();
     const db = openDatabase(dir, WED_MORNING);

@@ -170,10 +170,13 @@ export const MIGRATIONS: readonly ((db: DB) => void)[] = [
     upgradePushTokens(db);
     db.exec(INDEXES);
   },
-  // 2: when each capability was last used, so that unused ones end.
+  // 2: when each capability was last used, so that unused ones end; the
+  // checkouts by customer and by status, so that old ones are found to go.
   (db) =>
     db.exec(`ALTER TABLE capabilities ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
-      UPDATE capabilities SET used_at = created_at;`),
+      UPDATE capabilities SET used_at = created_at;
+      CREATE INDEX payments_by_profile ON payments (profile_id, status);
+      CREATE INDEX payments_by_status ON payments (status, created_at);`),
 ];
 
 /** Runs the steps the database has not run yet, each in a transaction with its version. */

@@ -1,5 +1,5 @@
 // Card top-up: a pending payment and the address of its checkout.
-import { newToken } from '../checkout';
+import { startCheckout } from '../checkout';
 import { toStamp } from '../clock';
 import { statement } from '../db';
 import { HttpError } from '../http';
@@ -17,12 +17,7 @@ export function paymentRoutes(router: Router<AppState>): void {
     if (kobo > MAX_TOP_UP_KOBO) {
       throw new HttpError(400, `A top-up can be at most ${nairaText(MAX_TOP_UP_KOBO)}`);
     }
-    const token = newToken();
-    statement(
-      ctx.state.db,
-      `INSERT INTO payments (token, profile_id, amount_kobo, status, created_at)
-         VALUES (?, ?, ?, 'pending', ?)`,
-    ).run(token, profile.id, kobo, toStamp(ctx.state.now()));
+    const token = startCheckout(ctx.state.db, profile.id, kobo, ctx.state.now());
     return { url: `${requestOrigin(ctx.req, ctx.state.trustProxy)}/checkout/${token}/` };
   });
 }
