@@ -1,7 +1,5 @@
 // Card top-up: a pending payment and the address of its checkout.
 import { startCheckout } from '../checkout';
-import { toStamp } from '../clock';
-import { statement } from '../db';
 import { HttpError } from '../http';
 import type { Router } from '../http';
 import { MAX_TOP_UP_KOBO, nairaText, parseNaira } from '../money';
