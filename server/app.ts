@@ -196,7 +196,8 @@ export function createServer(options: ServerOptions): NumbraServer {
     if (known) for (const [name, value] of Object.entries(err.headers)) res.setHeader(name, value);
     // Unread request data is dropped with the connection.
     if (status === 413) res.setHeader('Connection', 'close');
-    if (isApiPath(pathname)) sendJson(res, status, { error: message });
+    if (isApiPath(pathname))
+      sendJson(res, status, { error: message, ...(known ? err.fields : {}) });
     else sendHtml(res, status, page('Error', `<h1>${escapeHtml(message)}</h1>`));
   }
 

@@ -109,6 +109,22 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 `;
 
+/**
+ * Prizes paid: one row per winning ticket (a play), written in the
+ * transaction that settles its draw and credits the wallet. The ticket is
+ * the key, so a prize is never paid twice.
+ */
+const WINNINGS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS winnings (
+  ticket_id INTEGER PRIMARY KEY REFERENCES tickets(id),
+  draw_id INTEGER NOT NULL REFERENCES draws(id),
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  prize_kobo INTEGER NOT NULL CHECK (prize_kobo > 0),
+  paid_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS winnings_by_draw ON winnings (draw_id);
+`;
+
 const INDEXES = `
 CREATE INDEX IF NOT EXISTS push_tokens_by_profile ON push_tokens (profile_id);
 `;
@@ -189,6 +205,7 @@ export function openDatabase(dataDir: string, now: Date): DB {
   db.exec(SCHEMA);
   upgradePushTokens(db);
   db.exec(INDEXES);
+  db.exec(WINNINGS_SCHEMA);
   db.transaction(() => {
     const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded_at');
     if (seeded) return;

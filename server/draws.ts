@@ -15,6 +15,7 @@ import {
 } from './games';
 import type { Drawn, GameDef, GameKey } from './games';
 import { toNaira } from './money';
+import { KIND_WINNINGS, creditWallet } from './wallet';
 
 export interface DrawRow {
   id: number;
@@ -51,7 +52,11 @@ export function isOpen(draw: DrawRow, now: Date): boolean {
 
 /**
  * Records the drawn numbers and the prize tiers of a draw, counting the tickets
- * that win each tier; `extraWinners` adds winners sold elsewhere (seed data).
+ * that win each tier, and pays each winning ticket its tier's prize into the
+ * buyer's wallet (a "Winnings" movement). Meant to run in one transaction:
+ * the result and the prizes are written together. A draw already settled is
+ * left as it is, so settling again pays nothing more. `extraWinners` adds
+ * winners sold elsewhere (seed data).
  */
 export function settleDraw(
   db: DB,
@@ -60,18 +65,31 @@ export function settleDraw(
   settledAt: Date,
   extraWinners: number[] = [],
 ): void {
+  const now = getDraw(db, draw.id);
+  if (!now || now.settled_at !== null) return;
   const game = GAMES[draw.game];
   const tiers = tiersFor(game, drawn, draw.jackpot_kobo);
   const counts = tiers.map((_, i) => extraWinners[i] ?? 0);
   const tickets = db
     .prepare(
-      `SELECT t.picks, p.exact_order FROM tickets t
-       JOIN purchases p ON p.id = t.purchase_id WHERE p.draw_id = ?`,
+      `SELECT t.id, t.picks, p.exact_order, p.profile_id FROM tickets t
+       JOIN purchases p ON p.id = t.purchase_id WHERE p.draw_id = ? ORDER BY t.id`,
     )
-    .all(draw.id) as { picks: string; exact_order: number }[];
+    .all(draw.id) as { id: number; picks: string; exact_order: number; profile_id: number }[];
+  const paid = db.prepare(
+    `INSERT OR IGNORE INTO winnings (ticket_id, draw_id, profile_id, prize_kobo, paid_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
   for (const t of tickets) {
     const tier = winningTier(game, drawn, JSON.parse(t.picks) as string[], t.exact_order === 1);
-    if (tier >= 0) counts[tier] += 1;
+    if (tier < 0) continue;
+    counts[tier] += 1;
+    const prize = tiers[tier].prizeKobo;
+    if (prize <= 0) continue;
+    // The ticket is the key: a prize already paid is not paid again.
+    if (paid.run(t.id, draw.id, t.profile_id, prize, toStamp(settledAt)).changes === 1) {
+      creditWallet(db, t.profile_id, prize, KIND_WINNINGS, settledAt);
+    }
   }
   const insertTier = db.prepare(
     `INSERT INTO prize_tiers (draw_id, position, category, bonus, prize_kobo, winners)
@@ -158,8 +176,13 @@ export function nextDraws(db: DB, now: Date): Record<string, unknown> {
     match3: ['m3', 'match3'],
   };
   for (const key of GAME_KEYS) {
-    const at = nextDrawTime(GAMES[key], now);
-    const row = ensureDraw(db, GAMES[key], at);
+    let at = nextDrawTime(GAMES[key], now);
+    let row = ensureDraw(db, GAMES[key], at);
+    // A slot already settled (the clock was set back) takes no tickets: the one after it.
+    for (let skipped = 0; row.settled_at !== null && skipped < 366; skipped += 1) {
+      at = nextDrawTime(GAMES[key], at);
+      row = ensureDraw(db, GAMES[key], at);
+    }
     const [recordKey, textKey] = names[key];
     const [date, time] = row.draw_at.split('T');
     info[recordKey] = { id: row.id, date, time, jackpot: toNaira(row.jackpot_kobo) };

@@ -1,5 +1,6 @@
 // Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data),
-// WEB_DIR (dist), DELAY_MS (0, for tests of a slow network), MAX_CONNECTIONS
+// WEB_DIR (dist), DELAY_MS (0, for tests of a slow network), CLOCK_AHEAD_MS
+// (0, for tests of what happens once a draw has taken place), MAX_CONNECTIONS
 // (1000), the limits of LIMIT_SETTINGS and LOG (1 logs every request; errors
 // are logged always) come from the environment.
 import type { AddressInfo } from 'node:net';
@@ -60,9 +61,16 @@ export function settings(env: Record<string, string | undefined> = process.env) 
   if (!/^\d{1,7}$/.test(delayText)) {
     throw new Error(`DELAY_MS must be a whole number of milliseconds, not "${env.DELAY_MS}"`);
   }
+  const aheadText = env.CLOCK_AHEAD_MS || '0';
+  if (!/^\d{1,10}$/.test(aheadText)) {
+    throw new Error(
+      `CLOCK_AHEAD_MS must be a whole number of milliseconds, not "${env.CLOCK_AHEAD_MS}"`,
+    );
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
+    clockAheadMs: Number(aheadText),
     dataDir: env.DATA_DIR || 'server/data',
     webDir: env.WEB_DIR || 'dist',
     delayMs,
@@ -83,9 +91,20 @@ export function browserAddress(host: string, port: number): string {
 }
 
 export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
-  const { port, host, dataDir, webDir, delayMs, limits, maxConnections, logRequests } =
-    settings(env);
+  const {
+    port,
+    host,
+    dataDir,
+    webDir,
+    delayMs,
+    limits,
+    maxConnections,
+    logRequests,
+    clockAheadMs,
+  } = settings(env);
   const app = createServer({
+    // The machine's clock, moved on for tests that need a draw to have taken place.
+    now: clockAheadMs > 0 ? () => new Date(Date.now() + clockAheadMs) : undefined,
     dataDir,
     webDir,
     delayMs,
@@ -108,6 +127,7 @@ export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promis
   const address = `http://${shownHost}:${info.port}`;
   console.log(`numbra server listening on ${address}`);
   if (delayMs > 0) console.log(`API answers are held back by ${delayMs} ms`);
+  if (clockAheadMs > 0) console.log(`The clock runs ${clockAheadMs} ms ahead`);
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };
