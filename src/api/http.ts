@@ -49,11 +49,28 @@ export async function readText(response: Response): Promise<string> {
 /** A call the backend answered with a failure status: the message as before, and that status. */
 export class ApiError extends Error {
   readonly status: number;
-  constructor(message: string, status: number) {
+  /** The refusal's `reason`, when the answer named one (a refused registration does). */
+  readonly reason: string | undefined;
+  constructor(message: string, status: number, reason?: string) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    this.reason = reason;
   }
+}
+
+/** The `reason` text of a refusal's JSON body; none for any other body. */
+function reasonOf(text: string): string | undefined {
+  try {
+    const body: unknown = JSON.parse(text);
+    if (typeof body === 'object' && body !== null && 'reason' in body) {
+      const { reason } = body as { reason: unknown };
+      if (typeof reason === 'string') return reason;
+    }
+  } catch {
+    // not JSON: no reason
+  }
+  return undefined;
 }
 
 function errorText(body: unknown): string {
@@ -112,13 +129,16 @@ export function getJson<T>(url: string): Promise<T> {
 }
 
 /**
- * POST of a form text; a failure status fails without the answer being read.
- * `headers` are sent beside the content type (a purchase's Idempotency-Key).
+ * POST of a form text; a failure status fails without the answer being read,
+ * unless `readRefusal` is set: then the refusal's body is read for its
+ * `reason`, whatever the status. `headers` are sent beside the content type
+ * (a purchase's Idempotency-Key).
  */
 export function postForm<T>(
   url: string,
   formText: string,
   headers: Record<string, string> = {},
+  { readRefusal = false } = {},
 ): Promise<T> {
   return exchange(
     url,
@@ -128,7 +148,10 @@ export function postForm<T>(
       body: formText,
     },
     async (response) => {
-      if (!response.ok) throw new ApiError(POST_FAILED, response.status);
+      if (!response.ok) {
+        const reason = readRefusal ? reasonOf(await readText(response).catch(() => '')) : undefined;
+        throw new ApiError(POST_FAILED, response.status, reason);
+      }
       return JSON.parse(await readText(response)) as T;
     },
   );

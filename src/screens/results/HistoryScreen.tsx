@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectDraws, selectGameInfo, selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
-import { dayOf, drawGameOf, resultPending, type Day } from './playResult';
+import { dayOf, drawGameOf, resultPending, verdictText, type Day } from './playResult';
 import { GameRecordList, type RecordRowContent } from './GameRecordList';
 import { listText } from './recordText';
 
@@ -78,10 +78,12 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
           ? 'pending'
           : 'open';
       const selection = 'Selection: ' + listText(play.picks);
+      // A play whose record says what it won has its verdict on the row.
+      const verdict = result === 'pending' ? PENDING_TEXT : verdictText(play.won);
       return {
         icon: 'calendar',
         title: 'Draw date: ' + listText(play.draw_date),
-        lines: result === 'pending' ? [selection, PENDING_TEXT] : [selection],
+        lines: verdict === null ? [selection] : [selection, verdict],
         badge: listText(play.amount),
         chevron: result === 'open',
         opens: result === 'open',
@@ -110,7 +112,15 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
     }
     goTo(navigation, 'ResultDetail', {
       result: draw,
-      play: { game, picks: play.picks, exactOrder: play.exact_order === true },
+      play: {
+        game,
+        picks: play.picks,
+        exactOrder: play.exact_order === true,
+        ...(typeof play.exact_order === 'boolean'
+          ? { playType: play.exact_order ? 'exact' : 'any' }
+          : {}),
+        ...(play.won !== undefined ? { won: play.won } : {}),
+      },
     });
   };
 
