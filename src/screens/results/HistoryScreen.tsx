@@ -71,15 +71,17 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   const describePlay = useCallback(
     (play: PlayRecord): RecordRowContent => {
       const day = dayOf(play.draw_date);
+      // A play whose record says what it won has been drawn, whatever this device's clock says.
+      const won = verdictText(play.won);
       const result = !day
         ? 'none'
-        : noResult.has(drawKey(play)) ||
-            resultPending(drawGameOf(play.game_type), day, gameInfo, new Date())
+        : won === null &&
+            (noResult.has(drawKey(play)) ||
+              resultPending(drawGameOf(play.game_type), day, gameInfo, new Date()))
           ? 'pending'
           : 'open';
       const selection = 'Selection: ' + listText(play.picks);
-      // A play whose record says what it won has its verdict on the row.
-      const verdict = result === 'pending' ? PENDING_TEXT : verdictText(play.won);
+      const verdict = result === 'pending' ? PENDING_TEXT : won;
       return {
         icon: 'calendar',
         title: 'Draw date: ' + listText(play.draw_date),

@@ -151,7 +151,7 @@ export function ResultDetailScreen({ navigation, route }: MainScreenProps<'Resul
             {again ? (
               <FilledButton
                 onPress={_playAgain}
-                icon={{ set: 'material-community', name: 'shuffle-variant' }}
+                icon={{ set: 'material', name: 'refresh' }}
                 style={styles.again}
                 testID="play-again"
               >
