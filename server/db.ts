@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { payEarlierWinners } from './draws';
 import { seedDemoData } from './seed';
 
 export type DB = Database.Database;
@@ -211,6 +212,15 @@ export function openDatabase(dataDir: string, now: Date): DB {
     if (seeded) return;
     seedDemoData(db, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', now.toISOString());
+  })();
+  // Draws settled before prizes were paid have their winners paid, once.
+  db.transaction(() => {
+    if (db.prepare('SELECT value FROM meta WHERE key = ?').get('prizes_paid_at')) return;
+    payEarlierWinners(db);
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
+      'prizes_paid_at',
+      now.toISOString(),
+    );
   })();
   return db;
 }

@@ -75,21 +75,12 @@ export function settleDraw(
       `SELECT t.id, t.picks, p.exact_order, p.profile_id FROM tickets t
        JOIN purchases p ON p.id = t.purchase_id WHERE p.draw_id = ? ORDER BY t.id`,
     )
-    .all(draw.id) as { id: number; picks: string; exact_order: number; profile_id: number }[];
-  const paid = db.prepare(
-    `INSERT OR IGNORE INTO winnings (ticket_id, draw_id, profile_id, prize_kobo, paid_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
+    .all(draw.id) as SoldTicket[];
   for (const t of tickets) {
     const tier = winningTier(game, drawn, JSON.parse(t.picks) as string[], t.exact_order === 1);
     if (tier < 0) continue;
     counts[tier] += 1;
-    const prize = tiers[tier].prizeKobo;
-    if (prize <= 0) continue;
-    // The ticket is the key: a prize already paid is not paid again.
-    if (paid.run(t.id, draw.id, t.profile_id, prize, toStamp(settledAt)).changes === 1) {
-      creditWallet(db, t.profile_id, prize, KIND_WINNINGS, settledAt);
-    }
+    payPrize(db, t, draw.id, tiers[tier].prizeKobo, settledAt);
   }
   const insertTier = db.prepare(
     `INSERT INTO prize_tiers (draw_id, position, category, bonus, prize_kobo, winners)
@@ -104,6 +95,67 @@ export function settleDraw(
     toStamp(settledAt),
     draw.id,
   );
+}
+
+interface SoldTicket {
+  id: number;
+  picks: string;
+  exact_order: number;
+  profile_id: number;
+}
+
+/** Pays a winning ticket its prize, unless it was paid before (the ticket is the key). */
+function payPrize(db: DB, ticket: SoldTicket, drawId: number, prizeKobo: number, at: Date): void {
+  if (prizeKobo <= 0) return;
+  const paid = db
+    .prepare(
+      `INSERT OR IGNORE INTO winnings (ticket_id, draw_id, profile_id, prize_kobo, paid_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(ticket.id, drawId, ticket.profile_id, prizeKobo, toStamp(at));
+  if (paid.changes === 1) creditWallet(db, ticket.profile_id, prizeKobo, KIND_WINNINGS, at);
+}
+
+/**
+ * Pays the winners of draws settled before prizes were paid (a data folder
+ * of an earlier version), by the result and tiers recorded then, each dated
+ * when its draw was settled. Meant to run in one transaction; a prize paid
+ * already is not paid again.
+ */
+export function payEarlierWinners(db: DB): void {
+  const settled = db
+    .prepare('SELECT * FROM draws WHERE settled_at IS NOT NULL ORDER BY settled_at, id')
+    .all() as DrawRow[];
+  const unpaid = db.prepare(
+    `SELECT t.id, t.picks, p.exact_order, p.profile_id FROM tickets t
+     JOIN purchases p ON p.id = t.purchase_id
+     LEFT JOIN winnings w ON w.ticket_id = t.id
+     WHERE p.draw_id = ? AND w.ticket_id IS NULL ORDER BY t.id`,
+  );
+  const prizes = db.prepare('SELECT position, prize_kobo FROM prize_tiers WHERE draw_id = ?');
+  for (const draw of settled) {
+    const drawn: Drawn = {
+      numbers: JSON.parse(draw.numbers ?? '[]') as number[],
+      bonus: draw.bonus,
+    };
+    const tiers = new Map(
+      (prizes.all(draw.id) as { position: number; prize_kobo: number }[]).map((r) => [
+        r.position,
+        r.prize_kobo,
+      ]),
+    );
+    for (const t of unpaid.all(draw.id) as SoldTicket[]) {
+      const tier = winningTier(
+        GAMES[draw.game],
+        drawn,
+        JSON.parse(t.picks) as string[],
+        t.exact_order === 1,
+      );
+      const prize = tiers.get(tier);
+      if (prize !== undefined)
+        payPrize(db, t, draw.id, prize, fromStamp(draw.settled_at as string));
+    }
+  }
 }
 
 /** How far back draws that nobody asked for are made up after a quiet spell. */

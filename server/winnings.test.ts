@@ -223,3 +223,54 @@ describe('the seeded demo data', () => {
     expect(await balance(s, id)).toBe(5000);
   });
 });
+
+test('a data folder from before prizes were paid has its winners paid once, as of their draws', () => {
+  const dir = tempDir();
+  const db = openDatabase(dir, WED_MORNING);
+  const paidNow = () =>
+    db
+      .prepare(
+        `SELECT w.ticket_id, w.prize_kobo, w.paid_at, p.balance_kobo FROM winnings w
+         JOIN profiles p ON p.id = w.profile_id ORDER BY w.ticket_id`,
+      )
+      .all();
+  const seeded = paidNow();
+  expect(seeded).toHaveLength(1);
+  // As an earlier version left it: the draws settled, no prize paid.
+  db.exec(`
+    UPDATE profiles SET balance_kobo = balance_kobo - (SELECT COALESCE(SUM(prize_kobo), 0) FROM winnings w WHERE w.profile_id = profiles.id);
+    DELETE FROM wallet_transactions WHERE kind = 'Winnings';
+    DELETE FROM winnings;
+    DELETE FROM meta WHERE key = 'prizes_paid_at';
+  `);
+  db.close();
+  const movements = (again: ReturnType<typeof openDatabase>) =>
+    again
+      .prepare(
+        "SELECT profile_id, amount_kobo, created_at FROM wallet_transactions WHERE kind = 'Winnings'",
+      )
+      .all();
+
+  const reopened = openDatabase(dir, new Date(WED_MORNING.getTime() + 3600_000));
+  try {
+    expect(
+      reopened
+        .prepare(
+          `SELECT w.ticket_id, w.prize_kobo, w.paid_at, p.balance_kobo FROM winnings w
+           JOIN profiles p ON p.id = w.profile_id ORDER BY w.ticket_id`,
+        )
+        .all(),
+    ).toEqual(seeded);
+    expect(movements(reopened)).toHaveLength(1);
+    // Even asked to pay them again, it pays nothing more.
+    reopened.exec("DELETE FROM meta WHERE key = 'prizes_paid_at'");
+  } finally {
+    reopened.close();
+  }
+  const third = openDatabase(dir, new Date(WED_MORNING.getTime() + 7200_000));
+  try {
+    expect(movements(third)).toHaveLength(1);
+  } finally {
+    third.close();
+  }
+});

@@ -115,13 +115,16 @@ export function ResultDetailScreen({ navigation, route }: MainScreenProps<'Resul
   const again = useMemo(() => (play ? playAgain(play) : null), [play]);
   const oneRequest = useOneRequest();
 
-  // The play's numbers on its game's pad, for the next draw: the next draws are asked for first.
+  // The play's numbers on its game's pad, for the next draw: the next draws are
+  // asked for first. The pad opens above the lobby, as when it is opened from
+  // there, so a purchase (or a closed draw) comes back to the lobby.
   const _playAgain = () =>
     oneRequest(async () => {
       if (!again) return;
       await dispatch(getInfo());
       // A failed request has said so (and left no game information): the customer stays here.
       if (!isMounted() || !selectGameInfo(store.getState())) return;
+      goTo(navigation, 'Play');
       goTo(navigation, again.route, again.params);
     });
 

@@ -6,7 +6,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { alerts } from '@test/fakes/alert';
 import { fakeBackend } from '@test/fakeBackend';
 import { makeDrawResult, makeGameInfo, makePlay } from '@test/fixtures';
-import { openScreen, openStack, settle } from '@test/openScreen';
+import { headerTitle, openScreen, openStack, settle } from '@test/openScreen';
 import { detailVerdictText, verdictText } from './playResult';
 import { playAgain } from './playAgain';
 
@@ -165,6 +165,7 @@ describe('the play history', () => {
       'GET /api/draws/6/3/2019': { body: { draws: [draw649] } },
       'GET /api/result/88/': { body: { winners: [] } },
       'GET /game/next_draws/': { body: makeGameInfo() },
+      'GET /api/balance/12/': { body: { balance: 1500 } },
     });
     await openScreen('History');
     await settle();
@@ -192,6 +193,10 @@ describe('the play history', () => {
     fireEvent.press(screen.getByText('Add Ticket'));
     expect(screen.getByText('Confirm and Play 1 tickets!')).toBeTruthy();
     expect(backend.paths().filter((path) => path.startsWith('POST'))).toEqual([]);
+    // Under the pad, the lobby, as when the pad is opened from there.
+    fireEvent.press(screen.getAllByLabelText(/back/i).at(-1)!);
+    await settle(1000);
+    expect(headerTitle()).toBe('Kestrova Games ');
   });
 });
 
