@@ -200,9 +200,15 @@ test('after the draw: the verdict in the history, the detail and the wallet; "Pl
       assert.equal((await api(`/api/plays/${profile.id}/`)).history.length, 221);
     });
 
+    await step(app, 'under the pad the lobby, then the draw again', async () => {
+      await goBack(app);
+      await goBack(app);
+      await text(page, 'Kestrova Games ').waitFor();
+      await goBack(app);
+      await text(page, 'Result Detail').last().waitFor();
+    });
+
     await step(app, 'the wallet: the prize is a "Winnings" movement', async () => {
-      await goBack(app);
-      await goBack(app);
       await goBack(app);
       await goBack(app);
       await byId(page, 'home-wallet').click();
