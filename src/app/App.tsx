@@ -4,7 +4,7 @@ import {
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -16,6 +16,7 @@ import { documentTitle } from './documentTitle';
 import { readSignInAddressesWith } from '@/navigation/goTo';
 import { createLinking, mainStackFor, redirectFor } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { dropStartupLook } from './startupLook';
 import type { RootParamList } from '@/navigation/routes';
 
 // Signing in opens the address the customer asked for before signing in.
@@ -55,6 +56,7 @@ export function App({ store, persistor, initialState }: AppProps) {
       <PersistGate loading={null} persistor={persistor}>
         {/* On a wide window the app is a column, its dialogs and notices inside it. */}
         <View style={styles.window}>
+          <StartupLookGone />
           <View style={styles.column} testID="app-column">
             <View style={styles.container}>
               <StatusBar barStyle="default" />
@@ -75,6 +77,12 @@ export function App({ store, persistor, initialState }: AppProps) {
       </PersistGate>
     </Provider>
   );
+}
+
+/** Takes the page's start-up look away once the app has drawn over it. */
+function StartupLookGone() {
+  useEffect(dropStartupLook, []);
+  return null;
 }
 
 /** The widest the app is drawn; a wider window shows a neutral ground either side. */
