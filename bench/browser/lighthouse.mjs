@@ -148,6 +148,15 @@ async function audit(url, saved) {
         .filter((item) => item.resourceType === 'Image')
         .reduce((sum, item) => sum + item.transferSize, 0),
       finalUrl: lhr.finalDisplayedUrl,
+      largest:
+        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+          ?.snippet,
+      shifts: (lhr.audits['layout-shifts']?.details?.items ?? []).map(
+        (item) => `${item.score?.toFixed(3)} ${item.node?.snippet ?? ''}`,
+      ),
+      longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map(
+        (item) => `${Math.round(item.duration)} ms ${item.url}`,
+      ),
       files: requests.map(({ url: file, transferSize, resourceType }) => ({
         url: file,
         transferSize,

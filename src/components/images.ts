@@ -8,5 +8,5 @@ export const images = {
   ageBadge: require('../../assets/images/eighteen.png') as ImageSourcePropType,
 };
 
-/** The logo's width over its height, the box it is drawn in too. */
+/** The logo's width over its height: its box is given both sides (a browser's image box otherwise takes the file's height). */
 export const LOGO_RATIO = 3;

@@ -20,7 +20,7 @@ export const accountStyles = StyleSheet.create({
     elevation: elevation.card,
   },
   brand: { alignItems: 'center', marginBottom: spacing.sm },
-  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_RATIO, marginVertical: LOGO_SPACE },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_RATIO, marginVertical: LOGO_SPACE },
   heading: {
     fontSize: fontSize.h1,
     fontWeight: 'bold',

@@ -138,7 +138,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
 const band = (share: number) => ({ flexGrow: share, flexShrink: 0, flexBasis: 'auto' }) as const;
 
 const styles = StyleSheet.create({
-  logo: { width: 96, aspectRatio: LOGO_RATIO, marginLeft: spacing.xl },
+  logo: { width: 96, height: 96 / LOGO_RATIO, marginLeft: spacing.xl },
   body: { flexGrow: 1 },
   topBar: {
     ...band(12),
