@@ -8,6 +8,8 @@
 //   node bench/browser/lighthouse.mjs --source DIR    the app exported from another copy
 //                                                     of the sources (an earlier commit)
 //   node bench/browser/lighthouse.mjs --json FILE     also writes every run's figures
+//   node bench/browser/lighthouse.mjs --pages login,play   only these pages
+//   node bench/browser/lighthouse.mjs --reports DIR   also writes each run's whole report
 //
 // Pages: the baseline's only screen; the app's /login with empty storage;
 // /home and /play with a signed-in customer's saved copy (the demo customer's
@@ -36,6 +38,8 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '5' },
     source: { type: 'string' },
     json: { type: 'string' },
+    pages: { type: 'string' },
+    reports: { type: 'string' },
   },
 });
 const runs = Number(options.runs);
@@ -133,6 +137,11 @@ async function audit(url, saved) {
       page,
     );
     const { lhr } = result;
+    if (options.reports) {
+      mkdirSync(options.reports, { recursive: true });
+      const name = `${new URL(url).pathname.slice(1) || 'baseline'}-${Date.now()}.json`;
+      writeFileSync(join(options.reports, name), JSON.stringify(lhr));
+    }
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
     const requests = lhr.audits['network-requests'].details.items;
     const figures = Object.fromEntries(
@@ -196,8 +205,9 @@ try {
     play: () => audit(`${appOrigin}/play`, saved),
   };
   console.log(`Lighthouse ${runs} times on each page, taking turns ...`);
+  const chosen = options.pages ? options.pages.split(',') : Object.keys(pages);
   for (let round = 0; round < runs; round += 1) {
-    for (const name of Object.keys(pages)) {
+    for (const name of chosen) {
       const figures = await pages[name]();
       samples[name].push(figures);
       console.log(
@@ -233,18 +243,20 @@ const header = [
   'requests',
   'balance',
 ];
-const rows = Object.keys(samples).map((name) => [
-  name,
-  med(name, 'score').toFixed(2),
-  ...['fcp', 'lcp', 'tbt'].map((field) => Math.round(med(name, field)).toString()),
-  med(name, 'cls').toFixed(3),
-  Math.round(med(name, 'si')).toString(),
-  Math.round(med(name, 'bytes')).toString(),
-  Math.round(med(name, 'images')).toString(),
-  String(med(name, 'requests')),
-  // Every run's count, not a median: one run with two would show here.
-  samples[name].map((sample) => sample.balanceRequests).join(','),
-]);
+const rows = Object.keys(samples)
+  .filter((name) => samples[name].length)
+  .map((name) => [
+    name,
+    med(name, 'score').toFixed(2),
+    ...['fcp', 'lcp', 'tbt'].map((field) => Math.round(med(name, field)).toString()),
+    med(name, 'cls').toFixed(3),
+    Math.round(med(name, 'si')).toString(),
+    Math.round(med(name, 'bytes')).toString(),
+    Math.round(med(name, 'images')).toString(),
+    String(med(name, 'requests')),
+    // Every run's count, not a median: one run with two would show here.
+    samples[name].map((sample) => sample.balanceRequests).join(','),
+  ]);
 console.log(
   `\nLighthouse ${lighthouseVersion()} mobile (simulated throttling), medians of ${runs} runs\n`,
 );
@@ -254,9 +266,10 @@ for (const row of [header, ...rows]) {
     row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('  '),
   );
 }
-console.log(
-  `\n  scores, app / baseline: login ${(med('login', 'score') / med('baseline', 'score')).toFixed(2)}, home ${(med('home', 'score') / med('baseline', 'score')).toFixed(2)}, play ${(med('play', 'score') / med('baseline', 'score')).toFixed(2)}`,
-);
+if (samples.baseline.length && samples.login.length && samples.home.length && samples.play.length)
+  console.log(
+    `\n  scores, app / baseline: login ${(med('login', 'score') / med('baseline', 'score')).toFixed(2)}, home ${(med('home', 'score') / med('baseline', 'score')).toFixed(2)}, play ${(med('play', 'score') / med('baseline', 'score')).toFixed(2)}`,
+  );
 
 function lighthouseVersion() {
   const url = new URL('../../node_modules/lighthouse/package.json', import.meta.url);

@@ -8,13 +8,13 @@ import { useEffect, useMemo } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 import { Colors, extraColors } from '@/components/theme';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { AppStore } from '@/store/createAppStore';
 import { documentTitle } from './documentTitle';
 import { readSignInAddressesWith } from '@/navigation/goTo';
 import { createLinking, mainStackFor, redirectFor } from './linking';
+import { Restored } from './Restored';
 import { RootNavigator } from './RootNavigator';
 import { dropStartupLook } from './startupLook';
 import type { RootParamList } from '@/navigation/routes';
@@ -53,7 +53,7 @@ export function App({ store, persistor, initialState }: AppProps) {
   return (
     <Provider store={store}>
       {/* Nothing at all is drawn until the saved store is back. */}
-      <PersistGate loading={null} persistor={persistor}>
+      <Restored persistor={persistor}>
         {/* On a wide window the app is a column, its dialogs and notices inside it. */}
         <View style={styles.window}>
           <StartupLookGone />
@@ -74,7 +74,7 @@ export function App({ store, persistor, initialState }: AppProps) {
             <PlatformHosts />
           </View>
         </View>
-      </PersistGate>
+      </Restored>
     </Provider>
   );
 }
