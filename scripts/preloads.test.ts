@@ -22,11 +22,10 @@ const FONTS = [
   `assets/assets/fonts/MaterialIcons.${HASH}.ttf`,
   `assets/assets/fonts/MaterialCommunityIcons.${HASH.replace('0', 'f')}.ttf`,
 ];
-const LOGO = `assets/assets/images/web/logo.${HASH}.svg`;
 
 describe('the page preloads what the first screen draws', () => {
-  test('each icon font (fetched as its @font-face asks) and the logo, in the head', () => {
-    const dir = exportWith([...FONTS, LOGO, `assets/assets/images/web/six49.${HASH}.svg`]);
+  test('each icon font, fetched as its @font-face asks, in the head', () => {
+    const dir = exportWith([...FONTS, `assets/assets/images/web/six49.${HASH}.svg`]);
     addPreloads(dir);
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
@@ -35,16 +34,13 @@ describe('the page preloads what the first screen draws', () => {
         `<link rel="preload" href="/${font}" as="font" type="font/ttf" crossorigin />`,
       );
     }
-    expect(head).toContain(
-      `<link rel="preload" href="/${LOGO}" as="image" type="image/svg+xml" />`,
-    );
     // Only those: the lobby's pictures are not every first screen's.
-    expect(head.match(/rel="preload"/g)).toHaveLength(3);
+    expect(head.match(/rel="preload"/g)).toHaveLength(2);
     expect(html.slice(html.indexOf('</head>'))).toBe(PAGE.slice(PAGE.indexOf('</head>')));
   });
 
   test('a second run changes nothing', () => {
-    const dir = exportWith([...FONTS, LOGO]);
+    const dir = exportWith(FONTS);
     addPreloads(dir);
     const once = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(addPreloads(dir)).toEqual([]);
@@ -52,12 +48,11 @@ describe('the page preloads what the first screen draws', () => {
   });
 
   test.each([
-    ['a font is missing', [FONTS[0], LOGO], /MaterialCommunityIcons/],
-    ['the logo is missing', FONTS, /logo/],
+    ['a font is missing', [FONTS[0]], /MaterialCommunityIcons/],
     [
-      'a file is there twice',
-      [...FONTS, LOGO, LOGO.replace(HASH, HASH.replace('1', '2'))],
-      /2 files logo/,
+      'a font is there twice',
+      [...FONTS, FONTS[0].replace(HASH, HASH.replace('1', '2'))],
+      /2 files MaterialIcons/,
     ],
   ])('the build fails when %s, and leaves the page alone', (_, files, message) => {
     const dir = exportWith(files);
@@ -78,15 +73,14 @@ describe("the page's own start-up look", () => {
     expect(page).toMatch(/<meta\s+name="description"\s+content="[^"]{50,}"/);
   });
 
-  test('draws the logo the app draws, at its own ratio', () => {
+  test('draws the logo the app draws, in a box of its ratio', () => {
     const look = page.slice(page.indexOf('id="startup-look"'));
-    const logo = fs.readFileSync(path.join(__dirname, '../assets/images/web/logo.svg'), 'utf8');
-    const shapes = (svg: string) =>
-      [...svg.matchAll(/\sd="([^"]+)"/g)].map(([, d]) => d.replace(/\s+/g, ' '));
-    const drawing = look.slice(look.indexOf('<svg'), look.indexOf('</svg>'));
-    expect(shapes(drawing)).toEqual(shapes(logo));
-    expect(drawing).toMatch(/viewBox="0 0 600 200"/);
-    const [, width, height] = /width="([\d.]+)"\s+height="([\d.]+)"/.exec(drawing)!;
-    expect(Number(width) / Number(height)).toBeCloseTo(3, 2);
+    const [, src, width, height] = /<img src="([^"]+)" width="(\d+)" height="(\d+)"/.exec(look)!;
+    expect(src).toBe('/logo.svg');
+    const logo = fs.readFileSync(path.join(__dirname, '../public/logo.svg'), 'utf8');
+    const [, w, h] = /viewBox="0 0 (\d+) (\d+)"/.exec(logo)!;
+    expect(Number(width) / Number(height)).toBeCloseTo(Number(w) / Number(h), 5);
+    // Its letters are outlines: it looks the same whatever fonts the browser has.
+    expect(logo).not.toMatch(/<text\b/);
   });
 });

@@ -1,7 +1,9 @@
 // After the web export: the page asks for the first screen's files (the two
-// icon fonts and the logo) while its head is read, instead of once the code
-// that draws them has arrived and run. Their names carry the build's content
-// hashes, so they are found in the export and written into its index.html.
+// icon fonts) while its head is read, instead of once the code that draws
+// them has arrived and run. Their names carry the build's content hashes, so
+// they are found in the export and written into its index.html. (The logo,
+// the first screen's one picture, is the page's own: its start-up look draws
+// public/logo.svg.)
 //
 //   npx tsx scripts/preloads.ts dist
 //
@@ -18,7 +20,7 @@ type Preloaded = {
   type: string;
 };
 
-/** What every first screen draws: the icons' fonts and the logo. */
+/** What every first screen draws: the icons' fonts. */
 export const PRELOADED: Preloaded[] = [
   { dir: 'assets/assets/fonts', name: 'MaterialIcons', ext: '.ttf', as: 'font', type: 'font/ttf' },
   {
@@ -27,13 +29,6 @@ export const PRELOADED: Preloaded[] = [
     ext: '.ttf',
     as: 'font',
     type: 'font/ttf',
-  },
-  {
-    dir: 'assets/assets/images/web',
-    name: 'logo',
-    ext: '.svg',
-    as: 'image',
-    type: 'image/svg+xml',
   },
 ];
 

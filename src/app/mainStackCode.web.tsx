@@ -35,7 +35,8 @@ export function MainBranch() {
   );
 }
 
-const LOGO_WIDTH = 160;
+/** As wide as the page draws it (public/index.html). */
+const LOGO_WIDTH = 240;
 
 const styles = StyleSheet.create({
   look: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },

@@ -1,14 +1,16 @@
-// Writes the browser's copies of the pictures (assets/images/web/NAME.svg):
-// each drawing of this folder with its text turned into outlines, so that it
-// looks the same whatever fonts the customer's browser has, and is drawn
-// sharp at any size from a file of a few hundred bytes.
+// Writes the browser's copies of the pictures (assets/images/web/NAME.svg;
+// the logo, which the page's start-up look draws too, public/logo.svg): each
+// drawing of this folder with its text turned into outlines, so that it looks
+// the same whatever fonts the customer's browser has, and is drawn sharp at
+// any size from a file of a few kilobytes (one or two compressed).
 //
 //   node assets/images/src/outline.mjs
 //
 // The letters are laid out by Chromium (where each one starts, and how wide
 // it is drawn: a text fitted to a length is stretched), and their outlines
-// come from the font Chromium draws them in (found by fontconfig). Every copy is then drawn beside its drawing, and the
-// run fails when the two differ by more than their edges' smoothing.
+// come from the font Chromium draws them in (found by fontconfig). Every
+// copy is then drawn beside its drawing, and the run fails when the two
+// differ by more than their edges' smoothing.
 //
 // Needs Chromium (as render.mjs) and fontconfig's fc-match.
 import { execFileSync } from 'node:child_process';
@@ -235,7 +237,9 @@ try {
     const copy = await page.evaluate(replaceTexts, outlines);
     const after = await shot(copy);
     const share = Math.max(difference(before, after), difference(after, before));
-    const file = join(outDir, `${name}.svg`);
+    // The logo is the page's own file: its start-up look draws it too.
+    const file =
+      name === 'logo' ? join(here, '../../../public/logo.svg') : join(outDir, `${name}.svg`);
     writeFileSync(file, `${copy}\n`);
     console.log(`${file}: ${copy.length} bytes, ${(100 * share).toFixed(2)} % of pixels differ`);
     // Only the smoothing of the letters' edges may differ.
