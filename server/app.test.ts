@@ -2,6 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { OPERATOR_HELPLINE, OPERATOR_RESPONSIBLE_PLAY_PAGE } from '@/app/operator';
+
 import { DEMO_AGENT, DEMO_CUSTOMER } from './demo';
 import {
   CAPABILITY,
@@ -61,18 +63,21 @@ describe('accounts', () => {
   });
 
   test.each([
-    ['different passwords', { pwd2: 'other-password' }],
-    ['an e-mail already registered', { email: DEMO_CUSTOMER.email.toUpperCase() }],
-    ['an age under 18', { age: '17' }],
-    ['an age that is not a number', { age: 'abc' }],
-    ['an invalid e-mail', { email: 'no-at-sign' }],
-    ['an empty first name', { first_name: '   ' }],
-    ['a password too short', { pwd1: 'abc', pwd2: 'abc' }],
-  ])('registration with %s is refused', async (_, extra) => {
+    ['different passwords', { pwd2: 'other-password' }, 'password'],
+    ['an e-mail already registered', { email: DEMO_CUSTOMER.email.toUpperCase() }, 'email_taken'],
+    ['an age under 18', { age: '17' }, 'age'],
+    ['an age that is not a number', { age: 'abc' }, 'age'],
+    ['an invalid e-mail', { email: 'no-at-sign' }, 'email'],
+    ['an empty first name', { first_name: '   ' }, 'name'],
+    ['a last name too long', { last_name: 'x'.repeat(61) }, 'name'],
+    ['an empty phone', { phone: '' }, 'phone'],
+    ['a password too short', { pwd1: 'abc', pwd2: 'abc' }, 'password'],
+  ])('registration with %s is refused, saying why', async (_, extra, reason) => {
     const { res } = await register(s, extra);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(typeof res.body.error).toBe('string');
+    expect(res.body.reason).toBe(reason);
   });
 
   test('a password change needs the current password and then takes effect', async () => {
@@ -640,12 +645,21 @@ describe('addresses and inputs', () => {
     ['/pages/how-fund-your-account/', 'Funding Your Account'],
     ['/pages/about-kestrova/', 'About Us'],
     ['/contact', 'Contact Us'],
+    ['/pages/responsible-play/', 'Responsible Play'],
   ])('site page %s', async (p, title) => {
     const res = await raw(s, p);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.text).toContain(`<h1>${title}</h1>`);
     expect(res.text).toContain('Kestrova Games');
+  });
+
+  test("the app's responsible-play page is served and gives the app's helpline", async () => {
+    const res = await raw(s, OPERATOR_RESPONSIBLE_PLAY_PAGE.uri);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain(`<h1>${OPERATOR_RESPONSIBLE_PLAY_PAGE.title}</h1>`);
+    expect(res.text).toContain(OPERATOR_HELPLINE.display);
+    expect(res.text).toContain(`href="tel:${OPERATOR_HELPLINE.dial}"`);
   });
 
   test('without a web build the start page says how to make one', async () => {

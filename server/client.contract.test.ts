@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type * as Api from '@/api';
+import type * as Answers from '@/api/answers';
 import type {
   Amount,
   CommissionRecord,
@@ -56,6 +57,9 @@ type AnswersAsSent = {
     : (typeof Api)[K];
 };
 let api: AnswersAsSent;
+/** The app's reading of a refusal, from the same modules as `api`. */
+let refusalOf: typeof Answers.refusalOf;
+let limitsAnswer: typeof Answers.limitsAnswer;
 const realFetch = global.fetch;
 /** Status of every answer the client received, latest last. */
 const statuses: number[] = [];
@@ -79,6 +83,8 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     api = require('@/api') as AnswersAsSent;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ({ refusalOf, limitsAnswer } = require('@/api/answers') as typeof Answers);
   });
   if (saved === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
   else process.env.EXPO_PUBLIC_BASE_URL = saved;
@@ -145,6 +151,31 @@ describe('the app client against the server', () => {
     });
     id = profile!.id;
     expect(await api.getBalance(id)).toEqual({ balance: 0 });
+  });
+
+  test.each([
+    ['under 18', { age: '17' }, 'age'],
+    ['a short password', { password: 'abc' }, 'password'],
+    ['an e-mail with an account', { email: email.toUpperCase() }, 'email_taken'],
+    ['an invalid e-mail', { email: 'no-at-sign' }, 'email'],
+    ['a blank name', { first_name: '  ' }, 'name'],
+  ])('a sign-up refused for %s fails with the reason "%s"', async (_name, change, reason) => {
+    const failure = await api
+      .signUp({
+        username: email,
+        password,
+        email: 'someone.new@example.com',
+        first_name: 'Ngozi',
+        last_name: 'Eze',
+        phone: '08020003000',
+        age: '29',
+        ...change,
+      })
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toMatchObject({ message: 'Could not complete your request', reason });
   });
 
   test('a wrong password and an unknown profile are refused with 4xx', async () => {
@@ -298,6 +329,8 @@ describe('the app client against the server', () => {
       ]),
     );
     expect(history!.every((p) => p.draw_date === 'Wed 16 Dec 2026')).toBe(true);
+    // Tonight's draws are still to come: no play says what it won.
+    expect(history!.filter((p) => 'won' in p)).toEqual([]);
     expect(draw_years).toEqual([2026]);
     expect((await api.getPlayHistory(id, 16, 12, 2026)).history).toEqual(history);
     expect((await api.getPlayHistory(id, 15, 12, 2026)).history).toEqual([]);
@@ -377,5 +410,49 @@ describe('the app client against the server', () => {
     expect(profile!.id).not.toBe(id);
     expect(await api.getBalance(profile!.id)).toEqual({ balance: 500 });
     expect(await api.getBalance(id)).toEqual({ balance: 500 });
+  });
+
+  test("play limits: the week's spending, a limit that refuses a purchase, and a break", async () => {
+    const refusal = (call: Promise<unknown>) =>
+      call.then(
+        () => 'bought',
+        (error: unknown) => refusalOf(error),
+      );
+    expect(limitsAnswer(await api.getLimits(id))).toEqual({
+      weekly_limit: null,
+      pending_limit: null,
+      pending_from: null,
+      break_until: null,
+      spent_this_week: 500,
+    });
+    expect(limitsAnswer(await api.setWeeklyLimit(id, '600'))).toMatchObject({
+      weekly_limit: 600,
+    });
+    const purchase = {
+      player_name: 'Ngozi Eze',
+      player_phone: '08020003000',
+      exact_order: false,
+      tickets: JSON.stringify([SIX_A]),
+    };
+    expect(await refusal(api.saveTickets(info.m6.id, id, purchase))).toEqual({
+      reason: 'limit',
+      weekly_limit: 600,
+      spent_this_week: 500,
+    });
+    expect(statuses.at(-1)).toBe(403);
+    const { break_until: until } = limitsAnswer(await api.takeBreak(id, 7))!;
+    expect(Date.parse(until!)).toBe(new Date(2026, 11, 23, 10, 0, 0).getTime());
+    for (const call of [api.saveTickets(info.m6.id, id, purchase), api.makePayment(id, '100')]) {
+      expect(await refusal(call)).toEqual({ reason: 'break', break_until: until });
+    }
+    expect(await api.getBalance(id)).toEqual({ balance: 500 });
+  });
+
+  test('signing out ends that sign-in on the backend, and only that one', async () => {
+    const first = (await api.authenticate({ username: email, password: 'n3w & better' })).profile!;
+    const second = (await api.authenticate({ username: email, password: 'n3w & better' })).profile!;
+    await expect(api.signOut(first.id)).resolves.toEqual({});
+    await expect(api.getBalance(first.id)).rejects.toThrow('No such account');
+    expect(await api.getBalance(second.id)).toEqual({ balance: 500 });
   });
 });

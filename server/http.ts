@@ -7,9 +7,16 @@ export class HttpError extends Error {
     message: string,
     /** Headers the error answer carries, e.g. Retry-After. */
     readonly headers: Record<string, string> = {},
+    /** Fields the JSON answer carries beside `error`, e.g. why a purchase was refused. */
+    readonly fields: Record<string, unknown> = {},
   ) {
     super(message);
   }
+}
+
+/** A refusal of the request with a `reason` the app can tell the customer (400 unless told). */
+export function refusal(reason: string, message: string, status = 400): HttpError {
+  return new HttpError(status, message, {}, { reason });
 }
 
 export const BODY_LIMIT = 64 * 1024;

@@ -1,10 +1,10 @@
 // Card top-up: a pending payment and the address of its checkout.
-import { newToken } from '../checkout';
-import { toStamp } from '../clock';
+import { startCheckout } from '../checkout';
 import { HttpError } from '../http';
 import type { Router } from '../http';
 import { MAX_TOP_UP_KOBO, nairaText, parseNaira } from '../money';
 import { requestOrigin } from '../origin';
+import { checkTopUp } from '../playLimits';
 import { field, profileOf } from '../state';
 import type { AppState } from '../state';
 
@@ -16,13 +16,9 @@ export function paymentRoutes(router: Router<AppState>): void {
     if (kobo > MAX_TOP_UP_KOBO) {
       throw new HttpError(400, `A top-up can be at most ${nairaText(MAX_TOP_UP_KOBO)}`);
     }
-    const token = newToken();
-    ctx.state.db
-      .prepare(
-        `INSERT INTO payments (token, profile_id, amount_kobo, status, created_at)
-         VALUES (?, ?, ?, 'pending', ?)`,
-      )
-      .run(token, profile.id, kobo, toStamp(ctx.state.now()));
-    return { url: `${requestOrigin(ctx.req)}/checkout/${token}/` };
+    // No top-up during a break.
+    checkTopUp(ctx.state.db, profile.id, ctx.state.now());
+    const token = startCheckout(ctx.state.db, profile.id, kobo, ctx.state.now());
+    return { url: `${requestOrigin(ctx.req, ctx.state.trustProxy)}/checkout/${token}/` };
   });
 }

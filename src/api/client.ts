@@ -1,14 +1,18 @@
-// The thirteen backend calls. Each sends one request and resolves with the
+// The backend calls: the fourteen every backend has and the play limits'
+// three, which a backend may not offer (it then answers 404). Each sends one request and resolves with the
 // parsed answer exactly as the backend sent it (typed unknown: answers.ts
 // reads it), or rejects.
 import {
   BALANCE_URL,
+  BREAK_URL,
   CHANGE_PWD_URL,
   COMMISSION_URL,
   DRAWS_URL,
   GAME_URL,
   HISTORY_URL,
+  LIMITS_URL,
   LOGIN_URL,
+  LOGOUT_URL,
   PAYMENT_URL,
   REGISTER_TOKEN_URL,
   REGISTER_URL,
@@ -30,8 +34,12 @@ const datePath = (day?: number, month?: number, year?: number) =>
 /** A date that was not picked is sent as the word "null". */
 const queryDate = (date: string | null | undefined) => part(date ?? 'null');
 
-const post = (url: string, fields: FormFields, headers?: Record<string, string>) =>
-  postForm<unknown>(url, formEncode(fields), headers);
+const post = (
+  url: string,
+  fields: FormFields,
+  headers?: Record<string, string>,
+  options?: { readRefusal?: boolean },
+) => postForm<unknown>(url, formEncode(fields), headers, options);
 const get = (url: string) => getJson<unknown>(url);
 
 export const authenticate = ({ username, password }: Credentials) =>
@@ -40,16 +48,25 @@ export const authenticate = ({ username, password }: Credentials) =>
     ['password', password],
   ]);
 
+/** Ends the sign-in whose id is `profileId` on the backend. */
+export const signOut = (profileId: Id) => post(`${LOGOUT_URL}${dir(profileId)}`, []);
+
+/** A refused registration fails with the refusal's `reason` (ApiError), when it names one. */
 export const signUp = (r: Registration) =>
-  post(REGISTER_URL, [
-    ['first_name', r.first_name],
-    ['last_name', r.last_name],
-    ['phone', r.phone],
-    ['age', r.age],
-    ['email', r.email],
-    ['pwd1', r.password],
-    ['pwd2', r.password],
-  ]);
+  post(
+    REGISTER_URL,
+    [
+      ['first_name', r.first_name],
+      ['last_name', r.last_name],
+      ['phone', r.phone],
+      ['age', r.age],
+      ['email', r.email],
+      ['pwd1', r.password],
+      ['pwd2', r.password],
+    ],
+    {},
+    { readRefusal: true },
+  );
 
 export const getGameInfo = () => get(GAME_URL);
 
@@ -107,3 +124,12 @@ export const changePwd = (profileId: Id, oldPassword: string, newPassword: strin
   ]);
 
 export const getBalance = (profileId: Id) => get(`${BALANCE_URL}${dir(profileId)}`);
+
+export const getLimits = (profileId: Id) => get(`${LIMITS_URL}${dir(profileId)}`);
+
+/** Sets the weekly limit to an amount as typed; an empty text removes it. */
+export const setWeeklyLimit = (profileId: Id, weeklyLimit: string) =>
+  post(`${LIMITS_URL}${dir(profileId)}`, [['weekly_limit', weeklyLimit]]);
+
+export const takeBreak = (profileId: Id, days: number) =>
+  post(`${BREAK_URL}${dir(profileId)}`, [['days', days]]);
