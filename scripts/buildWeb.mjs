@@ -7,7 +7,8 @@
 // with a bundler cache of its own that is cleared first, because that cache
 // keeps the backend address of an earlier build), writes a brotli and a gzip
 // copy of each text file (precompress.mjs), writes the web app manifest from
-// the operator's configuration (src/operator.js), and records in the output folder
+// the operator's configuration (src/operator.js), adds the page's preloads
+// (preloads.ts), and records in the output folder
 // the backend address the build has compiled in (build-address.txt), so that
 // whoever serves it can tell a build made for another address.
 // The address is --base-url, else EXPO_PUBLIC_BASE_URL, else the app's default.
@@ -112,6 +113,20 @@ export function buildWeb({
     mkdirSync(sourceMapsDir, { recursive: true });
     for (const file of readdirSync(jsDir)) {
       if (file.endsWith('.map')) renameSync(join(jsDir, file), join(sourceMapsDir, file));
+    }
+  }
+  // The page's preloads of the first screen's files (scripts/preloads.ts), for a
+  // project that has them.
+  const preloads = join(projectRoot, 'scripts', 'preloads.ts');
+  if (existsSync(preloads)) {
+    const written = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), [preloads, out], {
+      cwd: projectRoot,
+      stdio: quiet ? 'pipe' : 'inherit',
+      encoding: 'utf8',
+    });
+    if (written.status !== 0) {
+      if (quiet) process.stderr.write(`${written.stdout ?? ''}${written.stderr ?? ''}`);
+      throw new Error(`The page's preloads failed (${written.status ?? written.signal})`);
     }
   }
   if (projectRoot === root) {
