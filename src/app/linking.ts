@@ -18,6 +18,7 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { GAME, isTicketKind } from '@/games/catalogue';
 import { sitePageAt, sitePageNamed } from '@/screens/account/sitePages';
 import type { AuthParamList, MainParamList, RootParamList } from '@/navigation/routes';
 
@@ -52,11 +53,6 @@ function drawIdText(id: unknown): string {
   return typeof id === 'string' && DRAW_ID.test(id) ? id : '';
 }
 
-const PICKERS: Record<string, keyof MainParamList> = {
-  '649': 'Six49',
-  match3: 'Match3',
-  match4: 'Match4',
-};
 const ORDERS: Record<string, boolean> = { exact: true, any: false };
 
 const MAIN: Record<keyof MainParamList, ScreenAddress<keyof MainParamList>> = {
@@ -98,18 +94,16 @@ const MAIN: Record<keyof MainParamList, ScreenAddress<keyof MainParamList>> = {
     // The game and the play type the customer chose; the draw and the
     // player's details come from the store, as the game's picker gives them.
     path: 'confirm/:game',
-    below: ({ game }) => PICKERS[game ?? ''] ?? 'Play',
+    below: ({ game }) => (isTicketKind(game) ? GAME[game].route : 'Play'),
     toAddress: ({ drawType, exactOrder }) => ({
       game: text(drawType),
       order: exactOrder === true ? 'exact' : exactOrder === false ? 'any' : undefined,
     }),
     fromAddress: ({ game, order }) => {
-      if (game === '649') return { drawType: game };
+      if (!isTicketKind(game)) return null;
       // The Match games are bought with a play type, chosen on the picker.
-      if ((game === 'match3' || game === 'match4') && order && order in ORDERS) {
-        return { drawType: game, exactOrder: ORDERS[order] };
-      }
-      return null;
+      if (!GAME[game].playTypes) return { drawType: game };
+      return order && order in ORDERS ? { drawType: game, exactOrder: ORDERS[order] } : null;
     },
   },
   // A checkout is opened only by the wallet, with its secret address; from

@@ -21,7 +21,8 @@ import * as A from './actions';
 import type { StoreEffects } from './effects';
 import { passwordFailureText, reportPurchaseFailure } from './failureTexts';
 import { purchaseKey } from './purchaseKey';
-import type { AppAction, TicketKind } from './types';
+import type { TicketKind } from '@/games/catalogue';
+import type { AppAction } from './types';
 import type { AppThunk } from './thunk';
 
 type Operation<Answer> = {

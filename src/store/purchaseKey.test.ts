@@ -9,7 +9,8 @@ import { signedIn } from '@test/openScreen';
 import * as A from './actions';
 import { createAppStore } from './createAppStore';
 import { saveTicketInfo } from './operations';
-import type { Ticket, TicketKind } from './types';
+import type { TicketKind } from '@/games/catalogue';
+import type { Ticket } from './types';
 
 const navigator = {
   dispatch: () => {},

@@ -1,5 +1,5 @@
-// The Match 3 and Match 4 pickers, one design told by the game's row of
-// MATCH_GAMES: one digit per column makes a ticket, added to the store at
+// The Match 3 and Match 4 pickers, one design told by the game's row of the
+// catalogue: one digit per column makes a ticket, added to the store at
 // once; the play type chosen applies to every ticket of the purchase.
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { goTo, type Navigator } from '@/app/navigation';
 import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
+import type { Game } from '@/games/catalogue';
 import { Dropdown } from '@/platform/dropdown';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
@@ -15,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { DigitColumn } from './DigitColumn';
 import { luckyDipDigits } from './luckyDip';
-import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
+import { PLAY_TYPES, type PlayType } from './playTypes';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
 import { drawKnown, drawOpen, newTicketId } from './pickerRules';
@@ -31,7 +32,7 @@ type MatchRouteProps = {
 type Selections = Partial<Record<`sel${1 | 2 | 3 | 4}`, string>>;
 const selKey = (columnId: number) => `sel${columnId}` as keyof Selections;
 
-export function matchOptions(game: MatchGame) {
+export function matchOptions(game: Game) {
   return ({ route }: Pick<MatchRouteProps, 'route'>): StackNavigationOptions => ({
     title: game.title,
     headerRight: () => (
@@ -40,12 +41,12 @@ export function matchOptions(game: MatchGame) {
   });
 }
 
-export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRouteProps) {
+export function MatchPicker({ game, navigation }: { game: Game } & MatchRouteProps) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
-    (info) => ({ text: game.drawText(info), record: game.draw(info) }),
+    game,
   );
   const [selections, setSelections] = useState<Selections>({});
   const [playType, setPlayType] = useState<PlayType | null>(null);
@@ -55,8 +56,8 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
   }, []);
 
   const columnIds = useMemo(
-    () => Array.from({ length: game.columns }, (_, i) => i + 1),
-    [game.columns],
+    () => Array.from({ length: game.picks }, (_, i) => i + 1),
+    [game.picks],
   );
   // Column order: column 1 first.
   const choices = columnIds.map((columnId) => selections[selKey(columnId)]);
@@ -66,14 +67,14 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
   const _luckyDip = () =>
     setSelections(
       Object.fromEntries(
-        luckyDipDigits(game.columns).map((digit, i) => [selKey(i + 1), digit]),
+        luckyDipDigits(game.picks).map((digit, i) => [selKey(i + 1), digit]),
       ) as Selections,
     );
 
   const _addTicket = () => {
     const picks = choices.filter((digit) => digit !== undefined);
-    if (picks.length < game.columns) {
-      showAlert('Error', game.incompleteText);
+    if (picks.length < game.picks) {
+      showAlert('Error', 'You need to select ' + game.picks + ' numbers');
       return;
     }
     dispatch(addTicket({ picks, kind: game.kind, id: newTicketId(tickets) }));
@@ -97,7 +98,7 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
     if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
     goTo(navigation, 'Confirm', {
       drawType: game.kind,
-      ticketPrice: 100,
+      ticketPrice: game.price,
       drawDate,
       drawId,
       name,

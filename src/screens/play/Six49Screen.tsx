@@ -8,6 +8,7 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors, fontSize, lineHeight, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
+import { GAME, padNumbers } from '@/games/catalogue';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -17,20 +18,19 @@ import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
 import { drawKnown, drawOpen, newTicketId } from './pickerRules';
-import { pictures } from './pictures';
-import { usePickerOpening, type PickerDraw } from './usePickerOpening';
+import { usePickerOpening } from './usePickerOpening';
+
+const SIX49 = GAME['649'];
 
 export const options: MainScreenOptions<'Six49'> = ({ route }) => ({
-  title: 'Play 6/49 ',
-  headerRight: () => <PickerBalance balance={route.params?.balance} source={pictures.six49} />,
+  title: SIX49.title,
+  headerRight: () => <PickerBalance balance={route.params?.balance} source={SIX49.picture} />,
 });
 
-const PICKS_PER_TICKET = 6;
 const COLUMNS = 7;
-const NUMBERS = Array.from({ length: 49 }, (_, i) => String(i + 1));
-const six49Draw: PickerDraw = (info) => ({ text: info.match6, record: info.m6 });
+const NUMBERS = padNumbers(SIX49);
 
-const ROWS = Array.from({ length: NUMBERS.length / COLUMNS }, (_, r) =>
+const ROWS = Array.from({ length: Math.ceil(NUMBERS.length / COLUMNS) }, (_, r) =>
   NUMBERS.slice(r * COLUMNS, (r + 1) * COLUMNS),
 );
 
@@ -39,13 +39,13 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
   const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
-    six49Draw,
+    SIX49,
   );
   const [selected, setSelected] = useState<string[]>([]);
   // The balls ask about the selection as it is at the press, before any redraw.
   const selection = useRef<string[]>([]);
 
-  const _selectionComplete = useCallback(() => selection.current.length >= PICKS_PER_TICKET, []);
+  const _selectionComplete = useCallback(() => selection.current.length >= SIX49.picks, []);
 
   const select = useCallback((next: string[]) => {
     selection.current = next;
@@ -60,20 +60,20 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
     [select],
   );
 
-  // Six numbers drawn for the player take the place of the selection, just
-  // as if picked by hand: "Add Ticket" still adds them.
+  // Numbers drawn for the player take the place of the selection, just as
+  // if picked by hand: "Add Ticket" still adds them.
   const _luckyDip = () => select(luckyDip649());
 
   const _addTicket = () => {
     const picks = selection.current;
-    if (picks.length === PICKS_PER_TICKET) {
-      dispatch(addTicket({ picks, kind: '649', id: newTicketId(tickets) }));
+    if (picks.length === SIX49.picks) {
+      dispatch(addTicket({ picks, kind: SIX49.kind, id: newTicketId(tickets) }));
     }
     // A partial selection is dropped without a word.
     select([]);
   };
 
-  const count = useMemo(() => tickets.filter((t) => t.kind === '649').length, [tickets]);
+  const count = useMemo(() => tickets.filter((t) => t.kind === SIX49.kind).length, [tickets]);
 
   const _play = () => {
     if (count === 0) {
@@ -82,8 +82,8 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
     }
     if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
     goTo(navigation, 'Confirm', {
-      drawType: '649',
-      ticketPrice: 200,
+      drawType: SIX49.kind,
+      ticketPrice: SIX49.price,
       drawId,
       name,
       phone,

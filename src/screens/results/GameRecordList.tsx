@@ -19,10 +19,15 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { GameTabs, recordsOfGame, type GameTabSet } from '@/components/GameTabs';
+import { GameTabs, recordsOfGame, type GameTab, type GameTabSet } from '@/components/GameTabs';
 import { RecordRow, recordRowHeight, type RecordRowProps } from '@/components/RecordRow';
 import { Screen } from '@/components/Screen';
 import { useRefreshing } from '@/components/useRefreshing';
+import { TAB_GAMES, type Game } from '@/games/catalogue';
+
+/** The three tabs, one per game in the catalogue's tab order, as a list names them. */
+export const gameTabs = (tab: (game: Game) => GameTab): GameTabSet =>
+  TAB_GAMES.map(tab) as unknown as GameTabSet;
 
 /** What one record's row shows, and whether pressing it opens the record. */
 export type RecordRowContent = Pick<RecordRowProps, 'icon' | 'title' | 'badge' | 'chevron'> & {

@@ -7,7 +7,6 @@ import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { DateButton } from '@/components/DateButton';
 import { EmptyList } from '@/components/EmptyList';
-import type { GameTabSet } from '@/components/GameTabs';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
 import { getDraws, getHistory } from '@/store';
@@ -16,15 +15,10 @@ import { selectDraws, selectGameInfo, selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
 import { dayOf, drawGameOf, resultPending, type Day } from './playResult';
-import { GameRecordList, type RecordRowContent } from './GameRecordList';
+import { GameRecordList, gameTabs, type RecordRowContent } from './GameRecordList';
 import { listText } from './recordText';
 
-// Play records name the third game "6-49", while its tab reads "6/49".
-export const HISTORY_TABS: GameTabSet = [
-  { label: 'Match 3', gameType: 'Match 3' },
-  { label: 'Match 4', gameType: 'Match 4' },
-  { label: '6/49', gameType: '6-49' },
-];
+export const HISTORY_TABS = gameTabs((game) => ({ label: game.tab, gameType: game.playName }));
 
 export const options: MainScreenOptions<'History'> = {
   title: 'Play History ',

@@ -4,7 +4,6 @@ import type { DrawResult } from '@/api/types';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { DateButton } from '@/components/DateButton';
-import type { GameTabSet } from '@/components/GameTabs';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
 import { getDraws } from '@/store';
@@ -12,14 +11,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDraws } from '@/store/selectors';
 import { TrophyBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
-import { GameRecordList, type RecordRowContent } from './GameRecordList';
+import { GameRecordList, gameTabs, type RecordRowContent } from './GameRecordList';
 import { bonusText, listText } from './recordText';
 
-export const RESULT_TABS: GameTabSet = [
-  { label: 'Match 3', gameType: 'Match 3' },
-  { label: 'Match 4', gameType: 'Match 4' },
-  { label: '6/49', gameType: '6/49' },
-];
+export const RESULT_TABS = gameTabs((game) => ({ label: game.tab, gameType: game.resultName }));
 
 export const options: MainScreenOptions<'ResultList'> = {
   title: 'Winnings',

@@ -1,8 +1,0 @@
-// The three game pictures, shared by the lobby cards and the pickers' headers.
-import type { ImageSourcePropType } from 'react-native';
-
-export const pictures = {
-  six49: require('../../../assets/images/six49.png') as ImageSourcePropType,
-  match4: require('../../../assets/images/match4.png') as ImageSourcePropType,
-  match3: require('../../../assets/images/match3.png') as ImageSourcePropType,
-};
