@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { isRecord } from '@/api/shapes';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from '@/navigation/goTo';
 import type { AppStore, AppThunk } from '@/store';
 import { alerts, resetAlerts } from './fakes/alert';
 import { resetToasts, toasts } from './fakes/toast';

@@ -4,7 +4,7 @@ import { Colors } from '@/components/Colors';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppSelector } from '@/store/hooks';
-import { goTo } from './navigation';
+import { goTo } from '@/navigation/goTo';
 import type { RootScreenProps } from './screenTypes';
 
 export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoading'>) {

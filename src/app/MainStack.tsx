@@ -5,7 +5,8 @@ import { spacing } from '@/components/theme';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HeaderRight } from './HeaderRight';
 import { HeaderTitle } from './HeaderTitle';
-import { mainRoutes } from './mainRoutes';
+import { registeredScreens } from './registeredScreens';
+import { MAIN_ROUTES } from './routeRegistry';
 import { ScreenLayout } from './ScreenLayout';
 import type { MainParamList } from '@/navigation/routes';
 
@@ -41,13 +42,8 @@ export function MainStack() {
       initialRouteName="Home"
       screenOptions={defaultHeader}
     >
-      {mainRoutes.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component}
-          options={route.options}
-        />
+      {registeredScreens(MAIN_ROUTES).map(({ name, screen, options }) => (
+        <Stack.Screen key={name} name={name} component={screen} options={options} />
       ))}
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
 import { makeDrawResult } from '@test/fixtures';
 import { addressOf, mainStackFor, redirectFor, stateForAddress, type OpenState } from './linking';
-import { mainRoutes } from './mainRoutes';
+import { MAIN_ROUTES } from './routeRegistry';
 
 type Entry = { name: string; params?: object };
 const main = (...routes: Entry[]): OpenState => ({
@@ -158,13 +158,14 @@ describe('addresses', () => {
 
   test('every main-stack screen has an address of its own, clear of the backend paths', () => {
     const seen = new Set<string>();
-    for (const { name } of mainRoutes) {
+    const names = Object.keys(MAIN_ROUTES);
+    for (const name of names) {
       const path = addressOf(main({ name }));
       expect(path).toMatch(/^\/[a-z0-9/-]+$/);
       expect(path).not.toMatch(/^\/(api|game|pages|checkout|contact)(\/|$)/);
       seen.add(path);
     }
-    expect(seen.size).toBe(mainRoutes.length);
+    expect(seen.size).toBe(names.length);
   });
 
   test.each([

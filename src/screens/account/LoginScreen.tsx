@@ -3,7 +3,7 @@
 // with the new e-mail filled in and a welcome.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
 import { Colors, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';

@@ -3,7 +3,7 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors, fontSize, spacing } from '@/components/theme';
 import { HeaderBadge } from '@/components/HeaderBadge';

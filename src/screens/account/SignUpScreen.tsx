@@ -2,7 +2,7 @@
 // pressed; the first failure is shown and nothing is sent.
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
 import { Colors, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';

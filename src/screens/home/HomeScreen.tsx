@@ -3,7 +3,7 @@
 // is new for this customer, sets up push notifications and refreshes the balance.
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainParamList } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';

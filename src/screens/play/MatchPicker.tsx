@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { goTo, type Navigator } from '@/app/navigation';
+import { goTo, type Navigator } from '@/navigation/goTo';
 import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';

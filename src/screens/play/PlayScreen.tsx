@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { GameInfo } from '@/api/types';
 import { GAMES, type Game } from '@/games/catalogue';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { BalanceBadge } from '@/components/BalanceBadge';
 import { Screen } from '@/components/Screen';

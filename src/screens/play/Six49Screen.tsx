@@ -3,7 +3,7 @@
 // the store and the draw and player details.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors, fontSize, lineHeight, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';

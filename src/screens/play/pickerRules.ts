@@ -1,7 +1,7 @@
 // Rules the three pickers share.
 import { isUsableId } from '@/api/shapes';
 import type { Id } from '@/api/types';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alert';
 import { DRAW_CLOSED_TEXT, toNextDraws } from '@/store/failureTexts';
 import type { Ticket } from '@/store/types';

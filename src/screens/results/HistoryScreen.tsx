@@ -3,7 +3,7 @@
 // the play's numbers marked; one still to be drawn says so and opens nothing.
 import { useCallback, useState } from 'react';
 import type { DrawResult, PlayRecord } from '@/api/types';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { DateButton } from '@/components/DateButton';
 import { EmptyList } from '@/components/EmptyList';

@@ -1,7 +1,7 @@
 // Draw results, one game at a time: the latest draws, or those of a picked date.
 import { useState } from 'react';
 import type { DrawResult } from '@/api/types';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { DateButton } from '@/components/DateButton';
 import { useIsMounted } from '@/components/useIsMounted';

@@ -3,7 +3,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';
 import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { makePayment } from '@/api';
 import { paymentAnswer } from '@/api/answers';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';
 import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
