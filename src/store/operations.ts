@@ -2,7 +2,7 @@
 // mark the request pending, make one call, put the answer into the slices,
 // mark it fulfilled, tell the user and maybe change route; on failure show
 // the operation's own "Error" text. The completion always resolves.
-import * as api from '@/api';
+import * as api from '@/api/client';
 import {
   balanceAnswer,
   commissionsAnswer,

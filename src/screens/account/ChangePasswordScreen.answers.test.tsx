@@ -2,7 +2,7 @@
 // fields): a success tells so in a long toast and returns to the profile
 // menu, anything else shows the change's own alert and keeps the form.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { changePassword } from '@/store';
+import { changePassword } from '@/store/operations';
 import { alerts } from '@test/fakes/alert';
 import { toasts } from '@test/fakes/toast';
 import { unreadBody, wireAnswer, type WireAnswer } from '@test/hostile';

@@ -11,7 +11,7 @@ import { useFieldChain } from '@/components/useFieldChain';
 import { Toast } from '@/components/Toast';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
-import { changePassword } from '@/store';
+import { changePassword } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfileId } from '@/store/selectors';
 import { accountStyles } from './accountStyles';

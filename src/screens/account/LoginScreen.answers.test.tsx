@@ -5,7 +5,8 @@
 // show it without any unchecked value.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { login, type RootState } from '@/store';
+import { login } from '@/store/operations';
+import type { RootState } from '@/store/thunk';
 import { fakeBackend } from '@test/fakeBackend';
 import { alerts } from '@test/fakes/alert';
 import { makeProfile } from '@test/fixtures';

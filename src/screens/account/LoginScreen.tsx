@@ -12,7 +12,7 @@ import { Screen } from '@/components/Screen';
 import { useFieldChain } from '@/components/useFieldChain';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
-import { login } from '@/store';
+import { login } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
 import { BrandHeading } from './BrandHeading';

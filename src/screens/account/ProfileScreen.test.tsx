@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BASE_URL } from '@/api';
-import { _requestFulfilled, _requestPending } from '@/store';
+import { BASE_URL } from '@/api/config';
+import { _requestFulfilled, _requestPending } from '@/store/actions';
 import { makeProfile } from '@test/fixtures';
 import { headerTitle, openScreen, settle } from '@test/openScreen';
 import { NO_PAGE, siteAddress } from './siteAddress';

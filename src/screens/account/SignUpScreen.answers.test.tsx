@@ -3,7 +3,7 @@
 // customer), anything else shows the registration's own alert and leaves the
 // form as typed.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { register } from '@/store';
+import { register } from '@/store/operations';
 import { alerts } from '@test/fakes/alert';
 import { unreadBody, wireAnswer } from '@test/hostile';
 import {

@@ -11,7 +11,7 @@ import { FormInput, type FormInputProps } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
-import { register } from '@/store';
+import { register } from '@/store/operations';
 import { useAppDispatch } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
 import { BrandHeading } from './BrandHeading';

@@ -1,6 +1,6 @@
 // One page of the operator's site in a web view, under the page's title.
 import { StyleSheet } from 'react-native';
-import { BASE_URL } from '@/api';
+import { BASE_URL } from '@/api/config';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Screen } from '@/components/Screen';
 import { WebView } from '@/platform/webview';

@@ -7,7 +7,7 @@ import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { RecordRow } from '@/components/RecordRow';
 import { Screen } from '@/components/Screen';
-import { clearAllNotifications } from '@/store';
+import { clearAllNotifications } from '@/store/localOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { radius, spacing } from '@/components/theme';
 

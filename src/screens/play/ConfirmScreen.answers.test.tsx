@@ -6,7 +6,8 @@
 // alert.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { addTicket, saveTicketInfo } from '@/store';
+import { addTicket } from '@/store/actions';
+import { saveTicketInfo } from '@/store/operations';
 import type { Ticket } from '@/store/types';
 import { makeGameInfo, makeTicket } from '@test/fixtures';
 import {

@@ -10,7 +10,8 @@ import { Colors, extraColors, fontSize, radius, spacing } from '@/components/the
 import { FilledButton } from '@/components/FilledButton';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
-import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
+import { clearTickets, removeTicket } from '@/store/actions';
+import { saveTicketInfo } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectGameInfo, selectProfile, selectTickets } from '@/store/selectors';
 import type { Ticket } from '@/store/types';

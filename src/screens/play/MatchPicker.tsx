@@ -11,7 +11,7 @@ import { Screen } from '@/components/Screen';
 import type { Game } from '@/games/catalogue';
 import { Dropdown } from '@/platform/dropdown';
 import { showAlert } from '@/platform/alert';
-import { addTicket } from '@/store';
+import { addTicket } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { DigitColumn } from './DigitColumn';

@@ -4,7 +4,7 @@
 // with its own alert, and nothing unchecked is ever drawn.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getInfo } from '@/store';
+import { getInfo } from '@/store/operations';
 import { alerts } from '@test/fakes/alert';
 import { makeGameInfo, makeProfile } from '@test/fixtures';
 import {

@@ -13,7 +13,7 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { BalanceBadge } from '@/components/BalanceBadge';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getInfo, getProfileBalance } from '@/store';
+import { getInfo, getProfileBalance } from '@/store/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectGameInfo, selectProfileId } from '@/store/selectors';
 import { GameCard } from './GameCard';

@@ -10,7 +10,7 @@ import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { GAME, padNumbers } from '@/games/catalogue';
 import { showAlert } from '@/platform/alert';
-import { addTicket } from '@/store';
+import { addTicket } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { luckyDip649 } from './luckyDip';

@@ -5,7 +5,7 @@
 // an unchecked value.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getCommissions } from '@/store';
+import { getCommissions } from '@/store/operations';
 import { makeProfile } from '@test/fixtures';
 import { hostileList, hostileText, orTrap, rowAmount, shaped, wireAnswer } from '@test/hostile';
 import {

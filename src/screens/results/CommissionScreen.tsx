@@ -8,7 +8,7 @@ import { EmptyList } from '@/components/EmptyList';
 import { shownText } from '@/components/shownText';
 import { useOnOpen } from '@/components/useOnOpen';
 import { Colors, fontSize, spacing } from '@/components/theme';
-import { getCommissions } from '@/store';
+import { getCommissions } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
 import { PaymentCardBadge } from './headerBadges';

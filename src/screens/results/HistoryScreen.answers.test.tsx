@@ -4,7 +4,7 @@
 // "Error" alert over the plays stored before, and never an unchecked value.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getHistory } from '@/store';
+import { getHistory } from '@/store/operations';
 import { makePlay } from '@test/fixtures';
 import { hostileList, hostileText, orTrap, rowAmount, shaped, wireAnswer } from '@test/hostile';
 import {

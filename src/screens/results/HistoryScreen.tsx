@@ -9,7 +9,7 @@ import { DateButton } from '@/components/DateButton';
 import { EmptyList } from '@/components/EmptyList';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getDraws, getHistory } from '@/store';
+import { getDraws, getHistory } from '@/store/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectDraws, selectGameInfo, selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';

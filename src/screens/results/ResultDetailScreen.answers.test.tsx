@@ -5,7 +5,7 @@
 // unchecked value.
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getResult } from '@/store';
+import { getResult } from '@/store/operations';
 import { makeDrawResult } from '@test/fixtures';
 import { hostileList, hostileText, orTrap, shaped, wireAnswer } from '@test/hostile';
 import {

@@ -8,7 +8,7 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { border, Colors, fontSize, radius, shadow, shape, spacing } from '@/components/theme';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getResult } from '@/store';
+import { getResult } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDraws } from '@/store/selectors';
 import { PrizeCategoryLabel } from './PrizeCategoryLabel';

@@ -5,7 +5,7 @@
 // an unchecked value; a row opens a detail whose card reads as cleanly.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getDraws } from '@/store';
+import { getDraws } from '@/store/operations';
 import { makeDrawResult } from '@test/fixtures';
 import { hostileList, hostileText, orTrap, shaped, wireAnswer } from '@test/hostile';
 import {

@@ -6,7 +6,7 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { DateButton } from '@/components/DateButton';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getDraws } from '@/store';
+import { getDraws } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDraws } from '@/store/selectors';
 import { TrophyBadge } from './headerBadges';

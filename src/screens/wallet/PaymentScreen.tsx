@@ -10,7 +10,7 @@ import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme'
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { WebView } from '@/platform/webview';
-import { getProfileBalance } from '@/store';
+import { getProfileBalance } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfileId } from '@/store/selectors';
 import type { WebNavigationState } from '@/platform/webview/types';

@@ -2,7 +2,7 @@
 // belong to this screen alone; nothing of it goes into the store.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { getTransactions } from '@/api';
+import { getTransactions } from '@/api/client';
 import { transactionsAnswer } from '@/api/answers';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
