@@ -127,6 +127,11 @@ test('the log shows no capability, only where it stood', async () => {
   });
   await get(s, `/api/plays/${id}/16/12/2026`);
   await get(s, `/api/balance/${id}/extra/`);
+  // A per-customer route's customer segment, whatever it holds; a capability on any path.
+  const before = s.logs.length;
+  await get(s, '/api/balance/424242/');
+  await get(s, `/api/nothing/${id}`);
+  expect(s.logs.slice(before)).toEqual(['GET /api/balance/*/ 404', 'GET /api/nothing/* 404']);
   const log = s.logs.join('\n');
   expect(log).not.toContain(id);
   expect(s.logs).toEqual(

@@ -3,6 +3,7 @@
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { withoutCapabilities } from './capabilities';
 import { handleCheckout } from './checkout';
 import { openDatabase } from './db';
 import { nextDrawDue, settleDueDraws } from './draws';
@@ -83,15 +84,13 @@ function isApiPath(pathname: string): boolean {
 
 /**
  * A checkout address lets anyone holding it pay the checkout, and a
- * customer's capability opens the account: both stay out of the log.
+ * customer's capability opens the account: both stay out of the log. The
+ * routes that declare themselves per-customer have their customer segment
+ * masked whatever it holds; a segment shaped as a capability is masked on
+ * any path, routed or not.
  */
-export function loggedPath(pathname: string): string {
-  return pathname
-    .replace(/^\/checkout\/[^/]+/, '/checkout/*')
-    .replace(
-      /^(\/api\/(?:balance|plays|transactions|commissions|make_payment|register_token|change_pwd)\/|\/api\/save_tickets\/[^/]*\/)[^/]+/,
-      '$1*',
-    );
+export function loggedPath(pathname: string, router: Router<AppState>): string {
+  return withoutCapabilities(router.masked(pathname).replace(/^\/checkout\/[^/]+/, '/checkout/*'));
 }
 
 export function createServer(options: ServerOptions): NumbraServer {
@@ -185,7 +184,7 @@ export function createServer(options: ServerOptions): NumbraServer {
     const known = err instanceof HttpError;
     if (!known)
       log(
-        `error on ${loggedPath(pathname)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+        `error on ${loggedPath(pathname, router)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
       );
     const status = known ? err.status : 500;
     const message = known ? err.message : 'Something went wrong on our side';
@@ -215,7 +214,9 @@ export function createServer(options: ServerOptions): NumbraServer {
       const pathname = cut < 0 ? raw : raw.slice(0, cut);
       const query = cut < 0 ? '' : raw.slice(cut + 1);
       if (logRequests) {
-        res.on('finish', () => log(`${req.method} ${loggedPath(pathname)} ${res.statusCode}`));
+        res.on('finish', () =>
+          log(`${req.method} ${loggedPath(pathname, router)} ${res.statusCode}`),
+        );
       }
       if (!pathname.startsWith('/')) {
         fail(res, pathname, new HttpError(400, 'Bad address'));

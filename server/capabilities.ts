@@ -12,6 +12,11 @@ import type { DB } from './db';
 export const CAPABILITIES_PER_ACCOUNT = 100;
 
 const SHAPE = /^[A-Za-z0-9_-]{43}$/;
+/** Every path segment shaped as a capability. */
+const SHAPED_SEGMENT = /(?<=\/)[A-Za-z0-9_-]{43}(?=\/|$)/g;
+
+/** The path with each segment shaped as a capability written `*`, whatever the path. */
+export const withoutCapabilities = (pathname: string) => pathname.replace(SHAPED_SEGMENT, '*');
 
 const digest = (capability: string) =>
   crypto.createHash('sha256').update(capability).digest('base64url');

@@ -9,7 +9,7 @@ import * as fc from 'fast-check';
 import { addTicket } from '@/store/actions';
 import { saveTicketInfo } from '@/store/operations';
 import type { Ticket } from '@/store/types';
-import { makeGameInfo, makeTicket } from '@test/fixtures';
+import { makeConfirmParams, makeGameInfo, makeTicket } from '@test/fixtures';
 import {
   hostileText,
   outOfRangeBalance,
@@ -65,15 +65,7 @@ const SIX49: Ticket[] = [
 const MATCH3 = makeTicket({ kind: 'match3', picks: ['4', '0', '4'] });
 const TICKETS = [...SIX49, MATCH3];
 
-const CONFIRM_PARAMS = {
-  drawType: '649' as const,
-  ticketPrice: 200,
-  drawDate: 'Saturday 5 January 2030',
-  drawId: 601,
-  name: 'Ada Obi',
-  phone: '08012345678',
-  exactOrder: undefined,
-};
+const CONFIRM_PARAMS = makeConfirmParams();
 
 const PURCHASE = {
   player_name: 'Ada Obi',
