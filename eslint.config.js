@@ -99,8 +99,9 @@ module.exports = defineConfig([
     except: { app: ['screenTypes.ts', 'operator.ts'] },
     rules: noPlatformLibraries,
   }),
-  layer('widgets', ['src/components/**'], ['app', 'screens', 'navigation', 'games'], {
+  layer('widgets', ['src/components/**'], ['app', 'screens', 'navigation', 'games', 'api'], {
     ignores: baseFiles,
+    except: { api: ['types.ts', 'shapes.ts'] },
     rules: noPlatformLibraries,
   }),
   layer('base UI', baseFiles, without(), {
@@ -115,7 +116,9 @@ module.exports = defineConfig([
     rules: noPlatformLibraries,
   }),
   layer('store', ['src/store/effects.ts'], ['app', 'screens', 'components']),
-  layer('navigation', ['src/navigation/**'], without('navigation', 'games', 'api')),
-  layer('games', ['src/games/**'], without('games', 'api')),
+  layer('navigation', ['src/navigation/**'], without('navigation', 'games'), {
+    except: { api: ['types.ts'] },
+  }),
+  layer('games', ['src/games/**'], without('games'), { except: { api: ['types.ts'] } }),
   layer('api', ['src/api/**'], without('api')),
 ]);

@@ -16,6 +16,14 @@ import { fakeBackend } from './fakeBackend';
 import { BROKEN_TEXT, brokenTexts, replyOf, type WireAnswer } from './hostile';
 import { settle, startApp } from './openScreen';
 
+/**
+ * How many answers an operation's property is fed directly on its open
+ * screen, and how many reach it through the screen's own button (each a
+ * whole press, so fewer).
+ */
+export const DIRECT = 800;
+export const DRIVEN = 200;
+
 // Answers
 
 /** A success answer carrying this body as JSON. */

@@ -12,7 +12,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import type { AuthParamList, MainParamList, RootParamList } from '@/navigation/routes';
-import { AUTH_ROUTES, MAIN_ROUTES } from './routeRegistry';
+import { AUTH_ROUTES, MAIN_ROUTES, text } from './routeRegistry';
 
 type Params = Record<string, unknown>;
 /** The values an address holds: the parts of its path and its query. */
@@ -35,8 +35,6 @@ export type ScreenAddress<Name extends string> = {
    */
   fromAddress?: (address: Address) => Params | null | undefined;
 };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 const addressesOf = <Name extends string>(routes: Record<Name, { address: ScreenAddress<Name> }>) =>
   Object.fromEntries(

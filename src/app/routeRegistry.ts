@@ -52,7 +52,8 @@ export type RouteEntry<P extends ParamListBase, R extends keyof P> = {
 
 type Registry<P extends ParamListBase> = { [R in keyof P]: RouteEntry<P, R> };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+/** An address part as a text; anything else is none. */
+export const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /** A draw id as the backend gives it, written out; anything else is no id. */
 const DRAW_ID = /^\d{1,15}$/;

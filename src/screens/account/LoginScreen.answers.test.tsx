@@ -21,6 +21,8 @@ import {
 import {
   alertsShown,
   answered,
+  DIRECT,
+  DRIVEN,
   expectBothOutcomes,
   expectNothingBroken,
   feedAnswers,
@@ -38,13 +40,6 @@ import {
 } from '@test/hostileChecks';
 import { headerTitle, openStack } from '@test/openScreen';
 import { writtenAs } from '@test/fieldTexts';
-
-jest.setTimeout(120_000);
-
-// Answers fed to the sign-in directly on the mounted login screen, and
-// answers that reach it through the screen's own button.
-const DIRECT = 800;
-const DRIVEN = 200;
 
 const goodId = fc.oneof(
   fc.nat(),

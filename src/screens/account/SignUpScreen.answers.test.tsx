@@ -9,6 +9,8 @@ import { unreadBody, wireAnswer } from '@test/hostile';
 import {
   alertsShown,
   answered,
+  DIRECT,
+  DRIVEN,
   expectBothOutcomes,
   expectNothingBroken,
   feedAnswers,
@@ -20,11 +22,6 @@ import {
   startSignedOut,
   withFakeTimers,
 } from '@test/hostileChecks';
-
-jest.setTimeout(120_000);
-
-const DIRECT = 800;
-const DRIVEN = 200;
 
 const answers = wireAnswer(unreadBody);
 

@@ -21,8 +21,6 @@ import {
 import { openScreen } from '@test/openScreen';
 
 const RUNS = 1000;
-jest.setTimeout(120_000);
-
 const balanceAnswers = fc
   .oneof({ weight: 12, arbitrary: wireAnswer(shaped({ balance: sentBalance })) }, outOfRangeBalance)
   .filter(noMarkAfterN);

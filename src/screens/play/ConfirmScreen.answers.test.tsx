@@ -22,8 +22,10 @@ import {
   alertsShown,
   answered,
   balanceSent,
+  DIRECT,
   drawnById,
   drawnTexts,
+  DRIVEN,
   expectBothOutcomes,
   expectNothingBroken,
   feedAnswers,
@@ -36,13 +38,6 @@ import {
   withFakeTimers,
 } from '@test/hostileChecks';
 import { openScreen, openStack, settle } from '@test/openScreen';
-
-jest.setTimeout(120_000);
-
-// Answers fed to the purchase directly on the open confirm screen, and
-// answers that reach it through its "Play! " button.
-const DIRECT = 800;
-const DRIVEN = 200;
 
 const purchaseAnswers = fc
   .oneof(

@@ -59,7 +59,6 @@ export function MatchPicker({ game, navigation }: { game: Game } & MatchRoutePro
     () => Array.from({ length: game.picks }, (_, i) => i + 1),
     [game.picks],
   );
-  // Column order: column 1 first.
   const choices = columnIds.map((columnId) => selections[selKey(columnId)]);
 
   // A digit drawn for each column takes the place of the choices, just as if

@@ -25,8 +25,6 @@ import { openScreen, settle } from '@test/openScreen';
 import { COMMISSION_TABS } from './CommissionScreen';
 import { gameTab, recordsOf, writtenAs } from '@test/fieldTexts';
 
-jest.setTimeout(120_000);
-
 const amount = rowAmount();
 
 const commissionRow = shaped({

@@ -21,8 +21,6 @@ import { openScreen, settle } from '@test/openScreen';
 import { HISTORY_TABS } from './HistoryScreen';
 import { fieldText, gameTab, recordsOf } from '@test/fieldTexts';
 
-jest.setTimeout(120_000);
-
 const playRow = shaped({
   // "6/49" is how results name the game; plays under that name show under no tab.
   game_type: fc.constantFrom('Match 3', 'Match 4', '6-49', '6/49'),

@@ -23,8 +23,6 @@ import {
 import { openScreen, openStack, settle } from '@test/openScreen';
 import { fieldText, isSet } from '@test/fieldTexts';
 
-jest.setTimeout(120_000);
-
 const tierRow = shaped({
   prize: orTrap(fc.oneof(fc.nat(), fc.nat().map(String), hostileText)),
   category: orTrap(fc.oneof(fc.integer({ min: 0, max: 24 }), fc.constantFrom('0', '', '6'))),

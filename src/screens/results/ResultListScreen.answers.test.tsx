@@ -24,8 +24,6 @@ import { openScreen, settle } from '@test/openScreen';
 import { RESULT_TABS } from './ResultListScreen';
 import { fieldText, gameTab, isSet, recordsOf } from '@test/fieldTexts';
 
-jest.setTimeout(120_000);
-
 const gameTypes = fc.constantFrom('Match 3', 'Match 4', '6/49');
 const drawRow = shaped({
   id: orTrap(fc.oneof(fc.nat(), hostileText)),
