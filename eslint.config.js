@@ -41,9 +41,12 @@ const layers = {
   api: './src/api',
 };
 // Screens call the backend themselves (client.ts, answers.ts) only where the design says so.
+// The play limits: the profile menu asks the backend whether it has them.
 const CALLING_SCREENS = [
   'src/screens/wallet/WalletScreen.tsx',
   'src/screens/wallet/TransactionsScreen.tsx',
+  'src/screens/account/PlayLimitsScreen.tsx',
+  'src/screens/account/ProfileScreen.tsx',
 ];
 
 const TESTS = ['**/*.test.{ts,tsx}'];
@@ -92,7 +95,10 @@ module.exports = defineConfig([
   layer('app', ['src/app/**'], [], { rules: noPlatformLibraries }),
   layer('screens', ['src/screens/**'], ['app', 'api'], {
     ignores: CALLING_SCREENS,
-    except: { app: ['screenTypes.ts', 'operator.ts'], api: ['types.ts', 'shapes.ts', 'config.ts'] },
+    except: {
+      app: ['screenTypes.ts', 'operator.ts'],
+      api: ['types.ts', 'shapes.ts', 'config.ts', 'baseUrlRule.js', 'baseUrlRule.d.ts'],
+    },
     rules: noPlatformLibraries,
   }),
   layer('screens', CALLING_SCREENS, ['app'], {

@@ -127,6 +127,28 @@ const TOURS = [
     ['Profile', (page) => reach(page, 'Profile')],
     ['Terms', (page) => reach(page, 'Terms')],
   ],
+  [
+    ['PlayLimits', (page) => reachFromHome(page, 'PlayLimits')],
+    [
+      'PlayLimits, break dialog',
+      async (page, app) => {
+        await text(page, '7 days').click();
+        await waitForAlert(app, 'Take a break for 7 days?');
+      },
+    ],
+    [
+      'Terms, responsible play',
+      async (page, app) => {
+        // No break is taken: the agent's account goes on playing in later journeys.
+        await dismissAlert(app, 'Cancel');
+        await text(page, 'Responsible Play').click();
+        await page
+          .frameLocator('iframe')
+          .getByRole('heading', { name: 'Responsible Play' })
+          .waitFor();
+      },
+    ],
+  ],
   [['ChangePassword', (page) => reachFromHome(page, 'ChangePassword')]],
 ];
 

@@ -78,6 +78,11 @@ export const SCREENS = {
     shown: (page) =>
       page.frameLocator('iframe').getByRole('heading', { name: 'About Us' }).waitFor(),
   },
+  PlayLimits: {
+    from: 'Profile',
+    open: (page) => text(page, 'Play limits').click(),
+    shown: (page) => text(page, 'Set limit').waitFor(),
+  },
   ChangePassword: {
     from: 'Profile',
     open: (page) => text(page, 'Change Password').click(),

@@ -16,6 +16,7 @@ import { sitePage } from './pages';
 import { accountRoutes } from './routes/account';
 import { paymentRoutes } from './routes/payments';
 import { playRoutes } from './routes/play';
+import { playLimitRoutes } from './routes/playLimits';
 import { recordRoutes } from './routes/records';
 import type { AppState } from './state';
 import { serveStatic } from './static';
@@ -129,6 +130,7 @@ export function createServer(options: ServerOptions): NumbraServer {
   playRoutes(router);
   recordRoutes(router);
   paymentRoutes(router);
+  playLimitRoutes(router);
 
   async function handle(
     req: IncomingMessage,
@@ -195,7 +197,8 @@ export function createServer(options: ServerOptions): NumbraServer {
     if (known) for (const [name, value] of Object.entries(err.headers)) res.setHeader(name, value);
     // Unread request data is dropped with the connection.
     if (status === 413) res.setHeader('Connection', 'close');
-    if (isApiPath(pathname)) sendJson(res, status, { error: message });
+    if (isApiPath(pathname))
+      sendJson(res, status, { ...(known ? err.fields : {}), error: message });
     else sendHtml(res, status, page('Error', `<h1>${escapeHtml(message)}</h1>`));
   }
 

@@ -1,5 +1,12 @@
 // Builders for the records the backend sends and the tickets the app composes.
-import type { DrawRecord, DrawResult, GameInfo, PlayRecord, Profile } from '@/api/types';
+import type {
+  DrawRecord,
+  DrawResult,
+  GameInfo,
+  PlayLimits,
+  PlayRecord,
+  Profile,
+} from '@/api/types';
 import type { ConfirmParams } from '@/navigation/routes';
 import type { Ticket } from '@/store/types';
 
@@ -67,5 +74,15 @@ export const makeConfirmParams = (overrides: Partial<ConfirmParams> = {}): Confi
   name: 'Ada Obi',
   phone: '08012345678',
   exactOrder: undefined,
+  ...overrides,
+});
+
+/** Play limits as the backend answers them: no limit, no break, nothing spent unless told. */
+export const makePlayLimits = (overrides: Partial<PlayLimits> = {}): PlayLimits => ({
+  weekly_limit: null,
+  pending_limit: null,
+  pending_from: null,
+  break_until: null,
+  spent_this_week: 0,
   ...overrides,
 });

@@ -15,6 +15,7 @@ import * as Contact from '@/screens/account/ContactScreen';
 import * as FAQ from '@/screens/account/FAQScreen';
 import * as HowTo from '@/screens/account/HowtoScreen';
 import * as Login from '@/screens/account/LoginScreen';
+import * as PlayLimits from '@/screens/account/PlayLimitsScreen';
 import * as Privacy from '@/screens/account/PrivacyScreen';
 import * as Profile from '@/screens/account/ProfileScreen';
 import * as SignUp from '@/screens/account/SignUpScreen';
@@ -197,6 +198,11 @@ export const MAIN_ROUTES = {
     // A checkout is opened only by the wallet, with its secret address; from
     // the app's address alone the wallet shows.
     address: { path: 'wallet/payment', below: 'Wallet', fromAddress: () => null },
+  },
+  PlayLimits: {
+    screen: PlayLimits.PlayLimitsScreen,
+    options: PlayLimits.options,
+    address: { path: 'profile/limits', below: 'Profile' },
   },
 } satisfies Registry<MainParamList>;
 
