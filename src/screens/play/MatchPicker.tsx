@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { goTo, type Navigator } from '@/navigation/goTo';
+import type { Navigator } from '@/navigation/goTo';
 import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
@@ -19,7 +19,7 @@ import { luckyDipDigits } from './luckyDip';
 import { PLAY_TYPES, type PlayType } from './playTypes';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
-import { drawKnown, drawOpen, newTicketId } from './pickerRules';
+import { newTicketId, toConfirm } from './pickerRules';
 import { usePickerOpening } from './usePickerOpening';
 
 /** What the picker needs of its route, the same for "Match3" and "Match4". */
@@ -90,20 +90,13 @@ export function MatchPicker({ game, navigation }: { game: Game } & MatchRoutePro
       showAlert('Error', 'Please select a play type');
       return;
     }
-    if (count === 0) {
-      showAlert('Error', 'Please add at least one ticket');
-      return;
-    }
-    if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
-    goTo(navigation, 'Confirm', {
-      drawType: game.kind,
-      ticketPrice: game.price,
-      drawDate,
-      drawId,
-      name,
-      phone,
-      exactOrder: playType === 'exact_order',
-    });
+    toConfirm(
+      navigation,
+      game,
+      count,
+      { drawId, drawAt, drawDate, name, phone },
+      playType === 'exact_order',
+    );
   };
 
   return (

@@ -3,13 +3,11 @@
 // the store and the draw and player details.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors, fontSize, lineHeight, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { GAME, padNumbers } from '@/games/catalogue';
-import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
@@ -17,7 +15,7 @@ import { luckyDip649 } from './luckyDip';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
-import { drawKnown, drawOpen, newTicketId } from './pickerRules';
+import { newTicketId, toConfirm } from './pickerRules';
 import { usePickerOpening } from './usePickerOpening';
 
 const SIX49 = GAME['649'];
@@ -75,22 +73,8 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
 
   const count = useMemo(() => tickets.filter((t) => t.kind === SIX49.kind).length, [tickets]);
 
-  const _play = () => {
-    if (count === 0) {
-      showAlert('Error', 'Please add at least one ticket');
-      return;
-    }
-    if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
-    goTo(navigation, 'Confirm', {
-      drawType: SIX49.kind,
-      ticketPrice: SIX49.price,
-      drawId,
-      name,
-      phone,
-      drawDate,
-      exactOrder: undefined,
-    });
-  };
+  const _play = () =>
+    toConfirm(navigation, SIX49, count, { drawId, drawAt, drawDate, name, phone });
 
   return (
     <Screen ageNotice scroll contentStyle={styles.content}>
