@@ -9,7 +9,7 @@ import { resetAlerts } from './fakes/alert';
 import { resetDatePicker } from './fakes/datePicker';
 import { resetToasts } from './fakes/toast';
 import { restAfterTest } from './settle';
-import { noteTimers, stopIntervals } from './soonTimers';
+import { noteTimers, stopTimers } from './soonTimers';
 
 noteTimers();
 
@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(restAfterTest);
 
 // Nothing a file started may keep its worker alive after it.
-afterAll(stopIntervals);
+afterAll(stopTimers);
 
 // Property tests draw the same cases on every run unless FC_SEED asks for others.
 fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261223) });

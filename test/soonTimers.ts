@@ -49,17 +49,16 @@ export function noteTimers() {
 }
 
 /**
- * Stops the intervals still running once a file's tests are done. A store's
- * saving runs on one (redux-persist writes a slice per tick until none is
- * left, then clears it): a store a test started and left with slices to
- * write keeps its interval going after the file ends, and the worker that
- * ran the file cannot exit.
+ * Stops the timers and intervals still waiting once a file's tests are done:
+ * a store's saving runs on an interval (redux-persist writes a slice per tick
+ * until none is left), an animation on a timer a frame; one that a test
+ * left going keeps the worker that ran the file from exiting.
  */
-export function stopIntervals() {
+export function stopTimers() {
   for (const handle of intervals) realClearInterval(handle as Parameters<typeof clearInterval>[0]);
-  const stopped = intervals.size;
+  for (const handle of due.keys()) realClearTimeout(handle as Parameters<typeof clearTimeout>[0]);
   intervals.clear();
-  return stopped;
+  due.clear();
 }
 
 /** How long until the next timer due within `horizon` ms runs; none if no timer is due that soon. */
