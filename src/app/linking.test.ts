@@ -194,6 +194,12 @@ describe('addresses', () => {
     ['a site page the app does not have', '/site/elsewhere', ['Home', 'Profile']],
     ['a Match confirm screen without its play type', '/confirm/match3', ['Home', 'Play', 'Match3']],
     ['a game that does not exist', '/confirm/lotto', ['Home', 'Play']],
+    ['a game named as an object property', '/confirm/toString', ['Home', 'Play']],
+    [
+      'a play type named as an object property',
+      '/confirm/match3?order=toString',
+      ['Home', 'Play', 'Match3'],
+    ],
     [
       'a site page given its own title and path in the query',
       '/site?title=Sign%20in&uri=/api/x',

@@ -188,7 +188,9 @@ export const MAIN_ROUTES = {
         if (!isTicketKind(game)) return null;
         // The Match games are bought with a play type, chosen on the picker.
         if (!GAME[game].playTypes) return { drawType: game };
-        return order && order in ORDERS ? { drawType: game, exactOrder: ORDERS[order] } : null;
+        return order && Object.prototype.hasOwnProperty.call(ORDERS, order)
+          ? { drawType: game, exactOrder: ORDERS[order] }
+          : null;
       },
     },
   },
