@@ -421,4 +421,12 @@ describe('the app client against the server', () => {
     }
     expect(await api.getBalance(id)).toEqual({ balance: 500 });
   });
+
+  test('signing out ends that sign-in on the backend, and only that one', async () => {
+    const first = (await api.authenticate({ username: email, password: 'n3w & better' })).profile!;
+    const second = (await api.authenticate({ username: email, password: 'n3w & better' })).profile!;
+    await expect(api.signOut(first.id)).resolves.toEqual({});
+    await expect(api.getBalance(first.id)).rejects.toThrow('No such account');
+    expect(await api.getBalance(second.id)).toEqual({ balance: 500 });
+  });
 });

@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 
 import { addDays, fromStamp, longDrawText, shortDateText, startOfDay, toStamp } from './clock';
+import { statement } from './db';
 import type { DB } from './db';
 import {
   GAMES,
@@ -27,16 +28,16 @@ export interface DrawRow {
 }
 
 export function getDraw(db: DB, id: number): DrawRow | undefined {
-  return db.prepare('SELECT * FROM draws WHERE id = ?').get(id) as DrawRow | undefined;
+  return statement(db, 'SELECT * FROM draws WHERE id = ?').get(id) as DrawRow | undefined;
 }
 
 /** The draw row of the given time, created when missing (only then is anything written). */
 export function ensureDraw(db: DB, game: GameDef, at: Date): DrawRow {
   const stamp = toStamp(at);
-  const find = db.prepare('SELECT * FROM draws WHERE game = ? AND draw_at = ?');
+  const find = statement(db, 'SELECT * FROM draws WHERE game = ? AND draw_at = ?');
   const found = find.get(game.key, stamp) as DrawRow | undefined;
   if (found) return found;
-  db.prepare('INSERT OR IGNORE INTO draws (game, draw_at, jackpot_kobo) VALUES (?, ?, ?)').run(
+  statement(db, 'INSERT OR IGNORE INTO draws (game, draw_at, jackpot_kobo) VALUES (?, ?, ?)').run(
     game.key,
     stamp,
     game.jackpotKobo,
@@ -63,24 +64,24 @@ export function settleDraw(
   const game = GAMES[draw.game];
   const tiers = tiersFor(game, drawn, draw.jackpot_kobo);
   const counts = tiers.map((_, i) => extraWinners[i] ?? 0);
-  const tickets = db
-    .prepare(
-      `SELECT t.picks, p.exact_order FROM tickets t
+  const tickets = statement(
+    db,
+    `SELECT t.picks, p.exact_order FROM tickets t
        JOIN purchases p ON p.id = t.purchase_id WHERE p.draw_id = ?`,
-    )
-    .all(draw.id) as { picks: string; exact_order: number }[];
+  ).all(draw.id) as { picks: string; exact_order: number }[];
   for (const t of tickets) {
     const tier = winningTier(game, drawn, JSON.parse(t.picks) as string[], t.exact_order === 1);
     if (tier >= 0) counts[tier] += 1;
   }
-  const insertTier = db.prepare(
+  const insertTier = statement(
+    db,
     `INSERT INTO prize_tiers (draw_id, position, category, bonus, prize_kobo, winners)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   tiers.forEach((tier, i) =>
     insertTier.run(draw.id, i, tier.category, tier.bonus ? 1 : 0, tier.prizeKobo, counts[i]),
   );
-  db.prepare('UPDATE draws SET numbers = ?, bonus = ?, settled_at = ? WHERE id = ?').run(
+  statement(db, 'UPDATE draws SET numbers = ?, bonus = ?, settled_at = ? WHERE id = ?').run(
     JSON.stringify(drawn.numbers),
     drawn.bonus,
     toStamp(settledAt),
@@ -99,7 +100,10 @@ const CATCH_UP_DAYS = 28;
 function fillMissedDraws(db: DB, now: Date): void {
   const floor = startOfDay(addDays(now, -CATCH_UP_DAYS));
   const until = new Date(now.getTime() + 1);
-  const latest = db.prepare('SELECT MAX(draw_at) AS at FROM draws WHERE game = ? AND draw_at <= ?');
+  const latest = statement(
+    db,
+    'SELECT MAX(draw_at) AS at FROM draws WHERE game = ? AND draw_at <= ?',
+  );
   for (const key of GAME_KEYS) {
     const { at } = latest.get(key, toStamp(now)) as { at: string | null };
     const after = at ? new Date(fromStamp(at).getTime() + 1000) : floor;
@@ -133,9 +137,10 @@ export function settleDueDraws(db: DB, now: Date): void {
 
 function settleNow(db: DB, now: Date): void {
   db.transaction(() => fillMissedDraws(db, now))();
-  const due = db
-    .prepare('SELECT * FROM draws WHERE settled_at IS NULL AND draw_at <= ? ORDER BY draw_at')
-    .all(toStamp(now)) as DrawRow[];
+  const due = statement(
+    db,
+    'SELECT * FROM draws WHERE settled_at IS NULL AND draw_at <= ? ORDER BY draw_at',
+  ).all(toStamp(now)) as DrawRow[];
   if (due.length === 0) return;
   db.transaction(() => {
     for (const draw of due) {
@@ -195,11 +200,15 @@ const RECENT_PER_GAME = 20;
 export function pastDraws(db: DB, day: string | null): Record<string, unknown>[] {
   let rows: SettledRow[];
   if (day) {
-    rows = db
-      .prepare(`${SETTLED_SELECT} AND substr(d.draw_at, 1, 10) = ? ORDER BY d.draw_at DESC`)
-      .all(day) as SettledRow[];
+    rows = statement(
+      db,
+      `${SETTLED_SELECT} AND substr(d.draw_at, 1, 10) = ? ORDER BY d.draw_at DESC`,
+    ).all(day) as SettledRow[];
   } else {
-    const latest = db.prepare(`${SETTLED_SELECT} AND d.game = ? ORDER BY d.draw_at DESC LIMIT ?`);
+    const latest = statement(
+      db,
+      `${SETTLED_SELECT} AND d.game = ? ORDER BY d.draw_at DESC LIMIT ?`,
+    );
     rows = GAME_KEYS.flatMap((key) => latest.all(key, RECENT_PER_GAME) as SettledRow[]);
     rows.sort((a, b) => (a.draw_at < b.draw_at ? 1 : -1));
   }
@@ -207,23 +216,21 @@ export function pastDraws(db: DB, day: string | null): Record<string, unknown>[]
 }
 
 export function drawYears(db: DB): number[] {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT CAST(substr(draw_at, 1, 4) AS INTEGER) AS year FROM draws
+  const rows = statement(
+    db,
+    `SELECT DISTINCT CAST(substr(draw_at, 1, 4) AS INTEGER) AS year FROM draws
        WHERE settled_at IS NOT NULL ORDER BY year DESC`,
-    )
-    .all() as { year: number }[];
+  ).all() as { year: number }[];
   return rows.map((r) => r.year);
 }
 
 /** The `PrizeTier` records of a settled draw, in tier order. */
 export function prizeTiers(db: DB, drawId: number): Record<string, unknown>[] {
-  const rows = db
-    .prepare(
-      `SELECT category, bonus, prize_kobo, winners FROM prize_tiers
+  const rows = statement(
+    db,
+    `SELECT category, bonus, prize_kobo, winners FROM prize_tiers
        WHERE draw_id = ? ORDER BY position`,
-    )
-    .all(drawId) as { category: number; bonus: number; prize_kobo: number; winners: number }[];
+  ).all(drawId) as { category: number; bonus: number; prize_kobo: number; winners: number }[];
   return rows.map((r) => ({
     prize: toNaira(r.prize_kobo),
     category: r.category,

@@ -2,6 +2,7 @@
 // of plays, top-ups and commissions for both accounts. Numbers come from a
 // fixed-seed generator, so a given start time always gives the same data.
 import { addDays, fromStamp, startOfDay, toStamp } from './clock';
+import { statement } from './db';
 import type { DB } from './db';
 import { DEMO_ACCOUNTS } from './demo';
 import type { DemoAccount } from './demo';
@@ -46,21 +47,20 @@ export function seedDemoData(db: DB, now: Date): void {
   const from = startOfDay(addDays(now, -SEED_DAYS));
   const ids = new Map<DemoAccount, number>();
   for (const a of DEMO_ACCOUNTS) {
-    const row = db
-      .prepare(
-        `INSERT INTO profiles (email, password_hash, first_name, last_name, phone, age, is_agent, created_at)
+    const row = statement(
+      db,
+      `INSERT INTO profiles (email, password_hash, first_name, last_name, phone, age, is_agent, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        a.email,
-        hashPasswordSync(a.password),
-        a.firstName,
-        a.lastName,
-        a.phone,
-        30,
-        a.isAgent ? 1 : 0,
-        toStamp(addDays(from, -3)),
-      );
+    ).run(
+      a.email,
+      hashPasswordSync(a.password),
+      a.firstName,
+      a.lastName,
+      a.phone,
+      30,
+      a.isAgent ? 1 : 0,
+      toStamp(addDays(from, -3)),
+    );
     ids.set(a, Number(row.lastInsertRowid));
   }
 

@@ -6,9 +6,13 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { createServer } from './app';
 import type { NumbraServer, ServerOptions } from './app';
+import { DATABASE_FILE, MIGRATIONS, migrate } from './db';
 import { DEMO_CUSTOMER } from './demo';
+import { seedDemoData } from './seed';
 
 export type Json = Record<string, any>;
 
@@ -34,7 +38,9 @@ export const WED_MORNING = new Date(2026, 11, 16, 10, 0, 0);
 
 const WIDE_LIMITS = {
   signInFailuresPerAccount: 1_000_000,
+  signInFailuresPerAccountTotal: 1_000_000,
   signInFailuresPerAddress: 1_000_000,
+  signInsPerAddress: 1_000_000,
   signUpsPerAddress: 1_000_000,
 };
 
@@ -111,6 +117,25 @@ export function raw(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/**
+ * A seeded data folder as the backend made it before schema versions: the
+ * tables of version 1 and no version number.
+ */
+export function dataFolderBeforeVersions(now = WED_MORNING): string {
+  const dir = tempDir();
+  const db = new Database(path.join(dir, DATABASE_FILE));
+  try {
+    db.pragma('journal_mode = WAL');
+    migrate(db, MIGRATIONS.slice(0, 1));
+    seedDemoData(db, now);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now.toISOString());
+    db.pragma('user_version = 0');
+  } finally {
+    db.close();
+  }
+  return dir;
 }
 
 let emails = 0;

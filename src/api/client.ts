@@ -1,4 +1,4 @@
-// The backend calls: the thirteen every backend has and the play limits'
+// The backend calls: the fourteen every backend has and the play limits'
 // three, which a backend may not offer (it then answers 404). Each sends one request and resolves with the
 // parsed answer exactly as the backend sent it (typed unknown: answers.ts
 // reads it), or rejects.
@@ -12,6 +12,7 @@ import {
   HISTORY_URL,
   LIMITS_URL,
   LOGIN_URL,
+  LOGOUT_URL,
   PAYMENT_URL,
   REGISTER_TOKEN_URL,
   REGISTER_URL,
@@ -42,6 +43,9 @@ export const authenticate = ({ username, password }: Credentials) =>
     ['username', username],
     ['password', password],
   ]);
+
+/** Ends the sign-in whose id is `profileId` on the backend. */
+export const signOut = (profileId: Id) => post(`${LOGOUT_URL}${dir(profileId)}`, []);
 
 export const signUp = (r: Registration) =>
   post(REGISTER_URL, [
