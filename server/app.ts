@@ -20,7 +20,7 @@ import { playRoutes } from './routes/play';
 import { playLimitRoutes } from './routes/playLimits';
 import { recordRoutes } from './routes/records';
 import type { AppState } from './state';
-import { serveStatic } from './static';
+import { backgroundDone, serveStatic } from './static';
 
 export interface ServerOptions {
   /** Folder of numbra.sqlite; created when missing. */
@@ -80,7 +80,7 @@ export const defaultConnectionsPerAddress = (maxConnections: number) =>
 export interface NumbraServer {
   /** Not listening yet: call `listen` on it. */
   server: http.Server;
-  /** Stops the server (when listening) and closes the database. */
+  /** Stops the server (when listening), closes the database and lets the background compressions end. */
   close(): Promise<void>;
 }
 
@@ -348,6 +348,8 @@ export function createServer(options: ServerOptions): NumbraServer {
         clearTimeout(settleTimer);
         clearInterval(purgeTimer);
         db.close();
+        // The best compressions of the files it served, finished in the background.
+        return backgroundDone();
       });
       return closed;
     },
