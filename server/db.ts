@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { payEarlierWinners } from './draws';
 import { seedDemoData } from './seed';
 
 export type DB = Database.Database;
@@ -132,6 +133,22 @@ CREATE TABLE IF NOT EXISTS play_limits (
 );
 `;
 
+/**
+ * Prizes paid (step 4 below): one row per winning ticket (a play), written in the
+ * transaction that settles its draw and credits the wallet. The ticket is
+ * the key, so a prize is never paid twice.
+ */
+const WINNINGS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS winnings (
+  ticket_id INTEGER PRIMARY KEY REFERENCES tickets(id),
+  draw_id INTEGER NOT NULL REFERENCES draws(id),
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  prize_kobo INTEGER NOT NULL CHECK (prize_kobo > 0),
+  paid_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS winnings_by_draw ON winnings (draw_id);
+`;
+
 const INDEXES = `
 CREATE INDEX IF NOT EXISTS push_tokens_by_profile ON push_tokens (profile_id);
 `;
@@ -196,7 +213,15 @@ export const MIGRATIONS: readonly ((db: DB) => void)[] = [
       CREATE INDEX payments_by_status ON payments (status, created_at);`),
   // 3: each customer's weekly spending limit and break.
   (db) => db.exec(PLAY_LIMITS_SCHEMA),
+  // 4: prizes paid, and the winners of draws settled before prizes were paid.
+  (db) => {
+    db.exec(WINNINGS_SCHEMA);
+    payEarlierWinners(db);
+  },
 ];
+
+/** The version whose step brought prizes (the `winnings` table). */
+export const PRIZES_VERSION = 4;
 
 /** Runs the steps the database has not run yet, each in a transaction with its version. */
 export function migrate(db: DB, steps: readonly ((db: DB) => void)[] = MIGRATIONS): void {

@@ -16,6 +16,7 @@ import {
 } from './games';
 import type { Drawn, GameDef, GameKey } from './games';
 import { toNaira } from './money';
+import { KIND_WINNINGS, creditWallet } from './wallet';
 
 export interface DrawRow {
   id: number;
@@ -52,7 +53,11 @@ export function isOpen(draw: DrawRow, now: Date): boolean {
 
 /**
  * Records the drawn numbers and the prize tiers of a draw, counting the tickets
- * that win each tier; `extraWinners` adds winners sold elsewhere (seed data).
+ * that win each tier, and pays each winning ticket its tier's prize into the
+ * buyer's wallet (a "Winnings" movement). Meant to run in one transaction:
+ * the result and the prizes are written together. A draw already settled is
+ * left as it is, so settling again pays nothing more. `extraWinners` adds
+ * winners sold elsewhere (seed data).
  */
 export function settleDraw(
   db: DB,
@@ -61,17 +66,21 @@ export function settleDraw(
   settledAt: Date,
   extraWinners: number[] = [],
 ): void {
+  const now = getDraw(db, draw.id);
+  if (!now || now.settled_at !== null) return;
   const game = GAMES[draw.game];
   const tiers = tiersFor(game, drawn, draw.jackpot_kobo);
   const counts = tiers.map((_, i) => extraWinners[i] ?? 0);
   const tickets = statement(
     db,
-    `SELECT t.picks, p.exact_order FROM tickets t
-       JOIN purchases p ON p.id = t.purchase_id WHERE p.draw_id = ?`,
-  ).all(draw.id) as { picks: string; exact_order: number }[];
+    `SELECT t.id, t.picks, p.exact_order, p.profile_id FROM tickets t
+       JOIN purchases p ON p.id = t.purchase_id WHERE p.draw_id = ? ORDER BY t.id`,
+  ).all(draw.id) as SoldTicket[];
   for (const t of tickets) {
     const tier = winningTier(game, drawn, JSON.parse(t.picks) as string[], t.exact_order === 1);
-    if (tier >= 0) counts[tier] += 1;
+    if (tier < 0) continue;
+    counts[tier] += 1;
+    payPrize(db, t, draw.id, tiers[tier].prizeKobo, settledAt);
   }
   const insertTier = statement(
     db,
@@ -87,6 +96,67 @@ export function settleDraw(
     toStamp(settledAt),
     draw.id,
   );
+}
+
+interface SoldTicket {
+  id: number;
+  picks: string;
+  exact_order: number;
+  profile_id: number;
+}
+
+/** Pays a winning ticket its prize, unless it was paid before (the ticket is the key). */
+function payPrize(db: DB, ticket: SoldTicket, drawId: number, prizeKobo: number, at: Date): void {
+  if (prizeKobo <= 0) return;
+  const paid = db
+    .prepare(
+      `INSERT OR IGNORE INTO winnings (ticket_id, draw_id, profile_id, prize_kobo, paid_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(ticket.id, drawId, ticket.profile_id, prizeKobo, toStamp(at));
+  if (paid.changes === 1) creditWallet(db, ticket.profile_id, prizeKobo, KIND_WINNINGS, at);
+}
+
+/**
+ * Pays the winners of draws settled before prizes were paid (a data folder
+ * of an earlier version), by the result and tiers recorded then, each dated
+ * when its draw was settled. Meant to run in one transaction; a prize paid
+ * already is not paid again.
+ */
+export function payEarlierWinners(db: DB): void {
+  const settled = db
+    .prepare('SELECT * FROM draws WHERE settled_at IS NOT NULL ORDER BY settled_at, id')
+    .all() as DrawRow[];
+  const unpaid = db.prepare(
+    `SELECT t.id, t.picks, p.exact_order, p.profile_id FROM tickets t
+     JOIN purchases p ON p.id = t.purchase_id
+     LEFT JOIN winnings w ON w.ticket_id = t.id
+     WHERE p.draw_id = ? AND w.ticket_id IS NULL ORDER BY t.id`,
+  );
+  const prizes = db.prepare('SELECT position, prize_kobo FROM prize_tiers WHERE draw_id = ?');
+  for (const draw of settled) {
+    const drawn: Drawn = {
+      numbers: JSON.parse(draw.numbers ?? '[]') as number[],
+      bonus: draw.bonus,
+    };
+    const tiers = new Map(
+      (prizes.all(draw.id) as { position: number; prize_kobo: number }[]).map((r) => [
+        r.position,
+        r.prize_kobo,
+      ]),
+    );
+    for (const t of unpaid.all(draw.id) as SoldTicket[]) {
+      const tier = winningTier(
+        GAMES[draw.game],
+        drawn,
+        JSON.parse(t.picks) as string[],
+        t.exact_order === 1,
+      );
+      const prize = tiers.get(tier);
+      if (prize !== undefined)
+        payPrize(db, t, draw.id, prize, fromStamp(draw.settled_at as string));
+    }
+  }
 }
 
 /** How far back draws that nobody asked for are made up after a quiet spell. */
@@ -163,8 +233,13 @@ export function nextDraws(db: DB, now: Date): Record<string, unknown> {
     match3: ['m3', 'match3'],
   };
   for (const key of GAME_KEYS) {
-    const at = nextDrawTime(GAMES[key], now);
-    const row = ensureDraw(db, GAMES[key], at);
+    let at = nextDrawTime(GAMES[key], now);
+    let row = ensureDraw(db, GAMES[key], at);
+    // A slot already settled (the clock was set back) takes no tickets: the one after it.
+    for (let skipped = 0; row.settled_at !== null && skipped < 366; skipped += 1) {
+      at = nextDrawTime(GAMES[key], at);
+      row = ensureDraw(db, GAMES[key], at);
+    }
     const [recordKey, textKey] = names[key];
     const [date, time] = row.draw_at.split('T');
     info[recordKey] = { id: row.id, date, time, jackpot: toNaira(row.jackpot_kobo) };

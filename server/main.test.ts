@@ -9,6 +9,7 @@ describe('settings', () => {
       dataDir: 'server/data',
       webDir: 'dist',
       delayMs: 0,
+      clockAheadMs: 0,
       limits: {
         signInFailuresPerAccount: 10,
         signInFailuresPerAccountTotal: 100,
@@ -37,6 +38,7 @@ describe('settings', () => {
     ],
     [{ DELAY_MS: '2000' }, { delayMs: 2000 }],
     [{ DELAY_MS: '' }, { delayMs: 0 }],
+    [{ CLOCK_AHEAD_MS: '86400000' }, { clockAheadMs: 86_400_000 }],
     [
       { SIGNIN_FAILURES_PER_ACCOUNT: '5', SIGNUPS_PER_ADDRESS: '1000', HASH_QUEUE: '0' },
       {
@@ -69,6 +71,12 @@ describe('settings', () => {
 
   test.each(['-1', '1.5', '2s', 'abc', '99999999'])('DELAY_MS "%s" is refused', (delay) => {
     expect(() => settings({ DELAY_MS: delay })).toThrow('DELAY_MS must be a whole number');
+  });
+
+  test.each(['-1', '1.5', '1h', '99999999999'])('CLOCK_AHEAD_MS "%s" is refused', (ahead) => {
+    expect(() => settings({ CLOCK_AHEAD_MS: ahead })).toThrow(
+      'CLOCK_AHEAD_MS must be a whole number',
+    );
   });
 
   test.each([

@@ -1,5 +1,6 @@
 // Runs the backend: PORT (8080), HOST (127.0.0.1), DATA_DIR (server/data),
-// WEB_DIR (dist), DELAY_MS (0, for tests of a slow network), MAX_CONNECTIONS
+// WEB_DIR (dist), DELAY_MS (0, for tests of a slow network), CLOCK_AHEAD_MS
+// (0, for tests of what happens once a draw has taken place), MAX_CONNECTIONS
 // (1000), CONNECTIONS_PER_ADDRESS (a quarter of MAX_CONNECTIONS),
 // SIGNIN_MAX_IDLE_DAYS (90: an unused sign-in ends), TRUST_PROXY
 // (1 reads a proxy's X-Forwarded-* headers), CHECKOUT_HOSTS (the checkout's own
@@ -89,10 +90,17 @@ export function settings(env: Record<string, string | undefined> = process.env) 
   if (!/^\d{1,7}$/.test(delayText)) {
     throw new Error(`DELAY_MS must be a whole number of milliseconds, not "${env.DELAY_MS}"`);
   }
+  const aheadText = env.CLOCK_AHEAD_MS || '0';
+  if (!/^\d{1,10}$/.test(aheadText)) {
+    throw new Error(
+      `CLOCK_AHEAD_MS must be a whole number of milliseconds, not "${env.CLOCK_AHEAD_MS}"`,
+    );
+  }
   const maxConnections = wholeNumber(env, 'MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS);
   return {
     port,
     host: env.HOST || '127.0.0.1',
+    clockAheadMs: Number(aheadText),
     dataDir: env.DATA_DIR || 'server/data',
     webDir: env.WEB_DIR || 'dist',
     delayMs,
@@ -121,9 +129,14 @@ export function browserAddress(host: string, port: number): string {
 }
 
 export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promise<Running> {
-  const { port, host, ...options } = settings(env);
+  const { port, host, clockAheadMs, ...options } = settings(env);
   const { delayMs } = options;
-  const app = createServer({ ...options, log: (line) => console.log(line) });
+  const app = createServer({
+    ...options,
+    // The machine's clock, moved on for tests that need a draw to have taken place.
+    now: clockAheadMs > 0 ? () => new Date(Date.now() + clockAheadMs) : undefined,
+    log: (line) => console.log(line),
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       app.server.once('error', reject);
@@ -138,6 +151,7 @@ export async function startFromEnv(env: NodeJS.ProcessEnv = process.env): Promis
   const address = `http://${shownHost}:${info.port}`;
   console.log(`numbra server listening on ${address}`);
   if (delayMs > 0) console.log(`API answers are held back by ${delayMs} ms`);
+  if (clockAheadMs > 0) console.log(`The clock runs ${clockAheadMs} ms ahead`);
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };

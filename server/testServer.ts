@@ -10,7 +10,7 @@ import Database from 'better-sqlite3';
 
 import { createServer } from './app';
 import type { NumbraServer, ServerOptions } from './app';
-import { DATABASE_FILE, MIGRATIONS, migrate } from './db';
+import { DATABASE_FILE, migrate } from './db';
 import { DEMO_CUSTOMER } from './demo';
 import { seedDemoData } from './seed';
 
@@ -128,9 +128,19 @@ export function dataFolderBeforeVersions(now = WED_MORNING): string {
   const db = new Database(path.join(dir, DATABASE_FILE));
   try {
     db.pragma('journal_mode = WAL');
-    migrate(db, MIGRATIONS.slice(0, 1));
+    // Seeded as today, then stripped of what the later versions added.
+    migrate(db);
     seedDemoData(db, now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now.toISOString());
+    db.exec(`
+      UPDATE profiles SET balance_kobo = balance_kobo - (SELECT COALESCE(SUM(prize_kobo), 0) FROM winnings w WHERE w.profile_id = profiles.id);
+      DELETE FROM wallet_transactions WHERE kind = 'Winnings';
+      DROP TABLE winnings;
+      DROP TABLE play_limits;
+      DROP INDEX payments_by_profile;
+      DROP INDEX payments_by_status;
+      ALTER TABLE capabilities DROP COLUMN used_at;
+    `);
     db.pragma('user_version = 0');
   } finally {
     db.close();

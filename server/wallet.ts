@@ -9,6 +9,7 @@ import { HttpError } from './http';
 
 export const KIND_TOP_UP = 'Top-up';
 export const KIND_TICKETS = 'Tickets';
+export const KIND_WINNINGS = 'Winnings';
 
 export function creditWallet(
   db: DB,

@@ -2,7 +2,7 @@
 import { endCapability, endOtherCapabilities, issueCapability } from '../capabilities';
 import { toStamp } from '../clock';
 import { statement, trimPushTokens } from '../db';
-import { HttpError } from '../http';
+import { HttpError, refusal } from '../http';
 import type { Slot, WindowLimit } from '../limits';
 import type { Router } from '../http';
 import { toNaira } from '../money';
@@ -90,22 +90,33 @@ function accountGuards(state: AppState, email: string, address: string): Guard[]
 export function accountRoutes(router: Router<AppState>): void {
   router.add('POST', '/api/register/', async (ctx) => {
     const form = await ctx.form();
-    const firstName = field(form, 'first_name', { max: 60 });
-    const lastName = field(form, 'last_name', { max: 60 });
-    const phone = field(form, 'phone', { max: 32 });
-    const ageText = field(form, 'age', { max: 8 });
-    const email = field(form, 'email', { max: 254 }).toLowerCase();
-    const pwd1 = field(form, 'pwd1', { max: MAX_PASSWORD, raw: true });
-    const pwd2 = field(form, 'pwd2', { max: MAX_PASSWORD, raw: true });
-    if (!firstName || !lastName) throw new HttpError(400, 'Please give your first and last name');
-    if (!phone) throw new HttpError(400, 'Please give your phone number');
+    // Each refusal names the field at fault in `reason`, so the app can say why.
+    const checked = (name: string, reason: string, options: Parameters<typeof field>[2]) => {
+      try {
+        return field(form, name, options);
+      } catch (err) {
+        if (err instanceof HttpError) throw refusal(reason, err.message);
+        throw err;
+      }
+    };
+    const firstName = checked('first_name', 'name', { max: 60 });
+    const lastName = checked('last_name', 'name', { max: 60 });
+    const phone = checked('phone', 'phone', { max: 32 });
+    const ageText = checked('age', 'age', { max: 8 });
+    const email = checked('email', 'email', { max: 254 }).toLowerCase();
+    const pwd1 = checked('pwd1', 'password', { max: MAX_PASSWORD, raw: true });
+    const pwd2 = checked('pwd2', 'password', { max: MAX_PASSWORD, raw: true });
+    if (!firstName || !lastName) throw refusal('name', 'Please give your first and last name');
+    if (!phone) throw refusal('phone', 'Please give your phone number');
     const age = /^\d{1,3}$/.test(ageText) ? Number(ageText) : NaN;
     if (!(age >= MIN_AGE && age <= 120)) {
-      throw new HttpError(400, `Players must be ${MIN_AGE} or over`);
+      throw refusal('age', `Players must be ${MIN_AGE} or over`);
     }
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new HttpError(400, 'Invalid e-mail');
-    if (pwd1 !== pwd2) throw new HttpError(400, 'The two passwords differ');
-    checkNewPassword(pwd1);
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw refusal('email', 'Invalid e-mail');
+    if (pwd1 !== pwd2) throw refusal('password', 'The two passwords differ');
+    if (pwd1.length < MIN_PASSWORD) {
+      throw refusal('password', `Passwords need at least ${MIN_PASSWORD} characters`);
+    }
     const { db, now, guards } = ctx.state;
     const address = clientAddress(ctx.req, ctx.state.trustProxy);
     // Accounts created and e-mails already registered count against the address.
@@ -114,7 +125,7 @@ export function accountRoutes(router: Router<AppState>): void {
       const taken = statement(db, 'SELECT 1 FROM profiles WHERE email = ?').get(email);
       if (taken) {
         slot.count();
-        throw new HttpError(409, 'This e-mail is already registered');
+        throw refusal('email_taken', 'This e-mail is already registered', 409);
       }
       const hash = await guards.hashing.run(address, () => hashPassword(pwd1));
       const result = statement(
@@ -122,7 +133,9 @@ export function accountRoutes(router: Router<AppState>): void {
         `INSERT INTO profiles (email, password_hash, first_name, last_name, phone, age, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
       ).run(email, hash, firstName, lastName, phone, age, toStamp(now()));
-      if (result.changes !== 1) throw new HttpError(409, 'This e-mail is already registered');
+      if (result.changes !== 1) {
+        throw refusal('email_taken', 'This e-mail is already registered', 409);
+      }
       slot.count();
       return {};
     } finally {

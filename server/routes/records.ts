@@ -18,9 +18,15 @@ interface PlayRow {
   game: GameKey;
   draw_at: string;
   exact_order: number;
+  settled_at: string | null;
+  /** The prize paid to this play, when it won. */
+  prize_kobo: number | null;
 }
 
-/** A `PlayRecord`: 6/49 picks as a list of numbers, Match picks as text. */
+/**
+ * A `PlayRecord`: 6/49 picks as a list of numbers, Match picks as text. A
+ * play of a settled draw carries `won`, the prize paid to it (0 for none).
+ */
 function playRecord(row: PlayRow) {
   const game = GAMES[row.game];
   const picks = JSON.parse(row.picks) as string[];
@@ -31,6 +37,7 @@ function playRecord(row: PlayRow) {
     picks: game.key === '649' ? picks.map(Number) : picks.join(','),
     amount: toNaira(game.priceKobo),
     exact_order: row.exact_order === 1,
+    ...(row.settled_at === null ? {} : { won: toNaira(row.prize_kobo ?? 0) }),
   };
 }
 
@@ -43,9 +50,11 @@ function plays(ctx: Ctx) {
   settleDueDraws(db, now());
   const rows = statement(
     db,
-    `SELECT t.id, t.picks, d.game, d.draw_at, p.exact_order FROM tickets t
+    `SELECT t.id, t.picks, d.game, d.draw_at, p.exact_order, d.settled_at, w.prize_kobo
+       FROM tickets t
        JOIN purchases p ON p.id = t.purchase_id
        JOIN draws d ON d.id = p.draw_id
+       LEFT JOIN winnings w ON w.ticket_id = t.id
        WHERE p.profile_id = ? AND (? IS NULL OR substr(d.draw_at, 1, 10) = ?)
        ORDER BY d.draw_at DESC, t.id DESC LIMIT ?`,
   ).all(profile.id, day, day, LIST_LIMIT) as PlayRow[];

@@ -128,3 +128,6 @@ export const nextDrawOf = (game: Game, info: GameInfo) => ({
 /** The numbers a ticket of the game picks from, as texts, lowest first. */
 export const padNumbers = (game: Game): string[] =>
   Array.from({ length: game.highest - game.lowest + 1 }, (_, i) => String(game.lowest + i));
+
+/** What a picker says of a ticket short of numbers. */
+export const incompleteText = (game: Game) => 'You need to select ' + game.picks + ' numbers';

@@ -5,10 +5,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Navigator } from '@/navigation/goTo';
+import type { MatchPadParams } from '@/navigation/routes';
 import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
-import type { Game } from '@/games/catalogue';
+import { incompleteText, type Game } from '@/games/catalogue';
 import { Dropdown } from '@/platform/dropdown';
 import { showAlert } from '@/platform/alert';
 import { addTicket } from '@/store/actions';
@@ -16,6 +17,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { DigitColumn } from './DigitColumn';
 import { luckyDipDigits } from './luckyDip';
+import { MyNumbers } from './MyNumbers';
+import { matchPicks } from './padPicks';
 import { PLAY_TYPES, type PlayType } from './playTypes';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
@@ -25,12 +28,18 @@ import { usePickerOpening } from './usePickerOpening';
 /** What the picker needs of its route, the same for "Match3" and "Match4". */
 type MatchRouteProps = {
   navigation: Navigator & { setParams(params: { balance?: string }): void };
-  route: { params?: { balance?: string } };
+  route: { params?: MatchPadParams };
 };
 
 /** The digit chosen in each column: `sel1` for column 1, `sel2` for column 2, and so on. */
 type Selections = Partial<Record<`sel${1 | 2 | 3 | 4}`, string>>;
 const selKey = (columnId: number) => `sel${columnId}` as keyof Selections;
+
+const selectionsOf = (digits: readonly string[]) =>
+  Object.fromEntries(digits.map((digit, i) => [selKey(i + 1), digit])) as Selections;
+
+const playTypeOf = (exactOrder: unknown): PlayType | null =>
+  exactOrder === true ? 'exact_order' : exactOrder === false ? 'any_order' : null;
 
 export function matchOptions(game: Game) {
   return ({ route }: Pick<MatchRouteProps, 'route'>): StackNavigationOptions => ({
@@ -41,15 +50,20 @@ export function matchOptions(game: Game) {
   });
 }
 
-export function MatchPicker({ game, navigation }: { game: Game } & MatchRouteProps) {
+export function MatchPicker({ game, navigation, route }: { game: Game } & MatchRouteProps) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     game,
   );
-  const [selections, setSelections] = useState<Selections>({});
-  const [playType, setPlayType] = useState<PlayType | null>(null);
+  // Opened to play a play's digits again: they, and its play type when known, to start with.
+  const given = route.params;
+  const [selections, setSelections] = useState<Selections>(() => {
+    const digits = matchPicks(game, given?.picks);
+    return digits ? selectionsOf(digits) : {};
+  });
+  const [playType, setPlayType] = useState<PlayType | null>(() => playTypeOf(given?.exactOrder));
 
   const _onPressItem = useCallback((digit: string, columnId: number) => {
     setSelections((current) => ({ ...current, [selKey(columnId)]: digit }));
@@ -63,17 +77,12 @@ export function MatchPicker({ game, navigation }: { game: Game } & MatchRoutePro
 
   // A digit drawn for each column takes the place of the choices, just as if
   // pressed by hand: "Add Ticket" still adds them.
-  const _luckyDip = () =>
-    setSelections(
-      Object.fromEntries(
-        luckyDipDigits(game.picks).map((digit, i) => [selKey(i + 1), digit]),
-      ) as Selections,
-    );
+  const _luckyDip = () => setSelections(selectionsOf(luckyDipDigits(game.picks)));
 
   const _addTicket = () => {
     const picks = choices.filter((digit) => digit !== undefined);
     if (picks.length < game.picks) {
-      showAlert('Error', 'You need to select ' + game.picks + ' numbers');
+      showAlert('Error', incompleteText(game));
       return;
     }
     dispatch(addTicket({ picks, kind: game.kind, id: newTicketId(tickets) }));
@@ -128,6 +137,12 @@ export function MatchPicker({ game, navigation }: { game: Game } & MatchRoutePro
           Lucky Dip
         </FilledButton>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
+        <MyNumbers
+          kind={game.kind}
+          selection={choices.every((digit) => digit !== undefined) ? (choices as string[]) : null}
+          incompleteText={incompleteText(game)}
+          onChoose={(digits) => setSelections(selectionsOf(digits))}
+        />
         <Text style={styles.count}>{count + ' tickets'}</Text>
         <Dropdown
           label="Play Type"

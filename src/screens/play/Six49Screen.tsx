@@ -7,11 +7,13 @@ import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors, fontSize, lineHeight, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
-import { GAME, padNumbers } from '@/games/catalogue';
+import { GAME, incompleteText, padNumbers } from '@/games/catalogue';
 import { addTicket } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { luckyDip649 } from './luckyDip';
+import { MyNumbers } from './MyNumbers';
+import { six49Picks } from './padPicks';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
@@ -32,16 +34,18 @@ const ROWS = Array.from({ length: Math.ceil(NUMBERS.length / COLUMNS) }, (_, r) 
   NUMBERS.slice(r * COLUMNS, (r + 1) * COLUMNS),
 );
 
-export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
+export function Six49Screen({ navigation, route }: MainScreenProps<'Six49'>) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     SIX49,
   );
-  const [selected, setSelected] = useState<string[]>([]);
+  // Opened to play a play's numbers again, they are the selection to start with.
+  const given = route.params?.picks;
+  const [selected, setSelected] = useState<string[]>(() => six49Picks(given) ?? []);
   // The balls ask about the selection as it is at the press, before any redraw.
-  const selection = useRef<string[]>([]);
+  const selection = useRef<string[]>(selected);
 
   const _selectionComplete = useCallback(() => selection.current.length >= SIX49.picks, []);
 
@@ -107,6 +111,12 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
         </FilledButton>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
       </View>
+      <MyNumbers
+        kind="649"
+        selection={selected.length === SIX49.picks ? selected : null}
+        incompleteText={incompleteText(SIX49)}
+        onChoose={select}
+      />
       <PlayerFields
         beside
         name={name}
