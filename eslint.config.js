@@ -96,13 +96,13 @@ module.exports = defineConfig([
   layer('screens', ['src/screens/**'], ['app', 'api'], {
     ignores: CALLING_SCREENS,
     except: {
-      app: ['screenTypes.ts', 'operator.ts'],
+      app: ['screenTypes.ts', 'operator.ts', 'madeWhenShown.tsx'],
       api: ['types.ts', 'shapes.ts', 'config.ts', 'baseUrlRule.js', 'baseUrlRule.d.ts'],
     },
     rules: noPlatformLibraries,
   }),
   layer('screens', CALLING_SCREENS, ['app'], {
-    except: { app: ['screenTypes.ts', 'operator.ts'] },
+    except: { app: ['screenTypes.ts', 'operator.ts', 'madeWhenShown.tsx'] },
     rules: noPlatformLibraries,
   }),
   layer('widgets', ['src/components/**'], ['app', 'screens', 'navigation', 'games', 'api'], {

@@ -5,12 +5,19 @@ import { spacing } from '@/components/theme';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HeaderRight } from './HeaderRight';
 import { HeaderTitle } from './HeaderTitle';
+import { madeWhenShown } from './madeWhenShown';
 import { registeredScreens } from './registeredScreens';
 import { MAIN_ROUTES } from './routeRegistry';
 import { ScreenLayout } from './ScreenLayout';
 import type { MainParamList } from '@/navigation/routes';
 
 const Stack = createStackNavigator<MainParamList>();
+
+/** Each screen made when first shown (not when an address puts it underneath). */
+const screens = registeredScreens(MAIN_ROUTES).map((route) => ({
+  ...route,
+  screen: madeWhenShown(route.screen),
+}));
 
 /** The header's least height beside the status bar: the navigator's own. */
 const HEADER_HEIGHT = 64;
@@ -42,7 +49,7 @@ export function MainStack() {
       initialRouteName="Home"
       screenOptions={defaultHeader}
     >
-      {registeredScreens(MAIN_ROUTES).map(({ name, screen, options }) => (
+      {screens.map(({ name, screen, options }) => (
         <Stack.Screen key={name} name={name} component={screen} options={options} />
       ))}
     </Stack.Navigator>
