@@ -7,7 +7,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { hiddenFromAccessibility } from './a11y';
+import { hiddenFromAccessibility, namedTextProps } from './a11y';
 import { Icon, type IconSpec } from './Icon';
 import { Colors, extraColors, fontSize, iconSize, lineHeight, radius, spacing } from './theme';
 
@@ -21,6 +21,8 @@ export type RecordRowProps = {
   titleTestID?: string;
   lines?: readonly (string | ReactNode)[];
   badge?: string;
+  /** What the badge's bare figure is, as read aloud ("258 winners"); else the figure alone. */
+  badgeLabel?: string;
   /** The badge's ground: the palette's red (counts), or its dark (kinds). */
   badgeTone?: 'medium' | 'dark';
   chevron?: boolean;
@@ -49,6 +51,7 @@ function RecordRowView({
   titleTestID,
   lines = [],
   badge,
+  badgeLabel,
   badgeTone = 'medium',
   chevron = false,
   onPress,
@@ -86,6 +89,7 @@ function RecordRowView({
         <View
           style={[styles.badge, badgeTone === 'dark' && styles.darkBadge]}
           testID={`${testID}-badge`}
+          {...(badgeLabel === undefined ? {} : namedTextProps(badgeLabel))}
         >
           <Text style={styles.badgeText}>{badge}</Text>
         </View>

@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   pad: { flexDirection: 'row', marginRight: spacing.md, marginBottom: spacing.md },
-  details: { flexGrow: 1, flexBasis: 190 },
+  details: { flexGrow: 1, flexBasis: shape.padDetails },
   bold: { fontWeight: 'bold', color: Colors.dark, marginTop: spacing.xs },
   boxes: { flexDirection: 'row', marginVertical: spacing.md },
   box: {

@@ -124,7 +124,7 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
       </View>
       <PlayerFields
-        beside
+        paired
         name={name}
         phone={phone}
         onChangeName={setName}

@@ -83,6 +83,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
         title: 'Draw date: ' + listText(play.draw_date),
         lines: result === 'pending' ? [selection, PENDING_TEXT] : [selection],
         badge: listText(play.amount),
+        badgeLabel: 'Amount: ' + listText(play.amount),
         chevron: result === 'open',
         opens: result === 'open',
       };
@@ -135,6 +136,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
       }
       rowTestID="history-row"
       listTestID="history-list"
+      listLabel="Plays"
     />
   );
 }
