@@ -255,3 +255,49 @@ test('the login error alert: focus inside, Escape or Enter closes it, focus back
     await app.close();
   }
 });
+
+test('lists and pages of text alone scroll from the keyboard on a small phone', async () => {
+  const app = await openApp('keyboard-scroll', { viewport: { width: 360, height: 740 } });
+  const { page } = app;
+  /** Tabs to the named scrolling area, then scrolls it with the keys; returns how far it went. */
+  const scrollByKeys = async (name, keys) => {
+    const region = page.getByRole('region', { name, exact: true });
+    const { overflow } = await region.evaluate((el) => ({
+      overflow: el.scrollHeight - el.clientHeight,
+    }));
+    assert.ok(overflow > 0, `"${name}" has nothing to scroll here`);
+    await tabTo(page, region);
+    for (const key of keys) await page.keyboard.press(key);
+    // Scrolling by key is smooth: let it end.
+    await page.waitForTimeout(600);
+    return region.evaluate((el) => el.scrollTop);
+  };
+  try {
+    await step(app, 'sign in', async () => {
+      await page.goto(ORIGIN);
+      await page.getByRole('textbox', { name: 'Username' }).fill('demo@numbra.test');
+      await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+      await page.keyboard.press('Enter');
+      await text(page, 'PLAY NOW').waitFor();
+    });
+
+    await step(app, 'the transaction list after a search', async () => {
+      await page.goto(`${ORIGIN}/wallet/transactions`);
+      await tabTo(page, page.getByRole('button', { name: 'Search' }));
+      await page.keyboard.press('Enter');
+      await page.getByTestId('transaction-row').first().waitFor();
+      assert.ok((await scrollByKeys('Transactions', ['PageDown', 'ArrowDown'])) > 0);
+      await app.snap('transactions-scrolled');
+    });
+
+    await step(app, 'the privacy statement', async () => {
+      await page.goto(`${ORIGIN}/privacy`);
+      await page.getByTestId('privacy-statement').waitFor();
+      // The page scrolls as a whole here, its statement inside it.
+      assert.ok((await scrollByKeys('Privacy Policy', ['End'])) > 0);
+      await app.snap('privacy-scrolled');
+    });
+  } finally {
+    await app.close();
+  }
+});

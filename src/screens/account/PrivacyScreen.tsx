@@ -17,6 +17,7 @@ export function PrivacyScreen() {
       busy="Initializing. Hang on... "
       ageNotice="band"
       scroll
+      scrollLabel="Privacy Policy"
       contentStyle={styles.page}
       testID="privacy-page"
     >
@@ -30,7 +31,7 @@ export function PrivacyScreen() {
           style={styles.fill}
           contentContainerStyle={styles.statementContent}
           testID="privacy-statement"
-          {...scrollRegionProps('Privacy Policy')}
+          {...scrollRegionProps('Privacy statement')}
         >
           <Text style={infoStyles.question}>{PRIVACY_HEADING}</Text>
           {PRIVACY_PARAGRAPHS.map((paragraph) => (
