@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { profileOf, registerCustomer, topUp } from './backendApi.mjs';
-import { ORIGIN, alertDialog, openApp, step, text } from './browser.mjs';
+import { ORIGIN, alertDialog, openApp, step, text, visible } from './browser.mjs';
 
 /** What has the keyboard focus, and whether the customer can see it. */
 const focused = (page) =>
@@ -59,10 +59,13 @@ test('sign in with the keyboard; Tab on the lobby stays on the lobby', async () 
     });
     await app.snap('home');
 
-    await step(app, 'open the lobby with the keyboard', async () => {
+    await step(app, 'open the lobby with the keyboard: the focus goes to its heading', async () => {
       await tabTo(page, page.getByTestId('home-play-now'));
       await page.keyboard.press('Enter');
       await page.getByTestId('game-card-match3').waitFor();
+      const heading = page.getByRole('heading', { name: 'Kestrova Games', level: 1 });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      assert.ok(await hasFocus(visible(heading)), "the focus is not on the lobby's heading");
     });
 
     await step(app, 'a whole round of Tab on the lobby meets only its own controls', async () => {

@@ -62,7 +62,10 @@ describe('a row', () => {
     const row = within(screen.getByTestId('result-row'));
     expect(row.getByText('Selection: 4,8,15')).toBeTruthy();
     expect(row.queryByText(/^Bonus: /)?.props.children ?? null).toBe(line);
-    expect(within(screen.getByTestId('result-row-badge')).getByText('4')).toBeTruthy();
+    const badge = screen.getByTestId('result-row-badge');
+    expect(within(badge).getByText('4')).toBeTruthy();
+    // The bare count says what it counts.
+    expect([badge.props.role, badge.props['aria-label']]).toEqual(['img', '4 winners']);
   });
 
   test('opens the detail of its draw', async () => {
