@@ -157,3 +157,48 @@ test('zoomed to 400% and on its side, the lists of results and plays show severa
     }
   }
 });
+
+test("a small phone (360×740) shows each pad's main buttons at once, none under the age notice", async () => {
+  const app = await openApp('reflow-pads', { viewport: { width: 360, height: 740 } });
+  const { page } = app;
+  /** Shows whole in the window as the pad opens (no scrolling) and takes a press at its middle. */
+  const inViewAtOnce = (locator) =>
+    locator.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return (
+        box.height >= 44 &&
+        box.top >= 0 &&
+        box.bottom <= window.innerHeight &&
+        hit !== null &&
+        (hit === el || el.contains(hit))
+      );
+    });
+  try {
+    await step(app, 'sign in', async () => {
+      await page.goto(ORIGIN);
+      await signIn(app, { email: 'demo@numbra.test', password: 'demo1234' });
+    });
+    for (const [card, controls] of [
+      ['game-card-six49', ['Lucky Dip', 'Add Ticket', /^Confirm and Play \d+ tickets!$/]],
+      ['game-card-match4', ['Lucky Dip', 'Add Ticket', 'Play Type', 'Confirm and Play!']],
+      ['game-card-match3', ['Lucky Dip', 'Add Ticket', 'Play Type', 'Confirm and Play!']],
+    ]) {
+      await step(app, card, async () => {
+        await page.goto(`${ORIGIN}/play`);
+        await byId(page, card).click();
+        await text(page, 'Add Ticket').waitFor();
+        for (const name of controls) {
+          const control =
+            name === 'Play Type'
+              ? visible(page.getByRole('combobox', { name }))
+              : visible(page.getByRole('button', { name, exact: true }));
+          assert.ok(await inViewAtOnce(control), `${card}: "${name}" is not in view at once`);
+        }
+        await app.snap(card);
+      });
+    }
+  } finally {
+    await app.close();
+  }
+});

@@ -2,10 +2,10 @@
 // MATCH_GAMES: one digit per column makes a ticket, added to the store at
 // once; the play type chosen applies to every ticket of the purchase.
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { goTo, type Navigator } from '@/app/navigation';
-import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
+import { border, Colors, fontSize, shape, spacing, target } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { Dropdown } from '@/platform/dropdown';
@@ -49,6 +49,9 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
   );
   const [selections, setSelections] = useState<Selections>({});
   const [playType, setPlayType] = useState<PlayType | null>(null);
+  // From a small phone's width up the details stand beside the digits, their
+  // buttons in view; on the narrowest phones they go under them, full width.
+  const beside = useWindowDimensions().width >= target.wideScreen;
 
   const _onPressItem = useCallback((digit: string, columnId: number) => {
     setSelections((current) => ({ ...current, [selKey(columnId)]: digit }));
@@ -118,7 +121,7 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
           />
         ))}
       </View>
-      <View style={styles.details}>
+      <View style={[styles.details, !beside && styles.detailsUnder]}>
         <Text style={styles.bold}>{'Draw: ' + drawDate}</Text>
         <View style={styles.boxes}>
           {choices.map((digit, i) => (
@@ -153,8 +156,8 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
 }
 
 const styles = StyleSheet.create({
-  // The pad and the details side by side; on a narrow window, where the
-  // details would no longer fit beside the pad, the details go under it.
+  // The pad and the details side by side; where the details would no longer
+  // fit beside the pad (or on the narrowest phones), the details go under it.
   content: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -164,6 +167,7 @@ const styles = StyleSheet.create({
   },
   pad: { flexDirection: 'row', marginRight: spacing.md, marginBottom: spacing.md },
   details: { flexGrow: 1, flexBasis: shape.padDetails },
+  detailsUnder: { flexBasis: '100%' },
   bold: { fontWeight: 'bold', color: Colors.dark, marginTop: spacing.xs },
   boxes: { flexDirection: 'row', marginVertical: spacing.md },
   box: {

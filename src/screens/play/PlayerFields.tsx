@@ -1,10 +1,11 @@
 // The player's name and phone on the pads: two fields, each under its label.
 // With `paired` the two stand side by side, so the pad's buttons stay in
 // view on a small phone; they go one under the other when they no longer fit
-// a line (a narrow window, large text).
-import { StyleSheet, Text, View } from 'react-native';
+// a line (large text), and always on the narrowest phones, where each field
+// keeps the whole width.
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FormInput } from '@/components/FormInput';
-import { Colors, shape, spacing } from '@/components/theme';
+import { Colors, shape, spacing, target } from '@/components/theme';
 
 type Props = {
   name: string;
@@ -14,7 +15,9 @@ type Props = {
   paired?: boolean;
 };
 
-export function PlayerFields({ name, phone, onChangeName, onChangePhone, paired = false }: Props) {
+export function PlayerFields({ name, phone, onChangeName, onChangePhone, ...props }: Props) {
+  const wide = useWindowDimensions().width >= target.wideScreen;
+  const paired = (props.paired ?? false) && wide;
   const fields = [
     {
       label: 'Name',
