@@ -1,10 +1,13 @@
-// Three projects, run together by one `jest` (their files share the workers):
+// Four projects, run together by one `jest` (their files share the workers):
 // the app (React Native under jest-expo, and the Android build's
-// configuration from plugins/), the app's property tests (the same set-up;
-// screens and start-up fed generated backend answers and saved copies, named
-// *.answers.test.tsx and *.property.test.tsx) and the reference backend with
-// its contract tests (plain Node, real sockets and fetch). `jest --selectProjects
-// app` (or properties, server) runs one of them. Benchmarks under bench/ run
+// configuration from plugins/), the same screen, store and adapter tests once
+// more as Android runs them (jest-expo's Android preset: Platform.OS
+// 'android' and the .android files; tests of Android-only paths, named
+// *.android.test.tsx, run there alone), the app's property tests (the same
+// set-up; screens and start-up fed generated backend answers and saved copies,
+// named *.answers.test.tsx and *.property.test.tsx) and the reference backend
+// with its contract tests (plain Node, real sockets and fetch). `jest
+// --selectProjects app` (or android, properties, server) runs one of them. Benchmarks under bench/ run
 // the app project's set-up through `npm run bench`.
 const esmPackages = [
   '(jest-)?react-native',
@@ -37,6 +40,9 @@ const appModuleNameMapper = {
 
 // The property tests' files, by name.
 const PROPERTY_TESTS = '\\.(answers|property)\\.test\\.tsx?$';
+// Tests of one platform's own paths, by name.
+const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
+const BROWSER_TESTS = '\\.web\\.test\\.tsx?$';
 
 const appProject = {
   displayName: 'app',
@@ -46,7 +52,26 @@ const appProject = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
   moduleNameMapper: appModuleNameMapper,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/plugins/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', PROPERTY_TESTS],
+  testPathIgnorePatterns: ['/node_modules/', PROPERTY_TESTS, ANDROID_TESTS],
+};
+
+// The backend client (src/api) is plain JavaScript on every platform, and the
+// build's configuration is not the app's: neither runs twice.
+const androidProject = {
+  ...appProject,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  testMatch: [
+    '<rootDir>/src/{app,components,navigation,platform,screens,store}/**/*.test.{ts,tsx}',
+  ],
+  // The dropdown's own test reads the picker the default preset draws; on
+  // Android it is a dialog, checked by Dropdown.android.test.tsx.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    PROPERTY_TESTS,
+    BROWSER_TESTS,
+    '/src/platform/dropdown/Dropdown\\.test\\.tsx$',
+  ],
 };
 
 const propertyProject = {
@@ -77,5 +102,5 @@ module.exports = {
   projects:
     process.env.NUMBRA_BENCH === '1'
       ? [benchProject]
-      : [appProject, propertyProject, serverProject],
+      : [appProject, androidProject, propertyProject, serverProject],
 };

@@ -245,6 +245,35 @@ const TOURS = [
   ],
   [
     [
+      'PlayLimits',
+      async (page) => {
+        await byId(page, 'home-more').click();
+        await text(page, 'Play limits').click();
+        await text(page, 'Set limit').waitFor();
+      },
+    ],
+    [
+      'PlayLimits, break dialog',
+      async (page, app) => {
+        await text(page, '7 days').click();
+        await waitForAlert(app, 'Take a break for 7 days?');
+      },
+    ],
+    [
+      'Terms, responsible play',
+      async (page, app) => {
+        // No break is taken: the agent's account goes on playing in later journeys.
+        await dismissAlert(app, 'Cancel');
+        await text(page, 'Responsible Play').click();
+        await page
+          .frameLocator('iframe')
+          .getByRole('heading', { name: 'Responsible Play' })
+          .waitFor();
+      },
+    ],
+  ],
+  [
+    [
       'ChangePassword',
       async (page) => {
         await byId(page, 'home-more').click();

@@ -48,6 +48,10 @@ const ROUTES: [string, 'GET' | 'POST', (id: string) => string, Record<string, st
   ['commissions', 'GET', (id) => `/api/commissions/${id}/`, {}, 403],
   ['register_token', 'POST', (id) => `/api/register_token/${id}/`, { token: 'device-1' }, 200],
   ['make_payment', 'POST', (id) => `/api/make_payment/${id}/`, { amount: '10' }, 200],
+  ['limits', 'GET', (id) => `/api/limits/${id}/`, {}, 200],
+  ['set limits', 'POST', (id) => `/api/limits/${id}/`, { weekly_limit: '' }, 200],
+  // A break of no allowed length: the capability opens the account, the length is refused.
+  ['break', 'POST', (id) => `/api/break/${id}/`, { days: '2' }, 400],
   [
     'save_tickets',
     'POST',
@@ -127,6 +131,8 @@ test('the log shows no capability, only where it stood', async () => {
   });
   await get(s, `/api/plays/${id}/16/12/2026`);
   await get(s, `/api/balance/${id}/extra/`);
+  await get(s, `/api/limits/${id}/`);
+  await post(s, `/api/break/${id}/`, { days: '2' });
   const log = s.logs.join('\n');
   expect(log).not.toContain(id);
   expect(s.logs).toEqual(
@@ -135,6 +141,8 @@ test('the log shows no capability, only where it stood', async () => {
       `POST /api/save_tickets/${drawId}/*/ 200`,
       'GET /api/plays/*/16/12/2026 200',
       'GET /api/balance/*/extra/ 404',
+      'GET /api/limits/*/ 200',
+      'POST /api/break/*/ 400',
     ]),
   );
 });

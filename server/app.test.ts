@@ -2,6 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { OPERATOR_HELPLINE, OPERATOR_RESPONSIBLE_PLAY_PAGE } from '@/app/operator';
+
 import { DEMO_AGENT, DEMO_CUSTOMER } from './demo';
 import {
   CAPABILITY,
@@ -640,12 +642,21 @@ describe('addresses and inputs', () => {
     ['/pages/how-fund-your-account/', 'Funding Your Account'],
     ['/pages/about-kestrova/', 'About Us'],
     ['/contact', 'Contact Us'],
+    ['/pages/responsible-play/', 'Responsible Play'],
   ])('site page %s', async (p, title) => {
     const res = await raw(s, p);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.text).toContain(`<h1>${title}</h1>`);
     expect(res.text).toContain('Kestrova Games');
+  });
+
+  test("the app's responsible-play page is served and gives the app's helpline", async () => {
+    const res = await raw(s, OPERATOR_RESPONSIBLE_PLAY_PAGE.uri);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain(`<h1>${OPERATOR_RESPONSIBLE_PLAY_PAGE.title}</h1>`);
+    expect(res.text).toContain(OPERATOR_HELPLINE.display);
+    expect(res.text).toContain(`href="tel:${OPERATOR_HELPLINE.dial}"`);
   });
 
   test('without a web build the start page says how to make one', async () => {

@@ -15,6 +15,7 @@ import { sitePage } from './pages';
 import { accountRoutes } from './routes/account';
 import { paymentRoutes } from './routes/payments';
 import { playRoutes } from './routes/play';
+import { playLimitRoutes } from './routes/playLimits';
 import { recordRoutes } from './routes/records';
 import type { AppState } from './state';
 import { serveStatic } from './static';
@@ -89,7 +90,7 @@ export function loggedPath(pathname: string): string {
   return pathname
     .replace(/^\/checkout\/[^/]+/, '/checkout/*')
     .replace(
-      /^(\/api\/(?:balance|plays|transactions|commissions|make_payment|register_token|change_pwd)\/|\/api\/save_tickets\/[^/]*\/)[^/]+/,
+      /^(\/api\/(?:balance|plays|transactions|commissions|make_payment|register_token|change_pwd|limits|break)\/|\/api\/save_tickets\/[^/]*\/)[^/]+/,
       '$1*',
     );
 }
@@ -130,6 +131,7 @@ export function createServer(options: ServerOptions): NumbraServer {
   playRoutes(router);
   recordRoutes(router);
   paymentRoutes(router);
+  playLimitRoutes(router);
 
   async function handle(
     req: IncomingMessage,
@@ -196,7 +198,8 @@ export function createServer(options: ServerOptions): NumbraServer {
     if (known) for (const [name, value] of Object.entries(err.headers)) res.setHeader(name, value);
     // Unread request data is dropped with the connection.
     if (status === 413) res.setHeader('Connection', 'close');
-    if (isApiPath(pathname)) sendJson(res, status, { error: message });
+    if (isApiPath(pathname))
+      sendJson(res, status, { ...(known ? err.fields : {}), error: message });
     else sendHtml(res, status, page('Error', `<h1>${escapeHtml(message)}</h1>`));
   }
 

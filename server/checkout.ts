@@ -9,6 +9,7 @@ import { fromStamp, toStamp } from './clock';
 import { escapeHtml, page } from './html';
 import { HttpError, readForm, redirect, sendHtml } from './http';
 import { nairaText } from './money';
+import { isOnBreak } from './playLimits';
 import type { AppState } from './state';
 import { KIND_TOP_UP, creditWallet } from './wallet';
 
@@ -117,6 +118,7 @@ function endAddress(payment: PaymentRow): string {
 /**
  * Ends the payment once; only the first outcome counts and only "paid"
  * credits. Done once it is committed, with the other money writes of its turn.
+ * A payment made during a break (one started before it) fails.
  */
 function finish(
   state: AppState,
@@ -126,13 +128,14 @@ function finish(
   const { db, now, write } = state;
   const at = now();
   return write(() => {
+    const row = db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow;
+    const final = outcome === 'paid' && isOnBreak(db, row.profile_id, at) ? 'failed' : outcome;
     const changed = db
       .prepare(
         "UPDATE payments SET status = ?, finished_at = ? WHERE token = ? AND status = 'pending'",
       )
-      .run(outcome, toStamp(at), token);
-    if (changed.changes !== 1 || outcome !== 'paid') return;
-    const row = db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow;
+      .run(final, toStamp(at), token);
+    if (changed.changes !== 1 || final !== 'paid') return;
     creditWallet(db, row.profile_id, row.amount_kobo, KIND_TOP_UP, at);
   });
 }

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type * as Api from '@/api';
+import type * as Answers from '@/api/answers';
 import type {
   Amount,
   CommissionRecord,
@@ -56,6 +57,9 @@ type AnswersAsSent = {
     : (typeof Api)[K];
 };
 let api: AnswersAsSent;
+/** The app's reading of a refusal, from the same modules as `api`. */
+let refusalOf: typeof Answers.refusalOf;
+let limitsAnswer: typeof Answers.limitsAnswer;
 const realFetch = global.fetch;
 /** Status of every answer the client received, latest last. */
 const statuses: number[] = [];
@@ -79,6 +83,8 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     api = require('@/api') as AnswersAsSent;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ({ refusalOf, limitsAnswer } = require('@/api/answers') as typeof Answers);
   });
   if (saved === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
   else process.env.EXPO_PUBLIC_BASE_URL = saved;
@@ -376,6 +382,42 @@ describe('the app client against the server', () => {
     // A new sign-in gives a new id; the one the app already holds keeps working.
     expect(profile!.id).not.toBe(id);
     expect(await api.getBalance(profile!.id)).toEqual({ balance: 500 });
+    expect(await api.getBalance(id)).toEqual({ balance: 500 });
+  });
+
+  test("play limits: the week's spending, a limit that refuses a purchase, and a break", async () => {
+    const refusal = (call: Promise<unknown>) =>
+      call.then(
+        () => 'bought',
+        (error: unknown) => refusalOf(error),
+      );
+    expect(limitsAnswer(await api.getLimits(id))).toEqual({
+      weekly_limit: null,
+      pending_limit: null,
+      pending_from: null,
+      break_until: null,
+      spent_this_week: 500,
+    });
+    expect(limitsAnswer(await api.setWeeklyLimit(id, '600'))).toMatchObject({
+      weekly_limit: 600,
+    });
+    const purchase = {
+      player_name: 'Ngozi Eze',
+      player_phone: '08020003000',
+      exact_order: false,
+      tickets: JSON.stringify([SIX_A]),
+    };
+    expect(await refusal(api.saveTickets(info.m6.id, id, purchase))).toEqual({
+      reason: 'limit',
+      weekly_limit: 600,
+      spent_this_week: 500,
+    });
+    expect(statuses.at(-1)).toBe(403);
+    const { break_until: until } = limitsAnswer(await api.takeBreak(id, 7))!;
+    expect(Date.parse(until!)).toBe(new Date(2026, 11, 23, 10, 0, 0).getTime());
+    for (const call of [api.saveTickets(info.m6.id, id, purchase), api.makePayment(id, '100')]) {
+      expect(await refusal(call)).toEqual({ reason: 'break', break_until: until });
+    }
     expect(await api.getBalance(id)).toEqual({ balance: 500 });
   });
 });

@@ -79,3 +79,28 @@ export function calendarDay(day: string, month: string, year: string): string | 
   if (date.getMonth() !== m - 1 || date.getDate() !== d) return null;
   return dayKey(date);
 }
+
+/** Monday 00:00 of the week of `d`: the week runs Monday to Sunday. */
+export function startOfWeek(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
+}
+
+/** `d` and the same local time `days` calendar days later (a day may be 23 or 25 hours). */
+export function laterDays(d: Date, days: number): Date {
+  return new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + days,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  );
+}
+
+/** ISO 8601 with the server's offset, to the second: "2026-12-17T10:00:00+01:00". */
+export function isoText(d: Date): string {
+  const offset = -d.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const minutes = Math.abs(offset);
+  return `${toStamp(d)}${sign}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}

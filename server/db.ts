@@ -109,6 +109,22 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 `;
 
+/**
+ * Play limits: new tables only, beside the ones above. A customer's row holds
+ * the weekly spending limit in force (none when null), a raise or removal
+ * waiting for its 24 hours (`pending_from` set; `pending_limit_kobo` null for a
+ * removal) and the end of a break. Times are the server's local stamps.
+ */
+const PLAY_LIMITS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS play_limits (
+  profile_id INTEGER PRIMARY KEY REFERENCES profiles(id),
+  weekly_limit_kobo INTEGER CHECK (weekly_limit_kobo > 0),
+  pending_limit_kobo INTEGER CHECK (pending_limit_kobo > 0),
+  pending_from TEXT,
+  break_until TEXT
+);
+`;
+
 const INDEXES = `
 CREATE INDEX IF NOT EXISTS push_tokens_by_profile ON push_tokens (profile_id);
 `;
@@ -189,6 +205,7 @@ export function openDatabase(dataDir: string, now: Date): DB {
   db.exec(SCHEMA);
   upgradePushTokens(db);
   db.exec(INDEXES);
+  db.exec(PLAY_LIMITS_SCHEMA);
   db.transaction(() => {
     const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded_at');
     if (seeded) return;

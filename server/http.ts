@@ -7,6 +7,8 @@ export class HttpError extends Error {
     message: string,
     /** Headers the error answer carries, e.g. Retry-After. */
     readonly headers: Record<string, string> = {},
+    /** Fields the JSON answer carries beside `error`, e.g. why a purchase was refused. */
+    readonly fields: Record<string, unknown> = {},
   ) {
     super(message);
   }

@@ -7,6 +7,8 @@ export const CONTACT = {
   address: '14 Airport Road, Benin City, Edo State, Nigeria',
   phones: ['+234 802 000 1111', '+234 809 000 2222'],
   email: 'support@kestrova.example',
+  /** The responsible-play helpline, free to call. */
+  helpline: '+234 800 000 3333',
 };
 
 const PAGES: Record<string, { title: string; body: string }> = {
@@ -89,6 +91,29 @@ agents and the numbra app.</p>
 <p>Part of every ticket sold goes to prizes, and part supports community sport in the
 state. We play responsibly: games are for adults only, and we are happy to help anyone
 who wants to set limits on their play.</p>`,
+  },
+  '/pages/responsible-play': {
+    title: 'Responsible Play',
+    body: `
+<p>Playing should stay fun. ${OPERATOR} games are for adults only, and we help every player
+keep their play within what they can afford.</p>
+<h2>Play limits in the app</h2>
+<p>Open MORE, then Play limits. There you see what you have spent on tickets this week
+(the week starts on Monday at midnight) and you can:</p>
+<ul>
+<li><strong>Set a weekly limit.</strong> Tickets that would take you past it are refused.
+A lower limit applies at once; a higher limit, or removing it, applies only after 24 hours.</li>
+<li><strong>Take a break</strong> of 1, 7 or 30 days. During a break you cannot buy tickets
+or top up your wallet. A break cannot be shortened or undone.</li>
+</ul>
+<h2>When play stops being fun</h2>
+<p>Chasing losses, spending more than you meant to, playing with money meant for other things
+or hiding your play from others are signs to stop and talk to someone.</p>
+<h2>Talk to us</h2>
+<p>Our helpline is free and confidential:
+<a href="tel:${CONTACT.helpline.replace(/ /g, '')}">${CONTACT.helpline}</a>,
+Monday to Saturday, 8:00 AM to 6:00 PM. You can also write to
+<a href="mailto:${CONTACT.email}">${CONTACT.email}</a> to have your account closed.</p>`,
   },
   '/contact': {
     title: 'Contact Us',

@@ -1,5 +1,12 @@
 // Builders for the records the backend sends and the tickets the app composes.
-import type { DrawRecord, DrawResult, GameInfo, PlayRecord, Profile } from '@/api/types';
+import type {
+  DrawRecord,
+  DrawResult,
+  GameInfo,
+  PlayLimits,
+  PlayRecord,
+  Profile,
+} from '@/api/types';
 import type { Ticket } from '@/store/types';
 
 export const makeProfile = (overrides: Partial<Profile> = {}): Profile => ({
@@ -54,5 +61,15 @@ export const makePlay = (overrides: Partial<PlayRecord> = {}): PlayRecord => ({
   draw_date: '2019-03-07',
   picks: [1, 2, 3],
   amount: 100,
+  ...overrides,
+});
+
+/** Play limits as the backend answers them: no limit, no break, nothing spent unless told. */
+export const makePlayLimits = (overrides: Partial<PlayLimits> = {}): PlayLimits => ({
+  weekly_limit: null,
+  pending_limit: null,
+  pending_from: null,
+  break_until: null,
+  spent_this_week: 0,
   ...overrides,
 });

@@ -5,6 +5,7 @@ import { HttpError } from '../http';
 import type { Router } from '../http';
 import { MAX_TOP_UP_KOBO, nairaText, parseNaira } from '../money';
 import { requestOrigin } from '../origin';
+import { checkTopUp } from '../playLimits';
 import { field, profileOf } from '../state';
 import type { AppState } from '../state';
 
@@ -16,6 +17,8 @@ export function paymentRoutes(router: Router<AppState>): void {
     if (kobo > MAX_TOP_UP_KOBO) {
       throw new HttpError(400, `A top-up can be at most ${nairaText(MAX_TOP_UP_KOBO)}`);
     }
+    // No top-up during a break.
+    checkTopUp(ctx.state.db, profile.id, ctx.state.now());
     const token = newToken();
     ctx.state.db
       .prepare(

@@ -10,6 +10,7 @@ import {
   settleDueDraws,
 } from '../draws';
 import { GAMES, checkTicket } from '../games';
+import { checkPurchase } from '../playLimits';
 import { HttpError } from '../http';
 import type { Router } from '../http';
 import { toNaira } from '../money';
@@ -59,8 +60,9 @@ export interface Order extends Omit<Purchase, 'draw'> {
 /**
  * Buys the checked tickets of an order, meant to run in one transaction (or
  * savepoint): the first answer again when the key was used for them before
- * (422 when for other tickets), 409 when the draw has closed, 402 when the
- * balance is short; else the new balance, kept under the key.
+ * (422 when for other tickets), 409 when the draw has closed, 403 during a
+ * break or past the weekly limit, 402 when the balance is short; else the new
+ * balance, kept under the key.
  */
 export function placeOrder(db: DB, order: Order): unknown {
   const { key, drawId, ...purchase } = order;
@@ -70,6 +72,7 @@ export function placeOrder(db: DB, order: Order): unknown {
   // Read again here: the draw may have closed since the request came in.
   const draw = getDraw(db, drawId);
   if (!draw || !isOpen(draw, order.at)) throw new HttpError(409, 'This draw is closed');
+  checkPurchase(db, order.profileId, GAMES[draw.game].priceKobo * order.tickets.length, order.at);
   const answer = { balance: toNaira(buyTickets(db, { ...purchase, draw })) };
   if (key !== null) {
     rememberAnswer(db, { profileId: order.profileId, key, tickets: bought, answer, at: order.at });

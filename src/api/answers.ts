@@ -5,12 +5,15 @@
 // shown for it; an answer that cannot serve at all gives null, and the
 // operation fails as for a failed call.
 import { isRecord, isUsableId } from './shapes';
+import { ApiError } from './http';
 import type {
   Amount,
   CommissionRecord,
   DrawResult,
   GameInfo,
+  PlayLimits,
   PlayRecord,
+  PlayRefusal,
   PrizeTier,
   Profile,
   Transaction,
@@ -102,4 +105,43 @@ export const transactionsAnswer = (answer: unknown): Transaction[] =>
 export function paymentAnswer(answer: unknown): { url: string | undefined } {
   const url = fieldOf(answer, 'url');
   return { url: typeof url === 'string' ? url : undefined };
+}
+
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/**
+ * The play limits answer. Only a record with this week's spending is one: a
+ * backend that has no play limits answers otherwise (404), and the app then
+ * offers none.
+ */
+export function limitsAnswer(answer: unknown): PlayLimits | null {
+  if (!isRecord(answer)) return null;
+  const spent = amountOf(answer.spent_this_week);
+  if (spent === null) return null;
+  return {
+    weekly_limit: amountOf(answer.weekly_limit),
+    pending_limit: amountOf(answer.pending_limit),
+    pending_from: textOrNull(answer.pending_from),
+    break_until: textOrNull(answer.break_until),
+    spent_this_week: spent,
+  };
+}
+
+/**
+ * Why the backend refused a purchase or a top-up, read from its 403 answer's
+ * `reason`; none for any other failure, or an answer that does not say.
+ */
+export function refusalOf(error: unknown): PlayRefusal | null {
+  if (!(error instanceof ApiError) || error.status !== 403 || !isRecord(error.body)) return null;
+  const body = error.body;
+  if (body.reason === 'limit') {
+    const limit = amountOf(body.weekly_limit);
+    const spent = amountOf(body.spent_this_week);
+    return limit === null || spent === null
+      ? null
+      : { reason: 'limit', weekly_limit: limit, spent_this_week: spent };
+  }
+  const until = body.reason === 'break' ? textOrNull(body.break_until) : null;
+  return until === null ? null : { reason: 'break', break_until: until };
 }

@@ -7,13 +7,16 @@ import {
   getBalance,
   getDrawInfo,
   getGameInfo,
+  getLimits,
   getPlayHistory,
   getResultInfo,
   getTransactions,
   makePayment,
   registerFCMToken,
   saveTickets,
+  setWeeklyLimit,
   signUp,
+  takeBreak,
 } from './client';
 import { BASE_URL } from './config';
 import * as endpoints from './endpoints';
@@ -21,11 +24,13 @@ import { answerEvery, fakeResponse, restoreFetch } from '@test/fakeBackend';
 
 const {
   BALANCE_URL,
+  BREAK_URL,
   CHANGE_PWD_URL,
   COMMISSION_URL,
   DRAWS_URL,
   GAME_URL,
   HISTORY_URL,
+  LIMITS_URL,
   LOGIN_URL,
   PAYMENT_URL,
   REGISTER_TOKEN_URL,
@@ -56,6 +61,8 @@ test('endpoint addresses', () => {
     COMMISSION_URL: `${BASE_URL}/api/commissions/`,
     PAYMENT_URL: `${BASE_URL}/api/make_payment/`,
     REGISTER_TOKEN_URL: `${BASE_URL}/api/register_token/`,
+    LIMITS_URL: `${BASE_URL}/api/limits/`,
+    BREAK_URL: `${BASE_URL}/api/break/`,
   });
 });
 
@@ -154,6 +161,20 @@ test.each<[string, () => Promise<unknown>, string, string | null]>([
     'old_password=old+pw&new_password=new%26pw',
   ],
   ['getBalance', () => getBalance('12'), `${BALANCE_URL}12/`, null],
+  ['getLimits', () => getLimits(12), `${LIMITS_URL}12/`, null],
+  [
+    'setWeeklyLimit',
+    () => setWeeklyLimit(12, '5,000.50'),
+    `${LIMITS_URL}12/`,
+    'weekly_limit=5%2C000.50',
+  ],
+  [
+    'setWeeklyLimit empty removes',
+    () => setWeeklyLimit(12, ''),
+    `${LIMITS_URL}12/`,
+    'weekly_limit=',
+  ],
+  ['takeBreak', () => takeBreak('12', 7), `${BREAK_URL}12/`, 'days=7'],
 ])('%s', async (_name, call, address, body) => {
   const fetchMock = answerEvery({ response: fakeResponse(200, JSON.stringify(ANSWER)) });
   await expect(call()).resolves.toEqual(ANSWER);

@@ -1,13 +1,16 @@
-// The thirteen backend calls. Each sends one request and resolves with the
+// The backend calls: the thirteen every backend has and the play limits'
+// three, which a backend may not offer (it then answers 404). Each sends one request and resolves with the
 // parsed answer exactly as the backend sent it (typed unknown: answers.ts
 // reads it), or rejects.
 import {
   BALANCE_URL,
+  BREAK_URL,
   CHANGE_PWD_URL,
   COMMISSION_URL,
   DRAWS_URL,
   GAME_URL,
   HISTORY_URL,
+  LIMITS_URL,
   LOGIN_URL,
   PAYMENT_URL,
   REGISTER_TOKEN_URL,
@@ -107,3 +110,12 @@ export const changePwd = (profileId: Id, oldPassword: string, newPassword: strin
   ]);
 
 export const getBalance = (profileId: Id) => get(`${BALANCE_URL}${dir(profileId)}`);
+
+export const getLimits = (profileId: Id) => get(`${LIMITS_URL}${dir(profileId)}`);
+
+/** Sets the weekly limit to an amount as typed; an empty text removes it. */
+export const setWeeklyLimit = (profileId: Id, weeklyLimit: string) =>
+  post(`${LIMITS_URL}${dir(profileId)}`, [['weekly_limit', weeklyLimit]]);
+
+export const takeBreak = (profileId: Id, days: number) =>
+  post(`${BREAK_URL}${dir(profileId)}`, [['days', days]]);

@@ -17,6 +17,14 @@ describe('checkBaseUrl', () => {
     ['http://localhost', 'http://localhost'],
     ['http://127.0.0.1:3000', 'http://127.0.0.1:3000'],
     ['http://127.0.0.1:3000/', 'http://127.0.0.1:3000'],
+    // a development backend reached from the emulator or a phone on the LAN
+    ['http://10.0.2.2:8080', 'http://10.0.2.2:8080'],
+    ['http://10.0.2.2:8080/', 'http://10.0.2.2:8080'],
+    ['http://10.255.255.255', 'http://10.255.255.255'],
+    ['http://172.16.0.1:3000', 'http://172.16.0.1:3000'],
+    ['http://172.31.255.254:65535', 'http://172.31.255.254:65535'],
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['http://192.168.0.1:1', 'http://192.168.0.1:1'],
   ])('accepts %j', (raw, expected) => {
     expect(checkBaseUrl(raw)).toBe(expected);
   });
@@ -38,9 +46,25 @@ describe('checkBaseUrl', () => {
     'api.numbra.ng',
     'https://',
     'not a url',
+    // plain http to public addresses and the neighbours of the private ranges
+    'http://11.0.0.1:8080',
+    'http://172.15.255.255:8080',
+    'http://172.32.0.1:8080',
+    'http://192.169.0.1:8080',
+    'http://8.8.8.8',
+    // not an address as written, or no port
+    'http://10.0.2.256:8080',
+    'http://010.0.2.2:8080',
+    'http://10.0.2:8080',
+    'http://10.0.2.2:0',
+    'http://10.0.2.2:65536',
+    'http://10.0.2.2.evil.com',
+    'http://192.168.1.20:8080/api',
+    'http://user@192.168.1.20',
+    'http://192.168.1.20:8080@evil.com',
   ])('refuses %j', (raw) => {
     expect(() => checkBaseUrl(raw)).toThrow(
-      `EXPO_PUBLIC_BASE_URL must be an https:// address (or http://localhost / http://127.0.0.1 for local development); got ${JSON.stringify(raw)}`,
+      `EXPO_PUBLIC_BASE_URL must be an https:// address (or, for local development, http:// to localhost, 127.0.0.1, the emulator's 10.0.2.2 or a private LAN address); got ${JSON.stringify(raw)}`,
     );
   });
 });
@@ -121,18 +145,21 @@ describe('app.config.js', () => {
   ])('refuses to build with %j', (raw) => {
     process.env.EXPO_PUBLIC_BASE_URL = raw;
     expect(() => appConfig({ config: {} })).toThrow(
-      `EXPO_PUBLIC_BASE_URL must be an https:// address (or http://localhost / http://127.0.0.1 for local development); got ${JSON.stringify(raw)}`,
+      `EXPO_PUBLIC_BASE_URL must be an https:// address (or, for local development, http:// to localhost, 127.0.0.1, the emulator's 10.0.2.2 or a private LAN address); got ${JSON.stringify(raw)}`,
     );
   });
 
-  test.each(['https://ok.example', 'http://localhost:8080', 'http://127.0.0.1:8080'])(
-    'builds with %j',
-    (raw) => {
-      process.env.EXPO_PUBLIC_BASE_URL = raw;
-      const config = { name: 'numbra' };
-      expect(appConfig({ config })).toBe(config);
-    },
-  );
+  test.each([
+    'https://ok.example',
+    'http://localhost:8080',
+    'http://127.0.0.1:8080',
+    'http://10.0.2.2:8080',
+    'http://192.168.1.20:8080',
+  ])('builds with %j', (raw) => {
+    process.env.EXPO_PUBLIC_BASE_URL = raw;
+    const config = { name: 'numbra' };
+    expect(appConfig({ config })).toBe(config);
+  });
 });
 
 describe('a production build', () => {
@@ -161,6 +188,9 @@ describe('a production build', () => {
     ['https://127.1.2.3:8443', '"https://127.1.2.3:8443"'],
     ['https://0.0.0.0', '"https://0.0.0.0"'],
     ['http://api.numbra.ng', '"http://api.numbra.ng"'],
+    ['http://10.0.2.2:8080', '"http://10.0.2.2:8080"'],
+    ['http://192.168.1.20:8080', '"http://192.168.1.20:8080"'],
+    ['http://172.16.0.1', '"http://172.16.0.1"'],
     ['https://api.numbra.ng/base', '"https://api.numbra.ng/base"'],
     ['api.numbra.ng', '"api.numbra.ng"'],
   ])('stops with EXPO_PUBLIC_BASE_URL %j', (raw, shown) => {
@@ -217,7 +247,11 @@ describe('GOOGLE_SERVICES_FILE', () => {
 
 describe('eas.json', () => {
   const eas = require('../../eas.json') as {
-    build: Record<string, { env?: Record<string, string> }>;
+    cli: { appVersionSource?: string };
+    build: Record<
+      string,
+      { env?: Record<string, string>; autoIncrement?: boolean; developmentClient?: boolean }
+    >;
   };
 
   test('has the three build profiles', () => {
@@ -230,4 +264,73 @@ describe('eas.json', () => {
       expect(eas.build[name].env?.APP_VARIANT).toBe('production');
     },
   );
+
+  // Every upload to Google Play needs a higher version code than the last.
+  test.each(['preview', 'production'])(
+    'the %s profile raises the version code kept by EAS',
+    (name) => {
+      expect(eas.cli.appVersionSource).toBe('remote');
+      expect(eas.build[name].autoIncrement).toBe(true);
+    },
+  );
+
+  test('the development profile builds a development client, not a release', () => {
+    expect(eas.build.development.developmentClient).toBe(true);
+    expect(eas.build.development.env?.APP_VARIANT).toBeUndefined();
+  });
+});
+
+describe('ANDROID_VERSION_CODE', () => {
+  const config = { name: 'numbra', android: { package: 'com.kestrova.numbra', versionCode: 4 } };
+  const withCode = (code: string | undefined) =>
+    appConfig({ config }, code === undefined ? {} : { ANDROID_VERSION_CODE: code });
+
+  test.each([
+    ['1', 1],
+    ['42', 42],
+    ['2100000000', 2_100_000_000],
+  ])('%j becomes android.versionCode %i, the rest kept', (code, versionCode) => {
+    expect(withCode(code)).toEqual({
+      name: 'numbra',
+      android: { package: 'com.kestrova.numbra', versionCode },
+    });
+  });
+
+  test.each([undefined, ''])('unset (%j), the configuration keeps its own', (code) => {
+    expect(withCode(code)).toBe(config);
+  });
+
+  test.each([
+    '0',
+    '-3',
+    '1.5',
+    '1e3',
+    '0x10',
+    '007',
+    ' 7',
+    '7 ',
+    'seven',
+    '2100000001',
+    '99999999999',
+  ])('%j stops the build with one line', (code) => {
+    expect(() => withCode(code)).toThrow(
+      new Error(
+        `ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000; got ${JSON.stringify(code)}`,
+      ),
+    );
+  });
+
+  test('comes together with the Firebase file', () => {
+    const projectRoot = path.resolve(__dirname, '../..');
+    expect(
+      appConfig(
+        { config, projectRoot },
+        { ANDROID_VERSION_CODE: '9', GOOGLE_SERVICES_FILE: 'package.json' },
+      ).android,
+    ).toEqual({
+      package: 'com.kestrova.numbra',
+      versionCode: 9,
+      googleServicesFile: 'package.json',
+    });
+  });
 });

@@ -13,3 +13,5 @@ export const TRANSACTIONS_URL = `${BASE_URL}/api/transactions/`;
 export const COMMISSION_URL = `${BASE_URL}/api/commissions/`;
 export const PAYMENT_URL = `${BASE_URL}/api/make_payment/`;
 export const REGISTER_TOKEN_URL = `${BASE_URL}/api/register_token/`;
+export const LIMITS_URL = `${BASE_URL}/api/limits/`;
+export const BREAK_URL = `${BASE_URL}/api/break/`;

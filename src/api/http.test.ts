@@ -100,6 +100,34 @@ describe('failures', () => {
     expect(response.json).not.toHaveBeenCalled();
   });
 
+  test.each<[string, string, unknown]>([
+    [
+      'a JSON body',
+      '{"reason":"break","break_until":"2027-01-08T10:00:00+01:00"}',
+      { reason: 'break', break_until: '2027-01-08T10:00:00+01:00' },
+    ],
+    ['a body not JSON', '<h1>Forbidden</h1>', undefined],
+    ['an empty body', '', undefined],
+  ])(
+    'POST refused with 403 and %s fails with the general message and the body it read',
+    async (_name, text, body) => {
+      answerEvery({ response: fakeResponse(403, text) });
+      const failure = await errorOf(postForm(ADDRESS, FORM));
+      expect(failure).toBeInstanceOf(ApiError);
+      expect([failure.message, (failure as ApiError).status, (failure as ApiError).body]).toEqual([
+        'Could not complete your request',
+        403,
+        body,
+      ]);
+    },
+  );
+
+  test('a GET refused keeps the body it read', async () => {
+    answerEvery({ response: fakeResponse(404, '{"error":"No such endpoint"}') });
+    const failure = (await errorOf(getJson(ADDRESS))) as ApiError;
+    expect(failure.body).toEqual({ error: 'No such endpoint' });
+  });
+
   test.each([
     ['empty body', ''],
     ['body not JSON', 'done'],

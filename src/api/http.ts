@@ -46,15 +46,24 @@ export async function readText(response: Response): Promise<string> {
   return parts.join('');
 }
 
-/** A call the backend answered with a failure status: the message as before, and that status. */
+/**
+ * A call the backend answered with a failure status: the message as before,
+ * that status, and the answer's parsed body where it was read (a GET's, and a
+ * POST's refusal with 403, which says why).
+ */
 export class ApiError extends Error {
   readonly status: number;
-  constructor(message: string, status: number) {
+  readonly body: unknown;
+  constructor(message: string, status: number, body?: unknown) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    this.body = body;
   }
 }
+
+/** The status whose answer tells why the backend refused (a play limit, a break, a wrong password). */
+const REFUSED = 403;
 
 function errorText(body: unknown): string {
   if (typeof body === 'object' && body !== null && 'error' in body) {
@@ -62,6 +71,15 @@ function errorText(body: unknown): string {
     if (typeof error === 'string') return error;
   }
   return '';
+}
+
+/** A refusal's parsed answer, or none when it cannot be read as JSON. */
+async function refusalBody(response: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await readText(response)) as unknown;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -105,15 +123,17 @@ export function getJson<T>(url: string): Promise<T> {
         if (response.ok) throw error;
         throw new ApiError((error as Error).message, response.status);
       }
-      if (!response.ok) throw new ApiError(errorText(body), response.status);
+      if (!response.ok) throw new ApiError(errorText(body), response.status, body);
       return body as T;
     },
   );
 }
 
 /**
- * POST of a form text; a failure status fails without the answer being read.
- * `headers` are sent beside the content type (a purchase's Idempotency-Key).
+ * POST of a form text; a failure status fails without the answer being read,
+ * but for a refusal (403), whose answer is read for why (none when it does
+ * not read). `headers` are sent beside the content type (a purchase's
+ * Idempotency-Key).
  */
 export function postForm<T>(
   url: string,
@@ -128,6 +148,9 @@ export function postForm<T>(
       body: formText,
     },
     async (response) => {
+      if (response.status === REFUSED) {
+        throw new ApiError(POST_FAILED, response.status, await refusalBody(response));
+      }
       if (!response.ok) throw new ApiError(POST_FAILED, response.status);
       return JSON.parse(await readText(response)) as T;
     },

@@ -94,3 +94,22 @@ export interface PurchaseRecord {
   /** JSON text of one array of pick texts per ticket, e.g. [["1","2"],["3"]] */
   tickets: string;
 }
+
+/** A customer's play limits (GET /api/limits/<id>/). Times are ISO 8601 texts. */
+export interface PlayLimits {
+  /** The weekly spending limit in force; null for none. */
+  weekly_limit: Amount | null;
+  /** A raise waiting to apply; null with `pending_from` set for a removal waiting. */
+  pending_limit: Amount | null;
+  /** When the change waiting applies; null when none waits. */
+  pending_from: string | null;
+  /** The end of a break that is running; null when there is none. */
+  break_until: string | null;
+  /** What was paid for tickets since Monday 00:00 (the backend's time). */
+  spent_this_week: Amount;
+}
+
+/** Why the backend refused a purchase or a top-up (the 403 answer's `reason`). */
+export type PlayRefusal =
+  | { reason: 'limit'; weekly_limit: Amount; spent_this_week: Amount }
+  | { reason: 'break'; break_until: string };

@@ -63,6 +63,27 @@ const screens: [string, OpenState, string, OpenState][] = [
     ),
   ],
   [
+    'the play limits, above the profile menu',
+    main({ name: 'Home' }, { name: 'Profile' }, { name: 'PlayLimits' }),
+    '/profile/limits',
+    main({ name: 'Home' }, { name: 'Profile' }, { name: 'PlayLimits' }),
+  ],
+  [
+    'the responsible-play page the play limits open',
+    main(
+      { name: 'Home' },
+      { name: 'Profile' },
+      { name: 'PlayLimits' },
+      { name: 'Terms', params: { title: 'Responsible Play', uri: '/pages/responsible-play/' } },
+    ),
+    '/site/responsible-play',
+    main(
+      { name: 'Home' },
+      { name: 'Profile' },
+      { name: 'Terms', params: { title: 'Responsible Play', uri: '/pages/responsible-play/' } },
+    ),
+  ],
+  [
     'the profile menu, without the name in its title',
     main({ name: 'Home' }, { name: 'Profile', params: { title: 'Ada Obi' } }),
     '/profile',

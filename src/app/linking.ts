@@ -115,6 +115,7 @@ const MAIN: Record<keyof MainParamList, ScreenAddress<keyof MainParamList>> = {
   // A checkout is opened only by the wallet, with its secret address; from
   // the app's address alone the wallet shows.
   Payment: { path: 'wallet/payment', below: 'Wallet', fromAddress: () => null },
+  PlayLimits: { path: 'profile/limits', below: 'Profile' },
 };
 
 const AUTH: Record<keyof AuthParamList, ScreenAddress<keyof AuthParamList>> = {

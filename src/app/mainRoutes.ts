@@ -4,6 +4,7 @@ import * as ChangePassword from '@/screens/account/ChangePasswordScreen';
 import * as Contact from '@/screens/account/ContactScreen';
 import * as FAQ from '@/screens/account/FAQScreen';
 import * as HowTo from '@/screens/account/HowtoScreen';
+import * as PlayLimits from '@/screens/account/PlayLimitsScreen';
 import * as Privacy from '@/screens/account/PrivacyScreen';
 import * as Profile from '@/screens/account/ProfileScreen';
 import * as Terms from '@/screens/account/TermsScreen';
@@ -54,4 +55,5 @@ export const mainRoutes: MainRoute[] = [
   { name: 'Play', component: Play.PlayScreen, options: Play.options },
   { name: 'Confirm', component: Confirm.ConfirmScreen, options: Confirm.options },
   { name: 'Payment', component: Payment.PaymentScreen, options: Payment.options },
+  { name: 'PlayLimits', component: PlayLimits.PlayLimitsScreen, options: PlayLimits.options },
 ];

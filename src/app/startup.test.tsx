@@ -252,10 +252,11 @@ const routeTable: RouteRow[] = [
     keepsDefault: true,
     params: { url: 'https://checkout.example/pay/1' },
   },
+  { name: 'PlayLimits', screen: 'PlayLimitsScreen', keepsDefault: true },
 ];
 
 describe('main stack', () => {
-  test('registers its 21 routes in order, Home first, each with its screen', () => {
+  test('registers its 22 routes in order, Home first, each with its screen', () => {
     expect(mainRoutes.map((route) => [route.name, route.component.name])).toEqual(
       routeTable.map((row) => [row.name, row.screen]),
     );

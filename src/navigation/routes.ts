@@ -60,6 +60,7 @@ export type MainParamList = {
   Play: { nextDraws?: number } | undefined;
   Confirm: ConfirmParams;
   Payment: { url?: string };
+  PlayLimits: undefined;
 };
 
 export type RootParamList = {

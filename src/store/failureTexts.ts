@@ -1,8 +1,10 @@
 // What the customer is told when the backend refuses a request for a reason
 // it names by the answer's status, rather than one sentence for every failure.
+import { refusalOf } from '@/api/answers';
 import { ApiError } from '@/api/http';
 import { goTo, type Navigator } from '@/navigation/goTo';
 import type { StoreEffects } from './effects';
+import { refusalText } from './playLimitTexts';
 
 export const PURCHASE_FAILED_TEXT = 'Could not save your tickets';
 export const LOW_BALANCE_TEXT = 'Your balance is too low for these tickets.';
@@ -26,14 +28,20 @@ export function toNextDraws(navigator: Navigator): void {
 /**
  * A failed purchase. Too low a balance (402) offers the wallet; a closed
  * draw (409) returns to the lobby for the next draws (the change of route
- * given back, to be made once the request has ended); anything else keeps
- * the one general sentence.
+ * given back, to be made once the request has ended); a refusal for the play
+ * limits (403) says which, from the answer; anything else keeps the one
+ * general sentence.
  */
 export function reportPurchaseFailure(
   error: unknown,
   navigator: Navigator,
   { showAlert }: StoreEffects,
 ): (() => void) | undefined {
+  const refusal = refusalOf(error);
+  if (refusal) {
+    showAlert('Error', refusalText(refusal));
+    return undefined;
+  }
   switch (statusOf(error)) {
     case 402:
       showAlert('Error', LOW_BALANCE_TEXT, [

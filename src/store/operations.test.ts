@@ -294,6 +294,7 @@ describe('operations', () => {
   );
 
   const purchaseRoute = 'POST /api/save_tickets/5/12/';
+  const BREAK_END = new Date(2027, 0, 8, 9, 30);
   const passwordRoute = 'POST /api/change_pwd/12/';
   test.each<[string, string, Reply, string, string[], string[]]>([
     [
@@ -311,6 +312,31 @@ describe('operations', () => {
       'This draw has closed. Please choose the next draw.',
       ['OK'],
       ['push Play'],
+    ],
+    [
+      'a purchase past the weekly limit',
+      purchaseRoute,
+      { status: 403, body: { reason: 'limit', weekly_limit: 5000, spent_this_week: '4600' } },
+      'This would pass your weekly limit of N5,000. You have spent N4,600 this week.',
+      ['OK'],
+      [],
+    ],
+    [
+      'a purchase during a break',
+      purchaseRoute,
+      // The end of the break as the backend sends it; shown in the device's time.
+      { status: 403, body: { reason: 'break', break_until: BREAK_END.toISOString() } },
+      'You are taking a break until 8 Jan 2027, 09:30. You can play again then.',
+      ['OK'],
+      [],
+    ],
+    [
+      'a purchase refused with 403 for no reason the app knows',
+      purchaseRoute,
+      { status: 403, body: { reason: 'limit', weekly_limit: 5000 } },
+      'Could not save your tickets',
+      ['OK'],
+      [],
     ],
     [
       'a purchase refused otherwise',

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BASE_URL } from '@/api';
 import { _requestFulfilled, _requestPending } from '@/store';
+import { fakeBackend, type Reply } from '@test/fakeBackend';
 import { makeProfile } from '@test/fixtures';
 import { headerTitle, openScreen, settle } from '@test/openScreen';
 import { NO_PAGE, siteAddress } from './siteAddress';
@@ -78,6 +79,72 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Please wait a bit...')).toBeTruthy();
     expect(screen.queryByText('Terms of Use')).toBeNull();
     expect(screen.queryByTestId('age-notice')).toBeNull();
+  });
+});
+
+const EIGHT_ROWS = [
+  'Terms of Use',
+  'Privacy Policy',
+  'Drawing and Winning',
+  'How to Play',
+  'Funding Your Account',
+  'About Us',
+  'Contact Us',
+  'Change Password',
+];
+const LIMITS = 'GET /api/limits/12/';
+const NO_LIMITS = {
+  weekly_limit: null,
+  pending_limit: null,
+  pending_from: null,
+  break_until: null,
+  spent_this_week: 0,
+};
+
+/** The menu's row titles, top to bottom. */
+const menuTitles = () =>
+  screen
+    .getAllByTestId('profile-row')
+    .map((row) => String(within(row).getAllByText(/./)[0].props.children));
+
+describe('the play limits row', () => {
+  test.each<[string, Reply, string[]]>([
+    ['a backend with play limits', { body: NO_LIMITS }, [...EIGHT_ROWS, 'Play limits']],
+    [
+      'a backend without them (404)',
+      { status: 404, body: { error: 'No such endpoint' } },
+      EIGHT_ROWS,
+    ],
+    ['an answer that is no play limits record', { body: { detail: 'ok' } }, EIGHT_ROWS],
+    ['no answer', new TypeError('Network request failed'), EIGHT_ROWS],
+  ])('%s', async (_name, reply, titles) => {
+    const backend = fakeBackend({ [LIMITS]: reply });
+    await openScreen('Profile');
+    await settle();
+    expect(menuTitles()).toEqual(titles);
+    expect(backend.paths()).toEqual([LIMITS]);
+    expect(headerTitle()).toBe('Ada Obi');
+    expect(screen.getByText('Phone: 08012345678')).toBeTruthy();
+  });
+
+  test('on a backend without play limits every row still opens what it opened', async () => {
+    fakeBackend({ [LIMITS]: { status: 404, body: { error: 'No such endpoint' } } });
+    await openScreen('Profile');
+    await settle();
+    fireEvent.press(screen.getByText('About Us'));
+    await settle(500);
+    expect(screen.getByTestId('webview').props.uri).toBe(BASE_URL + '/pages/about-kestrova/');
+  });
+
+  test('"Play limits" opens the play limits under that title', async () => {
+    fakeBackend({ [LIMITS]: { body: { ...NO_LIMITS, spent_this_week: 300 } } });
+    await openScreen('Profile');
+    await settle();
+    fireEvent.press(screen.getByText('Play limits'));
+    await settle(500);
+    // The header's title (the screen's own section headings come after it).
+    expect(screen.getAllByRole('heading', { name: 'Play limits' })).toHaveLength(1);
+    expect(screen.getByText('Spent this week: N300')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,11 @@
 // The profile menu: the customer's name in the header, the phone on the page,
-// and a menu of the operator's web pages and the password change.
+// and a menu of the operator's web pages and the password change; then the
+// play limits, on a backend that has them (the menu asks it as it opens).
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { getLimits } from '@/api';
+import { limitsAnswer } from '@/api/answers';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors, fontSize, spacing } from '@/components/theme';
@@ -10,6 +13,7 @@ import { HeaderBadge } from '@/components/HeaderBadge';
 import { RecordRow } from '@/components/RecordRow';
 import { Screen } from '@/components/Screen';
 import { shownText } from '@/components/shownText';
+import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
@@ -24,14 +28,23 @@ export const options: MainScreenOptions<'Profile'> = ({ route }) => ({
 type MenuRow = {
   title: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
-  /** A page of the operator's site, or the password change when absent. */
+  /** A page of the operator's site; else the screen of `route`. */
   uri?: string;
+  route?: 'ChangePassword' | 'PlayLimits';
 };
 
-const MENU: readonly MenuRow[] = [...SITE_PAGES, { title: 'Change Password', icon: 'vpn-key' }];
+const MENU: readonly MenuRow[] = [
+  ...SITE_PAGES,
+  { title: 'Change Password', icon: 'vpn-key', route: 'ChangePassword' },
+];
+
+/** After the eight rows, where the backend keeps play limits. */
+const PLAY_LIMITS_ROW: MenuRow = { title: 'Play limits', icon: 'timer', route: 'PlayLimits' };
 
 export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
   const profile = useAppSelector(selectProfile);
+  const [hasLimits, setHasLimits] = useState(false);
+  const isMounted = useIsMounted();
 
   // The title is set once, when the menu opens, from the profile stored at sign-in.
   useOnOpen(() => {
@@ -40,19 +53,29 @@ export function ProfileScreen({ navigation }: MainScreenProps<'Profile'>) {
       navigation.setParams({
         title: shownText(profile.first_name) + ' ' + shownText(profile.last_name),
       });
+      // The play limits row shows once the backend answers for them; a
+      // backend without them (404), or no answer, leaves the menu as it is.
+      getLimits(profile.id).then(
+        (answer) => {
+          if (isMounted() && limitsAnswer(answer) !== null) setHasLimits(true);
+        },
+        () => undefined,
+      );
     }
   });
 
   const _open = (row: MenuRow) => {
-    if (row.uri === undefined) goTo(navigation, 'ChangePassword');
-    else goTo(navigation, 'Terms', { title: row.title, uri: row.uri });
+    if (row.route !== undefined) goTo(navigation, row.route);
+    else if (row.uri !== undefined) goTo(navigation, 'Terms', { title: row.title, uri: row.uri });
   };
+
+  const rows = hasLimits ? [...MENU, PLAY_LIMITS_ROW] : MENU;
 
   return (
     <Screen busy="Please wait a bit..." ageNotice scroll contentStyle={styles.content}>
       {/* While signing out there is no profile left to show. */}
       {profile ? <Text style={styles.phone}>{'Phone: ' + shownText(profile.phone)}</Text> : null}
-      {MENU.map((row) => (
+      {rows.map((row) => (
         <RecordRow
           key={row.title}
           testID="profile-row"

@@ -2,6 +2,7 @@
 // the short name that stands for it in the app's address (/site/<name>).
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { OPERATOR_RESPONSIBLE_PLAY_PAGE } from '@/app/operator';
 
 export type SitePage = {
   /** The page's part of the app's address. */
@@ -33,8 +34,14 @@ export const SITE_PAGES: readonly SitePage[] = [
   { name: 'contact', title: 'Contact Us', uri: '/contact', icon: 'contact-phone' },
 ];
 
-export const sitePageNamed = (name: unknown): SitePage | undefined =>
-  SITE_PAGES.find((page) => page.name === name);
+/** Every page the app opens: the menu's, and the responsible-play page of the play limits. */
+const ALL_PAGES: readonly Omit<SitePage, 'icon'>[] = [
+  ...SITE_PAGES,
+  OPERATOR_RESPONSIBLE_PLAY_PAGE,
+];
 
-export const sitePageAt = (uri: unknown): SitePage | undefined =>
-  SITE_PAGES.find((page) => page.uri === uri);
+export const sitePageNamed = (name: unknown): Omit<SitePage, 'icon'> | undefined =>
+  ALL_PAGES.find((page) => page.name === name);
+
+export const sitePageAt = (uri: unknown): Omit<SitePage, 'icon'> | undefined =>
+  ALL_PAGES.find((page) => page.uri === uri);

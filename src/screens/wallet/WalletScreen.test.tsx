@@ -151,6 +151,27 @@ describe('paying by card', () => {
     },
   );
 
+  test.each([
+    [
+      'during a break says until when',
+      { reason: 'break', break_until: new Date(2027, 0, 8, 9, 30).toISOString() },
+      'You are taking a break until 8 Jan 2027, 09:30. You can play again then.',
+    ],
+    [
+      'refused with 403 for a reason it does not know says it could not start',
+      { reason: 'limit' },
+      'Could not start the card payment, please try again',
+    ],
+  ])('a top-up %s', async (_name, body, message) => {
+    const backend = await openWallet();
+    backend.on(PAY, { status: 403, body: { error: 'refused', ...body } });
+    fireEvent.changeText(screen.getByPlaceholderText('Amount'), '500');
+    fireEvent.press(screen.getByText('Pay with Card ', { exact: true }));
+    await settle();
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error', message]]);
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
   test('the typed amount stays in the field after a busy view comes and goes', async () => {
     fakeBackend({ [BALANCE]: { body: { balance: 1500 } } });
     const { store } = await openScreen('Wallet');

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { makePayment } from '@/api';
-import { paymentAnswer } from '@/api/answers';
+import { paymentAnswer, refusalOf } from '@/api/answers';
 import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';
@@ -18,6 +18,7 @@ import { useRefreshing } from '@/components/useRefreshing';
 import { showAlert } from '@/platform/alert';
 import { getProfileBalance } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { refusalText } from '@/store/playLimitTexts';
 import { selectBalance, selectProfile } from '@/store/selectors';
 import { isPayableAmount } from './amountRule';
 import { isCheckoutAddress } from './checkoutRule';
@@ -70,9 +71,11 @@ export function WalletScreen({ navigation, route }: MainScreenProps<'Wallet'>) {
     let url;
     try {
       ({ url } = paymentAnswer(await makePayment(profileId, amount)));
-    } catch {
-      // Refused, or no answer: no checkout starts, and the customer is told.
-      if (isMounted()) showAlert('Error', CHECKOUT_REFUSED);
+    } catch (error) {
+      // Refused, or no answer: no checkout starts, and the customer is told
+      // (during a break, that it is one).
+      const refusal = refusalOf(error);
+      if (isMounted()) showAlert('Error', refusal ? refusalText(refusal) : CHECKOUT_REFUSED);
       return;
     }
     if (!isMounted()) return;

@@ -4,6 +4,9 @@ import { isCheckoutAddress as isCheckoutAddressFor } from './checkoutRule';
 const HTTPS_BASE = 'https://api.numbra.example';
 const LOCAL_BASE = 'http://localhost:8080';
 const LOOPBACK_IP_BASE = 'http://127.0.0.1:8080';
+// A development backend reached from the emulator, and from a phone on the LAN.
+const EMULATOR_BASE = 'http://10.0.2.2:8080';
+const LAN_BASE = 'http://192.168.1.20:8080';
 // The checkout hosts the builds of these tests were made with.
 const HOSTS = ['pay.example', 'checkout.pay-provider.example'];
 
@@ -26,6 +29,10 @@ describe('checkout addresses that are opened', () => {
     ['http://127.0.0.1:8080/checkout/abc/', LOOPBACK_IP_BASE],
     ['http://localhost/checkout', 'http://localhost'],
     ['http://localhost:80/checkout', 'http://localhost'],
+    // and on the development backend's own LAN host and port
+    ['http://10.0.2.2:8080/checkout/abc/', EMULATOR_BASE],
+    ['http://192.168.1.20:8080/checkout/abc/', LAN_BASE],
+    ['http://192.168.1.20:8080/checkout/abc/', `${LAN_BASE}/`],
   ])('%s (backend %s)', (url, base) => {
     expect(isCheckoutAddress(url, base)).toBe(true);
   });
@@ -78,6 +85,14 @@ describe('checkout addresses that are not opened', () => {
     ['http://localhost/checkout', LOCAL_BASE],
     ['http://localhost:8081/checkout', 'http://localhost'],
     ['http://127.0.0.1:5555/', LOOPBACK_IP_BASE],
+    // another LAN host or port than the development backend's
+    ['http://10.0.2.2:8081/checkout', EMULATOR_BASE],
+    ['http://192.168.1.21:8080/checkout', LAN_BASE],
+    ['http://10.0.2.2:8080/checkout', LOCAL_BASE],
+    ['http://localhost:8080/checkout', EMULATOR_BASE],
+    ['http://192.168.1.20:8080@evil.example/', LAN_BASE],
+    // a public address given as a base is no development backend
+    ['http://8.8.8.8:8080/checkout', 'http://8.8.8.8:8080'],
     // characters browsers read leniently
     ['https://pay.example\\@evil.example/', HTTPS_BASE],
     ['https:\\\\evil.example/', HTTPS_BASE],
