@@ -33,6 +33,7 @@ export function NotificationScreen() {
       <FillView>
         <FlatList
           style={styles.list}
+          nestedScrollEnabled
           {...scrollRegionProps('Notifications')}
           data={notifications}
           // Two notifications may carry the same message: the position tells them apart.

@@ -103,6 +103,8 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
       <FillView>
         <FlatList
           style={styles.list}
+          // A page-tall list on a page that scrolls (a phone on its side) scrolls itself too.
+          nestedScrollEnabled
           data={tickets}
           keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
           renderItem={({ item }) => <TicketRow ticket={item} onPressItem={_removeTicket} />}

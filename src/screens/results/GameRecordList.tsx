@@ -191,6 +191,8 @@ export function GameRecordList<T extends Record>({
         {sample ? <SampleRow content={sample} onFits={setFits} /> : null}
         <FlatList
           style={styles.list}
+          // A page-tall list on a page that scrolls (a phone on its side) scrolls itself too.
+          nestedScrollEnabled
           data={shown}
           keyExtractor={(item, index) => `${index}:${keyOf(item)}`}
           renderItem={({ item }) => (

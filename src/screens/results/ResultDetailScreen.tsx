@@ -100,6 +100,7 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
       <FillView>
         <FlatList
           style={styles.list}
+          nestedScrollEnabled
           data={results}
           keyExtractor={(item, index) => `${index}:${listText(item.category)}`}
           ListHeaderComponent={

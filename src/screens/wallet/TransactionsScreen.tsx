@@ -104,6 +104,7 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
       <FillView>
         <FlatList
           style={styles.list}
+          nestedScrollEnabled
           data={transactions}
           keyExtractor={(item, index) => `${index}-${shownText(item.date)}`}
           renderItem={({ item }) => <TransactionRow transaction={item} />}
