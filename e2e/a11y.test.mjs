@@ -294,7 +294,8 @@ const outputDir = fileURLToPath(new URL('../e2e-output/', import.meta.url));
 
 for (const [size, viewport] of SIZES) {
   test(`no serious or critical axe-core violation on any screen (${size})`, async () => {
-    const app = await openApp(`a11y-${size}`, { viewport });
+    // axe-core is injected into the pages, which their policy would refuse.
+    const app = await openApp(`a11y-${size}`, { viewport, bypassCSP: true });
     const { page } = app;
     const findings = [];
     try {

@@ -14,8 +14,15 @@ export const PHONE = { width: 412, height: 915 };
 export const DESKTOP = { width: 1280, height: 800 };
 export const NARROW = { width: 320, height: 640 };
 
-/** Opens a page of the given size (a 390×844 phone unless told); a desktop gets no touch. */
-export async function openApp(journey, { viewport = { width: 390, height: 844 } } = {}) {
+/**
+ * Opens a page of the given size (a 390×844 phone unless told); a desktop gets
+ * no touch. `bypassCSP` is for a journey that injects a script of its own (the
+ * axe scan): the pages' Content-Security-Policy allows their own scripts only.
+ */
+export async function openApp(
+  journey,
+  { viewport = { width: 390, height: 844 }, bypassCSP = false } = {},
+) {
   const browser = await launchChromium();
   const phone = viewport.width < 800;
   const context = await browser.newContext({
@@ -23,6 +30,7 @@ export async function openApp(journey, { viewport = { width: 390, height: 844 } 
     deviceScaleFactor: 1,
     isMobile: phone,
     hasTouch: phone,
+    bypassCSP,
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);

@@ -53,9 +53,13 @@ if (!skipBuild) {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'numbra-e2e-'));
+// A journey that moves the backend's clock on works on data of its own (see /sandbox).
+let sandboxDir = null;
 let backend;
 // How long the backend holds back each API answer (DELAY_MS); 0 is off.
 let delayMs = 0;
+// How far ahead of this machine's clock the backend's runs (CLOCK_AHEAD_MS); 0 is none.
+let clockAheadMs = 0;
 
 // The backend's request log goes to a file beside the screenshots.
 mkdirSync(join(root, 'e2e-output'), { recursive: true });
@@ -75,9 +79,10 @@ function startBackend() {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
+      DATA_DIR: sandboxDir ?? dataDir,
       WEB_DIR: webDir,
       DELAY_MS: String(delayMs),
+      CLOCK_AHEAD_MS: String(clockAheadMs),
       // The request log, in e2e-output/backend.log.
       LOG: '1',
     },
@@ -103,13 +108,43 @@ async function setDelay(query) {
   await startBackend();
 }
 
+/**
+ * Restarts the backend on fresh data of its own, seeded as at a first start
+ * (on=1), or back on this run's data with the machine's clock (on=0), the
+ * sandbox's data thrown away: a journey can then let draws take place without
+ * settling the draws the other journeys buy tickets for.
+ */
+async function setSandbox(query) {
+  const on = query.get('on');
+  if (on !== '0' && on !== '1') throw new Error(`on must be 0 or 1: "${on}"`);
+  await stopBackend();
+  if (sandboxDir) rmSync(sandboxDir, { recursive: true, force: true });
+  sandboxDir = on === '1' ? mkdtempSync(join(tmpdir(), 'numbra-e2e-sandbox-')) : null;
+  clockAheadMs = 0;
+  await startBackend();
+}
+
+/** Restarts the backend with its clock `ms` milliseconds ahead (0: the machine's own). */
+async function setClock(query) {
+  const ms = query.get('ahead') ?? '';
+  if (!/^\d{1,10}$/.test(ms))
+    throw new Error(`ahead must be a whole number of milliseconds: "${ms}"`);
+  clockAheadMs = Number(ms);
+  await stopBackend();
+  await startBackend();
+}
+
 // A journey can stop and restart the backend (same port, same data) to see
-// how the app copes with it going away: POST /stop and /start here; and slow
-// its API answers down: POST /delay?ms=2000 (and /delay?ms=0 to end that).
+// how the app copes with it going away: POST /stop and /start here; slow
+// its API answers down: POST /delay?ms=2000 (and /delay?ms=0 to end that);
+// and let draws take place: POST /sandbox?on=1, then /clock?ahead=90000000,
+// and /sandbox?on=0 to end that (data and clock as before).
 const controls = new Map([
   ['/stop', stopBackend],
   ['/start', startBackend],
   ['/delay', setDelay],
+  ['/clock', setClock],
+  ['/sandbox', setSandbox],
 ]);
 const control = createHttpServer((request, response) => {
   const { pathname, searchParams } = new URL(request.url ?? '/', 'http://control');
@@ -156,5 +191,6 @@ try {
   control.close();
   await stopBackend();
   rmSync(dataDir, { recursive: true, force: true });
+  if (sandboxDir) rmSync(sandboxDir, { recursive: true, force: true });
 }
 process.exit(status);

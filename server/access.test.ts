@@ -15,8 +15,10 @@ import {
   get,
   login,
   post,
+  register,
   start,
   tempDir,
+  WED_MORNING,
 } from './testServer';
 import type { Json, Running } from './testServer';
 
@@ -59,6 +61,7 @@ const ROUTES: [string, 'GET' | 'POST', (id: string) => string, Record<string, st
     { player_name: 'A', player_phone: '0', exact_order: 'false', tickets: SIX },
     200,
   ],
+  ['logout', 'POST', (id) => `/api/logout/${id}/`, {}, 200],
   [
     'change_pwd',
     'POST',
@@ -99,6 +102,73 @@ describe.each(ROUTES)('%s', (_name, method, address, fields, ownStatus) => {
     expect(await balance(s, id)).toBe(before);
     const own = await send(method, address(id), fields);
     expect(own.status).toBe(ownStatus);
+  });
+});
+
+describe('the end of a sign-in', () => {
+  test('signing out ends that capability only; ended, it opens nothing', async () => {
+    const [ended, kept] = [await demoId(s), await demoId(s)];
+    const out = await post(s, `/api/logout/${ended}/`, {});
+    expect([out.status, out.body]).toEqual([200, {}]);
+    for (const p of [`/api/balance/${ended}/`, `/api/plays/${ended}/`]) {
+      expect((await get(s, p)).status).toBe(404);
+    }
+    expect((await post(s, `/api/logout/${ended}/`, {})).status).toBe(404);
+    expect((await post(s, `/api/make_payment/${ended}/`, { amount: '10' })).status).toBe(404);
+    expect((await get(s, `/api/balance/${kept}/`)).status).toBe(200);
+  });
+
+  test('a password change ends every other capability of the account, not the one that made it', async () => {
+    const customer = await fundedAccount(s, '0');
+    const { fields } = await register(s);
+    const mine = (await login(s, fields.email, fields.pwd1)).body.profile.id as string;
+    const others = [
+      (await login(s, fields.email, fields.pwd1)).body.profile.id as string,
+      (await login(s, fields.email, fields.pwd1)).body.profile.id as string,
+    ];
+    const change = await post(s, `/api/change_pwd/${mine}/`, {
+      old_password: fields.pwd1,
+      new_password: 'another-secret',
+    });
+    expect(change.status).toBe(200);
+    expect((await get(s, `/api/balance/${mine}/`)).status).toBe(200);
+    for (const other of others) {
+      expect((await get(s, `/api/balance/${other}/`)).status).toBe(404);
+      expect((await post(s, `/api/make_payment/${other}/`, { amount: '10' })).status).toBe(404);
+    }
+    // Another customer's sign-ins are left alone.
+    expect((await get(s, `/api/balance/${customer}/`)).status).toBe(200);
+    // A wrong current password changes nothing.
+    const again = (await login(s, fields.email, 'another-secret')).body.profile.id as string;
+    await post(s, `/api/change_pwd/${again}/`, {
+      old_password: 'wrong',
+      new_password: 'x'.repeat(8),
+    });
+    expect((await get(s, `/api/balance/${mine}/`)).status).toBe(200);
+  });
+
+  test.each([
+    ['used within 90 days, again and again, it keeps working', [89, 89, 89], [200, 200, 200]],
+    ['unused for 90 days, it has ended', [90], [404]],
+    ['unused for 90 days after its last use, it has ended', [60, 90], [200, 404]],
+  ])('%s', async (_, waits, statuses) => {
+    const idle = await start(tempDir());
+    const id = await demoId(idle);
+    const seen: number[] = [];
+    for (const days of waits) {
+      idle.clock.now = new Date(idle.clock.now.getTime() + days * 86_400_000);
+      seen.push((await get(idle, `/api/balance/${id}/`)).status);
+    }
+    expect(seen).toEqual(statuses);
+  });
+
+  test('SIGNIN_MAX_IDLE_DAYS sets how long an unused capability lasts', async () => {
+    const idle = await start(tempDir(), undefined, WED_MORNING, { signInMaxIdleDays: 2 });
+    const id = await demoId(idle);
+    idle.clock.now = new Date(idle.clock.now.getTime() + 2 * 86_400_000 - 60_000);
+    expect((await get(idle, `/api/balance/${id}/`)).status).toBe(200);
+    idle.clock.now = new Date(idle.clock.now.getTime() + 2 * 86_400_000);
+    expect((await get(idle, `/api/balance/${id}/`)).status).toBe(404);
   });
 });
 
@@ -171,4 +241,28 @@ test(`an account keeps its ${CAPABILITIES_PER_ACCOUNT} newest capabilities`, () 
   } finally {
     db.close();
   }
+});
+
+describe('every capability-shaped part of a logged path is masked', () => {
+  test.each([
+    ['a doubled slash before the route', (id: string) => `//api/balance/${id}/`],
+    ['a doubled slash inside it', (id: string) => `/api//balance/${id}/`],
+    ['a doubled slash before the capability', (id: string) => `/api/balance//${id}/`],
+    ['a route that does not exist', (id: string) => `/api/nothing/${id}/`],
+    ['a file address', (id: string) => `/assets/${id}`],
+    [
+      'a percent-encoded capability',
+      (id: string) => `/x/${[...id].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('')}/`,
+    ],
+    ['two capabilities', (id: string) => `/api/save_tickets/${id}/${id}/`],
+  ])('%s', async (_, address) => {
+    const id = await demoId(s);
+    const path = address(id);
+    s.logs.length = 0;
+    await fetch(s.base + path).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(s.logs).toHaveLength(1);
+    expect(s.logs[0]).not.toContain(id);
+    expect(s.logs[0]).toContain('*');
+  });
 });

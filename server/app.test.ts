@@ -63,18 +63,21 @@ describe('accounts', () => {
   });
 
   test.each([
-    ['different passwords', { pwd2: 'other-password' }],
-    ['an e-mail already registered', { email: DEMO_CUSTOMER.email.toUpperCase() }],
-    ['an age under 18', { age: '17' }],
-    ['an age that is not a number', { age: 'abc' }],
-    ['an invalid e-mail', { email: 'no-at-sign' }],
-    ['an empty first name', { first_name: '   ' }],
-    ['a password too short', { pwd1: 'abc', pwd2: 'abc' }],
-  ])('registration with %s is refused', async (_, extra) => {
+    ['different passwords', { pwd2: 'other-password' }, 'password'],
+    ['an e-mail already registered', { email: DEMO_CUSTOMER.email.toUpperCase() }, 'email_taken'],
+    ['an age under 18', { age: '17' }, 'age'],
+    ['an age that is not a number', { age: 'abc' }, 'age'],
+    ['an invalid e-mail', { email: 'no-at-sign' }, 'email'],
+    ['an empty first name', { first_name: '   ' }, 'name'],
+    ['a last name too long', { last_name: 'x'.repeat(61) }, 'name'],
+    ['an empty phone', { phone: '' }, 'phone'],
+    ['a password too short', { pwd1: 'abc', pwd2: 'abc' }, 'password'],
+  ])('registration with %s is refused, saying why', async (_, extra, reason) => {
     const { res } = await register(s, extra);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(typeof res.body.error).toBe('string');
+    expect(res.body.reason).toBe(reason);
   });
 
   test('a password change needs the current password and then takes effect', async () => {

@@ -3,7 +3,9 @@
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { handleCheckout } from './checkout';
+import { SIGNIN_MAX_IDLE_DAYS } from './capabilities';
+import { CHECKOUT_MINUTES, handleCheckout, purgeCheckouts } from './checkout';
+import { contentPolicies } from './contentPolicy';
 import { openDatabase } from './db';
 import { nextDrawDue, settleDueDraws } from './draws';
 import { groupCommit } from './groupCommit';
@@ -38,6 +40,14 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** Connections served at once; more are closed as they come (default 1000). */
   maxConnections?: number;
+  /** Connections one client address may hold at once (default a quarter of `maxConnections`). */
+  connectionsPerAddress?: number;
+  /** Days a sign-in's capability may go unused before it ends (default 90). */
+  signInMaxIdleDays?: number;
+  /** Reads the X-Forwarded-* headers of a proxy in front (default false: ignored). */
+  trustProxy?: boolean;
+  /** Host names of a card checkout on hosts of its own, which the app page may frame. */
+  checkoutHosts?: string[];
   /**
    * How long a connection may take to send a request's headers, counted
    * from the connection or the end of the last answer (default 10 s), and
@@ -57,8 +67,15 @@ function clientErrorAnswer(code: string | undefined): string {
       : code === 'ERR_HTTP_REQUEST_TIMEOUT' || code === 'ERR_HTTP_HEADERS_TIMEOUT'
         ? 408
         : 400;
-  return `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
+  return `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\nX-Content-Type-Options: nosniff\r\n\r\n`;
 }
+
+/** How long a connection answered as unreadable may take to take its answer before it is cut. */
+const CLIENT_ERROR_GRACE_MS = 1000;
+
+/** The connections one address may hold by default: a quarter of all. */
+export const defaultConnectionsPerAddress = (maxConnections: number) =>
+  Math.max(1, Math.floor(maxConnections / 4));
 
 export interface NumbraServer {
   /** Not listening yet: call `listen` on it. */
@@ -82,17 +99,29 @@ function isApiPath(pathname: string): boolean {
   return /^\/(api|game)(\/|$)/.test(pathname);
 }
 
+const CAPABILITY_SHAPE = /^[A-Za-z0-9_-]{43}$/;
+
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /**
  * A checkout address lets anyone holding it pay the checkout, and a
- * customer's capability opens the account: both stay out of the log.
+ * customer's capability opens the account: both stay out of the log. Every
+ * segment shaped like a capability is masked, whatever the path around it.
  */
 export function loggedPath(pathname: string): string {
   return pathname
     .replace(/^\/checkout\/[^/]+/, '/checkout/*')
-    .replace(
-      /^(\/api\/(?:balance|plays|transactions|commissions|make_payment|register_token|change_pwd|limits|break)\/|\/api\/save_tickets\/[^/]*\/)[^/]+/,
-      '$1*',
-    );
+    .split('/')
+    .map((segment) =>
+      CAPABILITY_SHAPE.test(segment) || CAPABILITY_SHAPE.test(decoded(segment)) ? '*' : segment,
+    )
+    .join('/');
 }
 
 export function createServer(options: ServerOptions): NumbraServer {
@@ -101,12 +130,16 @@ export function createServer(options: ServerOptions): NumbraServer {
   const webDir = options.webDir ?? 'dist';
   const delayMs = options.delayMs ?? 0;
   const logRequests = options.logRequests ?? true;
+  const trustProxy = options.trustProxy ?? false;
+  const policies = contentPolicies(options.checkoutHosts);
   const db = openDatabase(options.dataDir, now());
   const state: AppState = {
     db,
     write: groupCommit(db).write,
     now,
     guards: guards({ ...DEFAULT_LIMITS, ...options.limits }, now),
+    trustProxy,
+    signInMaxIdleDays: options.signInMaxIdleDays ?? SIGNIN_MAX_IDLE_DAYS,
   };
 
   // Draws are settled when they close, by a timer, so that the requests
@@ -126,6 +159,16 @@ export function createServer(options: ServerOptions): NumbraServer {
   };
   settleOnTime();
 
+  // Checkouts left pending past their time are deleted now and then.
+  const purgeTimer = setInterval(() => {
+    try {
+      purgeCheckouts(db, now());
+    } catch (err) {
+      log(`purging checkouts failed: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }, CHECKOUT_MINUTES * 60_000);
+  purgeTimer.unref();
+
   const router = new Router<AppState>();
   accountRoutes(router);
   playRoutes(router);
@@ -140,6 +183,8 @@ export function createServer(options: ServerOptions): NumbraServer {
     query: string,
   ) {
     allowLocalOrigins(req, res);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Referrer-Policy', 'no-referrer');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST',
@@ -174,13 +219,16 @@ export function createServer(options: ServerOptions): NumbraServer {
       sendJson(res, 200, body);
       return;
     }
+    // The pages the app frames.
+    res.setHeader('Content-Security-Policy', policies.framed);
     if (await handleCheckout(req, res, state, pathname)) return;
     const site = req.method === 'GET' || req.method === 'HEAD' ? sitePage(pathname) : null;
     if (site) {
       sendHtml(res, 200, site);
       return;
     }
-    await serveStatic(req, res, webDir, pathname);
+    res.removeHeader('Content-Security-Policy');
+    await serveStatic(req, res, webDir, pathname, policies.app);
   }
 
   function fail(res: ServerResponse, pathname: string, err: unknown) {
@@ -200,7 +248,10 @@ export function createServer(options: ServerOptions): NumbraServer {
     if (status === 413) res.setHeader('Connection', 'close');
     if (isApiPath(pathname))
       sendJson(res, status, { ...(known ? err.fields : {}), error: message });
-    else sendHtml(res, status, page('Error', `<h1>${escapeHtml(message)}</h1>`));
+    else {
+      res.setHeader('Content-Security-Policy', policies.framed);
+      sendHtml(res, status, page('Error', `<h1>${escapeHtml(message)}</h1>`));
+    }
   }
 
   const headersTimeout = options.headersTimeoutMs ?? 10_000;
@@ -228,18 +279,44 @@ export function createServer(options: ServerOptions): NumbraServer {
     },
   );
   server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
-  // A connection that sends nothing is closed when its headers would be late;
-  // once it sends, the server's own time limits take over.
+  // One address holds at most its share of the connections, so that one
+  // client cannot take them all (its further connections are closed at once).
+  const perAddress =
+    options.connectionsPerAddress ?? defaultConnectionsPerAddress(server.maxConnections);
+  const held = new Map<string, number>();
   server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (held.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.destroy();
+      return;
+    }
+    held.set(address, count);
+    // A connection that sends nothing is closed when its headers would be late;
+    // once it sends, the server's own time limits take over.
     const timer = setTimeout(() => {
       if (socket.bytesRead === 0) socket.destroy();
     }, headersTimeout);
     timer.unref();
-    socket.once('close', () => clearTimeout(timer));
+    socket.once('close', () => {
+      clearTimeout(timer);
+      const left = (held.get(address) ?? 1) - 1;
+      if (left > 0) held.set(address, left);
+      else held.delete(address);
+    });
   });
   server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
-    if (err.code === 'ECONNRESET' || !socket.writable) socket.destroy();
-    else socket.end(clientErrorAnswer(err.code));
+    if (err.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    // The answer goes out and the connection is closed; a client that neither
+    // reads it nor closes its side is cut off after a short grace, so that it
+    // holds no connection the server counts.
+    socket.end(clientErrorAnswer(err.code));
+    const grace = setTimeout(() => socket.destroy(), CLIENT_ERROR_GRACE_MS);
+    grace.unref();
+    socket.once('close', () => clearTimeout(grace));
   });
   // Failures of the listening socket, such as EMFILE when no descriptor is
   // left to accept a connection with, are logged (once in a while) and outlived.
@@ -264,6 +341,7 @@ export function createServer(options: ServerOptions): NumbraServer {
         }
       }).then(() => {
         clearTimeout(settleTimer);
+        clearInterval(purgeTimer);
         db.close();
       });
       return closed;

@@ -6,6 +6,8 @@ import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { fromStamp, toStamp } from './clock';
+import { statement } from './db';
+import type { DB } from './db';
 import { escapeHtml, page } from './html';
 import { HttpError, readForm, redirect, sendHtml } from './http';
 import { nairaText } from './money';
@@ -26,8 +28,51 @@ interface PaymentRow {
 /** A checkout not finished within this time fails. */
 export const CHECKOUT_MINUTES = 30;
 
+/** Checkouts a customer may have pending; a new one past that ends the oldest. */
+export const PENDING_PER_CUSTOMER = 5;
+
 const isExpired = (payment: PaymentRow, now: Date) =>
   now.getTime() - fromStamp(payment.created_at).getTime() >= CHECKOUT_MINUTES * 60_000;
+
+/** The latest creation time of a checkout that has expired at `now`. */
+const expiredSince = (now: Date) => toStamp(new Date(now.getTime() - CHECKOUT_MINUTES * 60_000));
+
+/** Deletes every customer's pending checkouts that have expired (run now and then). */
+export function purgeCheckouts(db: DB, now: Date): void {
+  statement(db, "DELETE FROM payments WHERE status = 'pending' AND created_at <= ?").run(
+    expiredSince(now),
+  );
+}
+
+/**
+ * Starts a checkout of `kobo` for the customer and answers its token. The
+ * customer's expired and unpaid ended checkouts are deleted, and past
+ * `PENDING_PER_CUSTOMER` the oldest pending ones end (failed).
+ */
+export function startCheckout(db: DB, profileId: number, kobo: number, now: Date): string {
+  const token = newToken();
+  const at = toStamp(now);
+  db.transaction(() => {
+    statement(
+      db,
+      `DELETE FROM payments WHERE profile_id = ? AND status IN ('pending', 'failed', 'cancelled')
+         AND (status <> 'pending' OR created_at <= ?)`,
+    ).run(profileId, expiredSince(now));
+    statement(
+      db,
+      `UPDATE payments SET status = 'failed', finished_at = ?
+       WHERE profile_id = ? AND status = 'pending' AND rowid NOT IN (
+         SELECT rowid FROM payments WHERE profile_id = ? AND status = 'pending'
+         ORDER BY rowid DESC LIMIT ?)`,
+    ).run(at, profileId, profileId, PENDING_PER_CUSTOMER - 1);
+    statement(
+      db,
+      `INSERT INTO payments (token, profile_id, amount_kobo, status, created_at)
+       VALUES (?, ?, ?, 'pending', ?)`,
+    ).run(token, profileId, kobo, at);
+  })();
+  return token;
+}
 
 const END_PAGES: Record<
   Exclude<Status, 'pending'>,
@@ -128,13 +173,12 @@ function finish(
   const { db, now, write } = state;
   const at = now();
   return write(() => {
-    const row = db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow;
+    const row = statement(db, 'SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow;
     const final = outcome === 'paid' && isOnBreak(db, row.profile_id, at) ? 'failed' : outcome;
-    const changed = db
-      .prepare(
-        "UPDATE payments SET status = ?, finished_at = ? WHERE token = ? AND status = 'pending'",
-      )
-      .run(final, toStamp(at), token);
+    const changed = statement(
+      db,
+      "UPDATE payments SET status = ?, finished_at = ? WHERE token = ? AND status = 'pending'",
+    ).run(final, toStamp(at), token);
     if (changed.changes !== 1 || final !== 'paid') return;
     creditWallet(db, row.profile_id, row.amount_kobo, KIND_TOP_UP, at);
   });
@@ -150,7 +194,8 @@ export async function handleCheckout(
   if (!pathname.startsWith('/checkout/')) return false;
   const m = /^\/checkout\/([^/]+)\/(?:([a-z]+)\/?)?$/.exec(pathname);
   const load = (token: string) =>
-    state.db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow | undefined;
+    statement(state.db, 'SELECT * FROM payments WHERE token = ?').get(token) as
+      PaymentRow | undefined;
   let payment = m && TOKEN.test(m[1]) ? load(m[1]) : undefined;
   if (!m || !payment) {
     sendHtml(res, 404, page('Not found', '<h1>This payment link is not valid.</h1>'));
@@ -163,6 +208,16 @@ export async function handleCheckout(
   const word = m[2];
   if (word === undefined && req.method === 'POST') {
     const form = await readForm(req);
+    // The form may have taken long to arrive: the checkout may have expired meanwhile.
+    payment = load(payment.token);
+    if (!payment) {
+      sendHtml(res, 404, page('Not found', '<h1>This payment link is not valid.</h1>'));
+      return true;
+    }
+    if (payment.status === 'pending' && isExpired(payment, state.now())) {
+      await finish(state, payment.token, 'failed');
+      payment = load(payment.token) as PaymentRow;
+    }
     const action = form.get('action');
     if (action === 'pay' && payment.status === 'pending') {
       const problem = cardProblem(form, state.now());

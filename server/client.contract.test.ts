@@ -153,6 +153,31 @@ describe('the app client against the server', () => {
     expect(await api.getBalance(id)).toEqual({ balance: 0 });
   });
 
+  test.each([
+    ['under 18', { age: '17' }, 'age'],
+    ['a short password', { password: 'abc' }, 'password'],
+    ['an e-mail with an account', { email: email.toUpperCase() }, 'email_taken'],
+    ['an invalid e-mail', { email: 'no-at-sign' }, 'email'],
+    ['a blank name', { first_name: '  ' }, 'name'],
+  ])('a sign-up refused for %s fails with the reason "%s"', async (_name, change, reason) => {
+    const failure = await api
+      .signUp({
+        username: email,
+        password,
+        email: 'someone.new@example.com',
+        first_name: 'Ngozi',
+        last_name: 'Eze',
+        phone: '08020003000',
+        age: '29',
+        ...change,
+      })
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toMatchObject({ message: 'Could not complete your request', reason });
+  });
+
   test('a wrong password and an unknown profile are refused with 4xx', async () => {
     await expect(api.authenticate({ username: email, password: 'p&ss' })).rejects.toThrow(
       'Could not complete your request',
@@ -304,6 +329,8 @@ describe('the app client against the server', () => {
       ]),
     );
     expect(history!.every((p) => p.draw_date === 'Wed 16 Dec 2026')).toBe(true);
+    // Tonight's draws are still to come: no play says what it won.
+    expect(history!.filter((p) => 'won' in p)).toEqual([]);
     expect(draw_years).toEqual([2026]);
     expect((await api.getPlayHistory(id, 16, 12, 2026)).history).toEqual(history);
     expect((await api.getPlayHistory(id, 15, 12, 2026)).history).toEqual([]);
@@ -419,5 +446,13 @@ describe('the app client against the server', () => {
       expect(await refusal(call)).toEqual({ reason: 'break', break_until: until });
     }
     expect(await api.getBalance(id)).toEqual({ balance: 500 });
+  });
+
+  test('signing out ends that sign-in on the backend, and only that one', async () => {
+    const first = (await api.authenticate({ username: email, password: 'n3w & better' })).profile!;
+    const second = (await api.authenticate({ username: email, password: 'n3w & better' })).profile!;
+    await expect(api.signOut(first.id)).resolves.toEqual({});
+    await expect(api.getBalance(first.id)).rejects.toThrow('No such account');
+    expect(await api.getBalance(second.id)).toEqual({ balance: 500 });
   });
 });

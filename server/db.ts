@@ -1,14 +1,26 @@
-// The SQLite database: schema and first-start seed.
+// The SQLite database: opening and checking the data folder, the schema and
+// its versions, the first-start seed, and the statements kept compiled.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { payEarlierWinners } from './draws';
 import { seedDemoData } from './seed';
 
 export type DB = Database.Database;
 
-const SCHEMA = `
+/** The database file in the data folder. */
+export const DATABASE_FILE = 'numbra.sqlite';
+
+const PUSH_TOKENS = `CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  created_at TEXT NOT NULL
+);`;
+
+/** The tables as they were when versions began (version 1). */
+const SCHEMA_1 = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -31,11 +43,7 @@ CREATE TABLE IF NOT EXISTS capabilities (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS capabilities_by_profile ON capabilities (profile_id);
-CREATE TABLE IF NOT EXISTS push_tokens (
-  token TEXT PRIMARY KEY,
-  profile_id INTEGER NOT NULL REFERENCES profiles(id),
-  created_at TEXT NOT NULL
-);
+${PUSH_TOKENS}
 CREATE TABLE IF NOT EXISTS draws (
   id INTEGER PRIMARY KEY,
   game TEXT NOT NULL CHECK (game IN ('649', 'match4', 'match3')),
@@ -110,7 +118,7 @@ CREATE TABLE IF NOT EXISTS payments (
 `;
 
 /**
- * Play limits: new tables only, beside the ones above. A customer's row holds
+ * Play limits (step 3 below). A customer's row holds
  * the weekly spending limit in force (none when null), a raise or removal
  * waiting for its 24 hours (`pending_from` set; `pending_limit_kobo` null for a
  * removal) and the end of a break. Times are the server's local stamps.
@@ -125,6 +133,22 @@ CREATE TABLE IF NOT EXISTS play_limits (
 );
 `;
 
+/**
+ * Prizes paid (step 4 below): one row per winning ticket (a play), written in the
+ * transaction that settles its draw and credits the wallet. The ticket is
+ * the key, so a prize is never paid twice.
+ */
+const WINNINGS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS winnings (
+  ticket_id INTEGER PRIMARY KEY REFERENCES tickets(id),
+  draw_id INTEGER NOT NULL REFERENCES draws(id),
+  profile_id INTEGER NOT NULL REFERENCES profiles(id),
+  prize_kobo INTEGER NOT NULL CHECK (prize_kobo > 0),
+  paid_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS winnings_by_draw ON winnings (draw_id);
+`;
+
 const INDEXES = `
 CREATE INDEX IF NOT EXISTS push_tokens_by_profile ON push_tokens (profile_id);
 `;
@@ -134,7 +158,8 @@ export const TOKENS_PER_PROFILE = 10;
 
 /** Drops all but the newest `TOKENS_PER_PROFILE` tokens of each customer (or of one). */
 export function trimPushTokens(db: DB, profileId?: number): void {
-  db.prepare(
+  statement(
+    db,
     `DELETE FROM push_tokens WHERE rowid IN (
        SELECT rowid FROM (
          SELECT rowid, ROW_NUMBER() OVER (PARTITION BY profile_id ORDER BY rowid DESC) AS n
@@ -153,64 +178,161 @@ function upgradePushTokens(db: DB): void {
     (c) => c.pk > 0,
   );
   if (keys.length === 1) return;
-  db.transaction(() => {
-    db.exec(`
+  db.exec(`
       ALTER TABLE push_tokens RENAME TO push_tokens_before;
-      CREATE TABLE push_tokens (
-        token TEXT PRIMARY KEY,
-        profile_id INTEGER NOT NULL REFERENCES profiles(id),
-        created_at TEXT NOT NULL
-      );
+      ${PUSH_TOKENS}
       INSERT OR REPLACE INTO push_tokens (token, profile_id, created_at)
         SELECT token, profile_id, created_at FROM push_tokens_before ORDER BY created_at, rowid;
       DROP TABLE push_tokens_before;
     `);
-    trimPushTokens(db);
-  })();
+  trimPushTokens(db);
 }
-
-/** Statement texts kept compiled at most; the code has a few dozen. */
-const KEPT_STATEMENTS = 500;
 
 /**
- * Makes `db.prepare` compile each statement text once and hand out the same
- * statement afterwards: compiling is most of the cost of a small query. (No
- * caller changes a statement's mode with pluck/raw/expand, or iterates one
- * while using it again, which a shared statement would not allow.)
+ * The schema's versions, in order: step n brings a database from version
+ * n - 1 to n (`PRAGMA user_version`). To change the schema, add a step at the
+ * end (a table, a column, an index) and never edit one that has shipped: a
+ * data folder runs the steps it has not run yet, each in one transaction with
+ * its new version number, at the next start.
  */
-function keepStatements(db: DB): void {
-  const compile = db.prepare.bind(db);
-  const kept = new Map<string, Database.Statement>();
-  db.prepare = ((source: string) => {
-    let statement = kept.get(source);
-    if (!statement) {
-      statement = compile(source);
-      if (kept.size < KEPT_STATEMENTS) kept.set(source, statement);
-    }
-    return statement;
-  }) as DB['prepare'];
+export const MIGRATIONS: readonly ((db: DB) => void)[] = [
+  // 1: the tables as they were when versions began. A database made before
+  // then already has them (CREATE ... IF NOT EXISTS leaves them as they are)
+  // and may hold push tokens keyed the older way.
+  (db) => {
+    db.exec(SCHEMA_1);
+    upgradePushTokens(db);
+    db.exec(INDEXES);
+  },
+  // 2: when each capability was last used, so that unused ones end; the
+  // checkouts by customer and by status, so that old ones are found to go.
+  (db) =>
+    db.exec(`ALTER TABLE capabilities ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
+      UPDATE capabilities SET used_at = created_at;
+      CREATE INDEX payments_by_profile ON payments (profile_id, status);
+      CREATE INDEX payments_by_status ON payments (status, created_at);`),
+  // 3: each customer's weekly spending limit and break.
+  (db) => db.exec(PLAY_LIMITS_SCHEMA),
+  // 4: prizes paid, and the winners of draws settled before prizes were paid.
+  (db) => {
+    db.exec(WINNINGS_SCHEMA);
+    payEarlierWinners(db);
+  },
+];
+
+/** The version whose step brought prizes (the `winnings` table). */
+export const PRIZES_VERSION = 4;
+
+/** Runs the steps the database has not run yet, each in a transaction with its version. */
+export function migrate(db: DB, steps: readonly ((db: DB) => void)[] = MIGRATIONS): void {
+  const from = db.pragma('user_version', { simple: true }) as number;
+  steps.slice(from).forEach((step, i) => {
+    db.transaction(() => {
+      step(db);
+      db.pragma(`user_version = ${from + i + 1}`);
+    })();
+  });
 }
 
-/** Opens (creating when missing) `<dataDir>/numbra.sqlite`; seeds it on first start. */
+/** Statement texts kept compiled at most per database; the code has a few dozen. */
+const KEPT_STATEMENTS = 500;
+const kept = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/**
+ * The compiled statement of this text, compiled on its first use and handed
+ * out again after that: compiling is most of the cost of a small query. A kept
+ * statement is shared, so callers neither change its mode (pluck, raw,
+ * expand) nor iterate it while running it again.
+ */
+export function statement(db: DB, source: string): Database.Statement {
+  let statements = kept.get(db);
+  if (!statements) {
+    statements = new Map();
+    kept.set(db, statements);
+  }
+  let found = statements.get(source);
+  if (!found) {
+    found = db.prepare(source);
+    if (statements.size < KEPT_STATEMENTS) statements.set(source, found);
+  }
+  return found;
+}
+
+/** Why the backend does not start on a data folder: one line for the operator. */
+export class DataFolderError extends Error {}
+
+const refuse = (file: string, why: string) =>
+  new DataFolderError(
+    `${file} ${why}; the backend did not start (restore a backup made with npm run backup)`,
+  );
+
+/**
+ * Checks an existing database before anything is written to it: empty,
+ * damaged (`PRAGMA quick_check`) or not numbra's, it is refused.
+ */
+function checkExisting(db: DB, file: string): void {
+  let problems: string[];
+  try {
+    problems = (db.pragma('quick_check') as { quick_check: string }[]).map((r) => r.quick_check);
+  } catch (err) {
+    throw refuse(file, `is damaged (${err instanceof Error ? err.message : String(err)})`);
+  }
+  if (problems.length !== 1 || problems[0] !== 'ok') {
+    throw refuse(file, `is damaged (${problems[0]?.replace(/\s+/g, ' ') ?? 'no answer'})`);
+  }
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > MIGRATIONS.length) {
+    throw refuse(file, `was written by a newer version of the backend (schema ${version})`);
+  }
+  const profiles = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'profiles'")
+    .get();
+  if (version === 0 && !profiles) throw refuse(file, 'holds no numbra data');
+}
+
+/**
+ * Opens `<dataDir>/numbra.sqlite`. A new data folder (no database file) gets
+ * the schema and the demo data; an existing database is checked, then brought
+ * to the last schema version, and never seeded. Throws a `DataFolderError`
+ * when the file is empty, damaged or not numbra's, or its journal is there
+ * without it.
+ */
 export function openDatabase(dataDir: string, now: Date): DB {
+  const file = path.join(dataDir, DATABASE_FILE);
+  const exists = fs.existsSync(file);
+  if (!exists) {
+    for (const journal of ['-wal', '-journal']) {
+      if (fs.existsSync(file + journal))
+        throw refuse(file, `is missing but its ${journal} file is there`);
+    }
+  } else if (fs.statSync(file).size === 0) {
+    throw refuse(file, 'is empty');
+  }
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'numbra.sqlite'));
-  keepStatements(db);
-  db.pragma('journal_mode = WAL');
-  // Every commit waits until it is on disk: a purchase or a top-up is
-  // answered only once it would outlive a crash (see groupCommit.ts).
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
-  upgradePushTokens(db);
-  db.exec(INDEXES);
-  db.exec(PLAY_LIMITS_SCHEMA);
-  db.transaction(() => {
-    const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded_at');
-    if (seeded) return;
-    seedDemoData(db, now);
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', now.toISOString());
-  })();
+  const db = new Database(file, { fileMustExist: exists });
+  try {
+    if (exists) checkExisting(db, file);
+    db.pragma('journal_mode = WAL');
+    // Every commit waits until it is on disk: a purchase or a top-up is
+    // answered only once it would outlive a crash (see groupCommit.ts).
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    if (!exists) {
+      db.transaction(() => {
+        seedDemoData(db, now);
+        statement(db, 'INSERT INTO meta (key, value) VALUES (?, ?)').run(
+          'seeded_at',
+          now.toISOString(),
+        );
+      })();
+    }
+  } catch (err) {
+    db.close();
+    // A first start that failed leaves no half-made database behind.
+    if (!exists) for (const end of ['', '-wal', '-shm']) fs.rmSync(file + end, { force: true });
+    throw err;
+  }
   return db;
 }

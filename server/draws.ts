@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 
 import { addDays, fromStamp, longDrawText, shortDateText, startOfDay, toStamp } from './clock';
+import { statement } from './db';
 import type { DB } from './db';
 import {
   GAMES,
@@ -15,6 +16,7 @@ import {
 } from './games';
 import type { Drawn, GameDef, GameKey } from './games';
 import { toNaira } from './money';
+import { KIND_WINNINGS, creditWallet } from './wallet';
 
 export interface DrawRow {
   id: number;
@@ -27,16 +29,16 @@ export interface DrawRow {
 }
 
 export function getDraw(db: DB, id: number): DrawRow | undefined {
-  return db.prepare('SELECT * FROM draws WHERE id = ?').get(id) as DrawRow | undefined;
+  return statement(db, 'SELECT * FROM draws WHERE id = ?').get(id) as DrawRow | undefined;
 }
 
 /** The draw row of the given time, created when missing (only then is anything written). */
 export function ensureDraw(db: DB, game: GameDef, at: Date): DrawRow {
   const stamp = toStamp(at);
-  const find = db.prepare('SELECT * FROM draws WHERE game = ? AND draw_at = ?');
+  const find = statement(db, 'SELECT * FROM draws WHERE game = ? AND draw_at = ?');
   const found = find.get(game.key, stamp) as DrawRow | undefined;
   if (found) return found;
-  db.prepare('INSERT OR IGNORE INTO draws (game, draw_at, jackpot_kobo) VALUES (?, ?, ?)').run(
+  statement(db, 'INSERT OR IGNORE INTO draws (game, draw_at, jackpot_kobo) VALUES (?, ?, ?)').run(
     game.key,
     stamp,
     game.jackpotKobo,
@@ -51,7 +53,11 @@ export function isOpen(draw: DrawRow, now: Date): boolean {
 
 /**
  * Records the drawn numbers and the prize tiers of a draw, counting the tickets
- * that win each tier; `extraWinners` adds winners sold elsewhere (seed data).
+ * that win each tier, and pays each winning ticket its tier's prize into the
+ * buyer's wallet (a "Winnings" movement). Meant to run in one transaction:
+ * the result and the prizes are written together. A draw already settled is
+ * left as it is, so settling again pays nothing more. `extraWinners` adds
+ * winners sold elsewhere (seed data).
  */
 export function settleDraw(
   db: DB,
@@ -60,32 +66,97 @@ export function settleDraw(
   settledAt: Date,
   extraWinners: number[] = [],
 ): void {
+  const now = getDraw(db, draw.id);
+  if (!now || now.settled_at !== null) return;
   const game = GAMES[draw.game];
   const tiers = tiersFor(game, drawn, draw.jackpot_kobo);
   const counts = tiers.map((_, i) => extraWinners[i] ?? 0);
-  const tickets = db
-    .prepare(
-      `SELECT t.picks, p.exact_order FROM tickets t
-       JOIN purchases p ON p.id = t.purchase_id WHERE p.draw_id = ?`,
-    )
-    .all(draw.id) as { picks: string; exact_order: number }[];
+  const tickets = statement(
+    db,
+    `SELECT t.id, t.picks, p.exact_order, p.profile_id FROM tickets t
+       JOIN purchases p ON p.id = t.purchase_id WHERE p.draw_id = ? ORDER BY t.id`,
+  ).all(draw.id) as SoldTicket[];
   for (const t of tickets) {
     const tier = winningTier(game, drawn, JSON.parse(t.picks) as string[], t.exact_order === 1);
-    if (tier >= 0) counts[tier] += 1;
+    if (tier < 0) continue;
+    counts[tier] += 1;
+    payPrize(db, t, draw.id, tiers[tier].prizeKobo, settledAt);
   }
-  const insertTier = db.prepare(
+  const insertTier = statement(
+    db,
     `INSERT INTO prize_tiers (draw_id, position, category, bonus, prize_kobo, winners)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   tiers.forEach((tier, i) =>
     insertTier.run(draw.id, i, tier.category, tier.bonus ? 1 : 0, tier.prizeKobo, counts[i]),
   );
-  db.prepare('UPDATE draws SET numbers = ?, bonus = ?, settled_at = ? WHERE id = ?').run(
+  statement(db, 'UPDATE draws SET numbers = ?, bonus = ?, settled_at = ? WHERE id = ?').run(
     JSON.stringify(drawn.numbers),
     drawn.bonus,
     toStamp(settledAt),
     draw.id,
   );
+}
+
+interface SoldTicket {
+  id: number;
+  picks: string;
+  exact_order: number;
+  profile_id: number;
+}
+
+/** Pays a winning ticket its prize, unless it was paid before (the ticket is the key). */
+function payPrize(db: DB, ticket: SoldTicket, drawId: number, prizeKobo: number, at: Date): void {
+  if (prizeKobo <= 0) return;
+  const paid = db
+    .prepare(
+      `INSERT OR IGNORE INTO winnings (ticket_id, draw_id, profile_id, prize_kobo, paid_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(ticket.id, drawId, ticket.profile_id, prizeKobo, toStamp(at));
+  if (paid.changes === 1) creditWallet(db, ticket.profile_id, prizeKobo, KIND_WINNINGS, at);
+}
+
+/**
+ * Pays the winners of draws settled before prizes were paid (a data folder
+ * of an earlier version), by the result and tiers recorded then, each dated
+ * when its draw was settled. Meant to run in one transaction; a prize paid
+ * already is not paid again.
+ */
+export function payEarlierWinners(db: DB): void {
+  const settled = db
+    .prepare('SELECT * FROM draws WHERE settled_at IS NOT NULL ORDER BY settled_at, id')
+    .all() as DrawRow[];
+  const unpaid = db.prepare(
+    `SELECT t.id, t.picks, p.exact_order, p.profile_id FROM tickets t
+     JOIN purchases p ON p.id = t.purchase_id
+     LEFT JOIN winnings w ON w.ticket_id = t.id
+     WHERE p.draw_id = ? AND w.ticket_id IS NULL ORDER BY t.id`,
+  );
+  const prizes = db.prepare('SELECT position, prize_kobo FROM prize_tiers WHERE draw_id = ?');
+  for (const draw of settled) {
+    const drawn: Drawn = {
+      numbers: JSON.parse(draw.numbers ?? '[]') as number[],
+      bonus: draw.bonus,
+    };
+    const tiers = new Map(
+      (prizes.all(draw.id) as { position: number; prize_kobo: number }[]).map((r) => [
+        r.position,
+        r.prize_kobo,
+      ]),
+    );
+    for (const t of unpaid.all(draw.id) as SoldTicket[]) {
+      const tier = winningTier(
+        GAMES[draw.game],
+        drawn,
+        JSON.parse(t.picks) as string[],
+        t.exact_order === 1,
+      );
+      const prize = tiers.get(tier);
+      if (prize !== undefined)
+        payPrize(db, t, draw.id, prize, fromStamp(draw.settled_at as string));
+    }
+  }
 }
 
 /** How far back draws that nobody asked for are made up after a quiet spell. */
@@ -99,7 +170,10 @@ const CATCH_UP_DAYS = 28;
 function fillMissedDraws(db: DB, now: Date): void {
   const floor = startOfDay(addDays(now, -CATCH_UP_DAYS));
   const until = new Date(now.getTime() + 1);
-  const latest = db.prepare('SELECT MAX(draw_at) AS at FROM draws WHERE game = ? AND draw_at <= ?');
+  const latest = statement(
+    db,
+    'SELECT MAX(draw_at) AS at FROM draws WHERE game = ? AND draw_at <= ?',
+  );
   for (const key of GAME_KEYS) {
     const { at } = latest.get(key, toStamp(now)) as { at: string | null };
     const after = at ? new Date(fromStamp(at).getTime() + 1000) : floor;
@@ -133,9 +207,10 @@ export function settleDueDraws(db: DB, now: Date): void {
 
 function settleNow(db: DB, now: Date): void {
   db.transaction(() => fillMissedDraws(db, now))();
-  const due = db
-    .prepare('SELECT * FROM draws WHERE settled_at IS NULL AND draw_at <= ? ORDER BY draw_at')
-    .all(toStamp(now)) as DrawRow[];
+  const due = statement(
+    db,
+    'SELECT * FROM draws WHERE settled_at IS NULL AND draw_at <= ? ORDER BY draw_at',
+  ).all(toStamp(now)) as DrawRow[];
   if (due.length === 0) return;
   db.transaction(() => {
     for (const draw of due) {
@@ -158,8 +233,13 @@ export function nextDraws(db: DB, now: Date): Record<string, unknown> {
     match3: ['m3', 'match3'],
   };
   for (const key of GAME_KEYS) {
-    const at = nextDrawTime(GAMES[key], now);
-    const row = ensureDraw(db, GAMES[key], at);
+    let at = nextDrawTime(GAMES[key], now);
+    let row = ensureDraw(db, GAMES[key], at);
+    // A slot already settled (the clock was set back) takes no tickets: the one after it.
+    for (let skipped = 0; row.settled_at !== null && skipped < 366; skipped += 1) {
+      at = nextDrawTime(GAMES[key], at);
+      row = ensureDraw(db, GAMES[key], at);
+    }
     const [recordKey, textKey] = names[key];
     const [date, time] = row.draw_at.split('T');
     info[recordKey] = { id: row.id, date, time, jackpot: toNaira(row.jackpot_kobo) };
@@ -195,11 +275,15 @@ const RECENT_PER_GAME = 20;
 export function pastDraws(db: DB, day: string | null): Record<string, unknown>[] {
   let rows: SettledRow[];
   if (day) {
-    rows = db
-      .prepare(`${SETTLED_SELECT} AND substr(d.draw_at, 1, 10) = ? ORDER BY d.draw_at DESC`)
-      .all(day) as SettledRow[];
+    rows = statement(
+      db,
+      `${SETTLED_SELECT} AND substr(d.draw_at, 1, 10) = ? ORDER BY d.draw_at DESC`,
+    ).all(day) as SettledRow[];
   } else {
-    const latest = db.prepare(`${SETTLED_SELECT} AND d.game = ? ORDER BY d.draw_at DESC LIMIT ?`);
+    const latest = statement(
+      db,
+      `${SETTLED_SELECT} AND d.game = ? ORDER BY d.draw_at DESC LIMIT ?`,
+    );
     rows = GAME_KEYS.flatMap((key) => latest.all(key, RECENT_PER_GAME) as SettledRow[]);
     rows.sort((a, b) => (a.draw_at < b.draw_at ? 1 : -1));
   }
@@ -207,23 +291,21 @@ export function pastDraws(db: DB, day: string | null): Record<string, unknown>[]
 }
 
 export function drawYears(db: DB): number[] {
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT CAST(substr(draw_at, 1, 4) AS INTEGER) AS year FROM draws
+  const rows = statement(
+    db,
+    `SELECT DISTINCT CAST(substr(draw_at, 1, 4) AS INTEGER) AS year FROM draws
        WHERE settled_at IS NOT NULL ORDER BY year DESC`,
-    )
-    .all() as { year: number }[];
+  ).all() as { year: number }[];
   return rows.map((r) => r.year);
 }
 
 /** The `PrizeTier` records of a settled draw, in tier order. */
 export function prizeTiers(db: DB, drawId: number): Record<string, unknown>[] {
-  const rows = db
-    .prepare(
-      `SELECT category, bonus, prize_kobo, winners FROM prize_tiers
+  const rows = statement(
+    db,
+    `SELECT category, bonus, prize_kobo, winners FROM prize_tiers
        WHERE draw_id = ? ORDER BY position`,
-    )
-    .all(drawId) as { category: number; bonus: number; prize_kobo: number; winners: number }[];
+  ).all(drawId) as { category: number; bonus: number; prize_kobo: number; winners: number }[];
   return rows.map((r) => ({
     prize: toNaira(r.prize_kobo),
     category: r.category,

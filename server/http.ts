@@ -14,6 +14,11 @@ export class HttpError extends Error {
   }
 }
 
+/** A refusal of the request with a `reason` the app can tell the customer (400 unless told). */
+export function refusal(reason: string, message: string, status = 400): HttpError {
+  return new HttpError(status, message, {}, { reason });
+}
+
 export const BODY_LIMIT = 64 * 1024;
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -1,16 +1,21 @@
 // Limits on sign-in, sign-up and password hashing, so that guessing
 // passwords is slow and a flood of sign-ins cannot starve the other calls.
 // Counts live in memory: a restart forgets them.
-import type { IncomingMessage } from 'node:http';
-
 import { HttpError } from './http';
 
 export interface Limits {
-  /** Failed sign-ins of one account in a minute, from anywhere. */
+  /** Failed sign-ins of one account from one address in a minute. */
   signInFailuresPerAccount: number;
+  /**
+   * Failed sign-ins of one account in a minute from all addresses; past that,
+   * the addresses with failures of their own for it are refused, others not.
+   */
+  signInFailuresPerAccountTotal: number;
   /** Failed sign-ins from one address in a minute, whatever the account. */
   signInFailuresPerAddress: number;
-  /** Accounts created from one address in an hour. */
+  /** Sign-ins checked from one address in a minute, right or wrong. */
+  signInsPerAddress: number;
+  /** Sign-ups from one address in an hour: accounts created and e-mails already registered. */
   signUpsPerAddress: number;
   /** Password hashes worked on at once (each takes a thread of the pool). */
   hashWorkers: number;
@@ -20,7 +25,9 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Limits = {
   signInFailuresPerAccount: 10,
+  signInFailuresPerAccountTotal: 100,
   signInFailuresPerAddress: 100,
+  signInsPerAddress: 60,
   signUpsPerAddress: 20,
   hashWorkers: 2,
   hashQueue: 32,
@@ -57,8 +64,17 @@ export class WindowLimit {
     private readonly message: string,
   ) {}
 
-  /** Takes a slot for an attempt of `key`; 429 with Retry-After when none is left. */
-  take(key: string): Slot {
+  /** Events of `key` counted in the last window. */
+  recent(key: string): number {
+    const at = this.now();
+    return this.keys.get(key)?.times.filter((t) => t > at - this.windowMs).length ?? 0;
+  }
+
+  /**
+   * Takes a slot for an attempt of `key`; 429 with Retry-After when none is
+   * left. Not `enforced`, the attempt is counted but never refused.
+   */
+  take(key: string, enforced = true): Slot {
     const at = this.now();
     let entry = this.keys.get(key);
     if (entry) entry.times = entry.times.filter((t) => t > at - this.windowMs);
@@ -67,7 +83,7 @@ export class WindowLimit {
       entry = { times: [], running: 0 };
       this.keys.set(key, entry);
     }
-    if (entry.times.length + entry.running >= this.limit) {
+    if (enforced && entry.times.length + entry.running >= this.limit) {
       const free = entry.times.length >= this.limit ? entry.times[0] + this.windowMs : at + 1000;
       throw tooMany(this.message, (free - at) / 1000);
     }
@@ -97,37 +113,113 @@ export class WindowLimit {
   }
 }
 
-/** Runs at most `workers` hashes at once, with `queue` more waiting; 429 past that. */
+interface Waiter {
+  start: () => void;
+  refuse: (err: HttpError) => void;
+}
+
+const busy = () => tooMany('Too many sign-ins at once, please try again in a moment', 1);
+
+/**
+ * Runs at most `workers` hashes at once, with `queue` more waiting; 429 past
+ * that. Places are shared fairly between the addresses (`key`) asking: one
+ * address alone may fill the queue, but when it is full another address that
+ * holds fewer places takes the place of the newest waiting hash of the
+ * address that holds most, and a free worker goes to the waiting address that
+ * holds fewest.
+ */
 export class HashQueue {
   private running = 0;
-  private waiting: (() => void)[] = [];
+  private waitingCount = 0;
+  /** Waiting hashes by address, in the order the addresses take their turns. */
+  private waiting = new Map<string, Waiter[]>();
+  /** Places (running and waiting) each address holds. */
+  private held = new Map<string, number>();
 
   constructor(
     private readonly workers: number,
     private readonly queue: number,
   ) {}
 
-  async run<T>(work: () => Promise<T>): Promise<T> {
-    if (this.running >= this.workers) {
-      if (this.waiting.length >= this.queue) {
-        throw tooMany('Too many sign-ins at once, please try again in a moment', 1);
+  private hold(key: string, change: number): void {
+    const n = (this.held.get(key) ?? 0) + change;
+    if (n > 0) this.held.set(key, n);
+    else this.held.delete(key);
+  }
+
+  /** Frees a waiting place for `key` when another address holds more than its share. */
+  private makeRoom(key: string): boolean {
+    let top: string | undefined;
+    for (const candidate of this.waiting.keys()) {
+      if (top === undefined || (this.held.get(candidate) ?? 0) > (this.held.get(top) ?? 0)) {
+        top = candidate;
       }
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else this.running += 1;
+    }
+    if (top === undefined || (this.held.get(top) ?? 0) <= (this.held.get(key) ?? 0) + 1) {
+      return false;
+    }
+    const line = this.waiting.get(top) as Waiter[];
+    const newest = line.pop() as Waiter;
+    if (line.length === 0) this.waiting.delete(top);
+    this.waitingCount -= 1;
+    this.hold(top, -1);
+    newest.refuse(busy());
+    return true;
+  }
+
+  /**
+   * The waiting address that holds fewest places (the first in turn among
+   * equals) starts its oldest waiting hash.
+   */
+  private next(): boolean {
+    let key: string | undefined;
+    for (const candidate of this.waiting.keys()) {
+      if (key === undefined || (this.held.get(candidate) ?? 0) < (this.held.get(key) ?? 0)) {
+        key = candidate;
+      }
+    }
+    if (key === undefined) return false;
+    const line = this.waiting.get(key) as Waiter[];
+    const waiter = line.shift() as Waiter;
+    // The address goes to the back of the turns.
+    this.waiting.delete(key);
+    if (line.length > 0) this.waiting.set(key, line);
+    this.waitingCount -= 1;
+    waiter.start();
+    return true;
+  }
+
+  async run<T>(key: string, work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.workers) {
+      if (this.waitingCount >= this.queue && !this.makeRoom(key)) throw busy();
+      this.hold(key, 1);
+      await new Promise<void>((start, refuse) => {
+        const line = this.waiting.get(key) ?? [];
+        line.push({ start, refuse });
+        this.waiting.set(key, line);
+        this.waitingCount += 1;
+      });
+    } else {
+      this.hold(key, 1);
+      this.running += 1;
+    }
     try {
       return await work();
     } finally {
-      const next = this.waiting.shift();
-      // The worker passes straight to the next in line.
-      if (next) next();
-      else this.running -= 1;
+      this.hold(key, -1);
+      // The worker passes straight to the next in turn.
+      if (!this.next()) this.running -= 1;
     }
   }
 }
 
 export interface Guards {
+  /** Failed sign-ins, keyed by account and address. */
+  signInAccountAddress: WindowLimit;
   signInAccount: WindowLimit;
   signInAddress: WindowLimit;
+  /** Every checked sign-in of an address. */
+  signInsAddress: WindowLimit;
   signUpAddress: WindowLimit;
   hashing: HashQueue;
 }
@@ -136,15 +228,11 @@ export function guards(limits: Limits, now: () => Date): Guards {
   const clock = () => now().getTime();
   const wait = 'Too many attempts, please try again later';
   return {
-    signInAccount: new WindowLimit(limits.signInFailuresPerAccount, MINUTE, clock, wait),
+    signInAccountAddress: new WindowLimit(limits.signInFailuresPerAccount, MINUTE, clock, wait),
+    signInAccount: new WindowLimit(limits.signInFailuresPerAccountTotal, MINUTE, clock, wait),
     signInAddress: new WindowLimit(limits.signInFailuresPerAddress, MINUTE, clock, wait),
+    signInsAddress: new WindowLimit(limits.signInsPerAddress, MINUTE, clock, wait),
     signUpAddress: new WindowLimit(limits.signUpsPerAddress, HOUR, clock, wait),
     hashing: new HashQueue(limits.hashWorkers, limits.hashQueue),
   };
-}
-
-/** The address a request came from, IPv4 written plainly. */
-export function clientAddress(req: IncomingMessage): string {
-  const address = req.socket.remoteAddress ?? '';
-  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }

@@ -1,6 +1,9 @@
-// The server's own origin as the app reached it. The Host header is taken only
-// when it names this machine; anything else falls back to the socket's own
-// address, so a forged Host never ends up in an address we hand out.
+// The server's own origin as the app reached it, and the client's address.
+// The Host header is taken only when it names this machine; anything else
+// falls back to the socket's own address, so a forged Host never ends up in an
+// address we hand out. Behind a proxy the backend is told to trust
+// (TRUST_PROXY=1), the proxy's X-Forwarded-Proto, X-Forwarded-Host and
+// X-Forwarded-For say what the customer reached and from where.
 //
 // A server that HOST makes listen on the network is reached from phones by a
 // LAN address, which may not be the address the connection arrives on (a
@@ -9,6 +12,7 @@
 // address (10/8, 172.16/12, 192.168/16) is taken too. A server listening on
 // loopback only never takes one.
 import type { IncomingMessage } from 'node:http';
+import net from 'node:net';
 
 const HOST_HEADER = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?$/;
 const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
@@ -46,7 +50,33 @@ export function isOwnHost(hostname: string, localAddress: string | undefined): b
   );
 }
 
-export function requestOrigin(req: IncomingMessage): string {
+/** A host header's value (name and optional port), or null when it is not one. */
+function hostOf(text: string | undefined): string | null {
+  const m = HOST_HEADER.exec(text ?? '');
+  return m && (!m[2] || Number(m[2]) <= 65535) ? text!.toLowerCase() : null;
+}
+
+/** The entries of a header a proxy may have appended to, in order. */
+function entries(value: string | string[] | undefined): string[] {
+  return (Array.isArray(value) ? value.join(',') : (value ?? ''))
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+}
+
+/** The origin the proxy says the customer reached, or null when it says none (or nonsense). */
+function forwardedOrigin(req: IncomingMessage): string | null {
+  const proto = entries(req.headers['x-forwarded-proto'])[0];
+  const forwardedHost = entries(req.headers['x-forwarded-host'])[0];
+  if (proto === undefined && forwardedHost === undefined) return null;
+  const scheme = (proto ?? 'http').toLowerCase();
+  const host = hostOf(forwardedHost ?? req.headers.host);
+  return (scheme === 'http' || scheme === 'https') && host ? `${scheme}://${host}` : null;
+}
+
+export function requestOrigin(req: IncomingMessage, trustProxy = false): string {
+  const forwarded = trustProxy ? forwardedOrigin(req) : null;
+  if (forwarded) return forwarded;
   const host = req.headers.host ?? '';
   const m = HOST_HEADER.exec(host);
   if (m && isOwnHost(m[1], req.socket.localAddress) && (!m[2] || Number(m[2]) <= 65535)) {
@@ -55,4 +85,18 @@ export function requestOrigin(req: IncomingMessage): string {
   const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
   const shown = address.includes(':') ? `[${address}]` : address;
   return `http://${shown}:${req.socket.localPort}`;
+}
+
+/**
+ * The address a request came from, IPv4 written plainly. Behind a trusted
+ * proxy, the last X-Forwarded-For entry: the one the proxy added (those before
+ * it come from the client and may be anything).
+ */
+export function clientAddress(req: IncomingMessage, trustProxy = false): string {
+  const forwarded = trustProxy ? entries(req.headers['x-forwarded-for']).at(-1) : undefined;
+  const address =
+    forwarded !== undefined && net.isIP(forwarded.replace(/^::ffff:/, ''))
+      ? forwarded
+      : (req.socket.remoteAddress ?? '');
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }

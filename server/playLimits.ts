@@ -6,7 +6,7 @@
 // 24 hours (until then it is pending). A break of 1, 7 or 30 days refuses
 // every purchase and top-up until it ends, and cannot be shortened.
 import { fromStamp, isoText, laterDays, startOfWeek, toStamp } from './clock';
-import type { DB } from './db';
+import { type DB, statement } from './db';
 import { HttpError } from './http';
 import { toNaira } from './money';
 
@@ -33,12 +33,11 @@ export interface PlayLimits {
 }
 
 function rowOf(db: DB, profileId: number): PlayLimitRow | undefined {
-  return db
-    .prepare(
-      `SELECT weekly_limit_kobo, pending_limit_kobo, pending_from, break_until
+  return statement(
+    db,
+    `SELECT weekly_limit_kobo, pending_limit_kobo, pending_from, break_until
        FROM play_limits WHERE profile_id = ?`,
-    )
-    .get(profileId) as PlayLimitRow | undefined;
+  ).get(profileId) as PlayLimitRow | undefined;
 }
 
 export function playLimitsOf(db: DB, profileId: number, now: Date): PlayLimits {
@@ -55,7 +54,8 @@ export function playLimitsOf(db: DB, profileId: number, now: Date): PlayLimits {
 }
 
 function save(db: DB, profileId: number, limits: PlayLimits): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO play_limits (profile_id, weekly_limit_kobo, pending_limit_kobo, pending_from, break_until)
      VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (profile_id) DO UPDATE SET
@@ -74,12 +74,11 @@ function save(db: DB, profileId: number, limits: PlayLimits): void {
 
 /** What the customer has paid for tickets since Monday 00:00 of this week. */
 export function spentThisWeekKobo(db: DB, profileId: number, now: Date): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(amount_kobo), 0) AS spent FROM purchases
+  const row = statement(
+    db,
+    `SELECT COALESCE(SUM(amount_kobo), 0) AS spent FROM purchases
        WHERE profile_id = ? AND created_at >= ?`,
-    )
-    .get(profileId, toStamp(startOfWeek(now))) as { spent: number };
+  ).get(profileId, toStamp(startOfWeek(now))) as { spent: number };
   return row.spent;
 }
 

@@ -6,6 +6,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { addDays, toStamp } from './clock';
+import { statement } from './db';
 import type { DB } from './db';
 import { HttpError } from './http';
 
@@ -26,9 +27,10 @@ export function purchaseKey(req: IncomingMessage): string | null {
 
 /** The first answer to this key, when there was one; 422 when it bought other tickets. */
 export function earlierAnswer(db: DB, profileId: number, key: string, tickets: string): unknown {
-  const row = db
-    .prepare('SELECT tickets, answer FROM purchase_keys WHERE profile_id = ? AND key = ?')
-    .get(profileId, key) as { tickets: string; answer: string } | undefined;
+  const row = statement(
+    db,
+    'SELECT tickets, answer FROM purchase_keys WHERE profile_id = ? AND key = ?',
+  ).get(profileId, key) as { tickets: string; answer: string } | undefined;
   if (!row) return undefined;
   if (row.tickets !== tickets) {
     throw new HttpError(422, 'This Idempotency-Key was used for other tickets');
@@ -41,10 +43,11 @@ export function rememberAnswer(
   db: DB,
   p: { profileId: number; key: string; tickets: string; answer: unknown; at: Date },
 ): void {
-  db.prepare('DELETE FROM purchase_keys WHERE created_at < ?').run(
+  statement(db, 'DELETE FROM purchase_keys WHERE created_at < ?').run(
     toStamp(addDays(p.at, -KEY_DAYS)),
   );
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO purchase_keys (profile_id, key, tickets, answer, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(p.profileId, p.key, p.tickets, JSON.stringify(p.answer), toStamp(p.at));
 }

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -168,5 +169,59 @@ describe('requests the server cannot read, or that never end', () => {
     expect(Date.now() - began).toBeLessThan(4000);
     const ok = await fetch(`${s.base}/api/draws/`);
     expect(ok.status).toBe(200);
+  });
+});
+
+/** A request from another loopback address, on a connection of its own; 0 when the connection failed. */
+function statusFrom(port: number, localAddress: string, p = '/game/next_draws/') {
+  return new Promise<number>((resolve) => {
+    const req = http.request(
+      { host: '127.0.0.1', port, path: p, localAddress, agent: false, timeout: 3000 },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve(0));
+    req.end();
+  });
+}
+
+describe('idle connections of one address', () => {
+  test('120 half-sent requests held open from one address: another is served, and after the 408 the server lets them go', async () => {
+    const s = await start(tempDir(), undefined, WED_MORNING, {
+      maxConnections: 40,
+      headersTimeoutMs: 800,
+      requestTimeoutMs: 1600,
+    });
+    const idle: net.Socket[] = [];
+    for (let i = 0; i < 120; i += 1) {
+      const socket = net.connect({ port: s.port, host: '127.0.0.1', localAddress: '127.0.0.2' });
+      socket.on('error', () => undefined);
+      // Half a request, then never a read nor a close from this side.
+      socket.write('GET /game/next_draws/ HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      socket.pause();
+      idle.push(socket);
+    }
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const served = [];
+      for (let i = 0; i < 5; i += 1) served.push(await statusFrom(s.port, '127.0.0.3'));
+      expect(served).toEqual([200, 200, 200, 200, 200]);
+      // Past the time limit the server answers 408 and closes its side for good.
+      const deadline = Date.now() + 8000;
+      let held = -1;
+      while (Date.now() < deadline) {
+        held = await new Promise<number>((resolve) =>
+          s.app.server.getConnections((_, n) => resolve(n)),
+        );
+        if (held === 0) break;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      expect(held).toBe(0);
+    } finally {
+      for (const socket of idle) socket.destroy();
+    }
   });
 });

@@ -1,5 +1,6 @@
 // What every route handler is given, and the lookups they share.
 import { accountOf } from './capabilities';
+import { statement } from './db';
 import type { DB } from './db';
 import type { GroupCommit } from './groupCommit';
 import { HttpError } from './http';
@@ -12,6 +13,10 @@ export interface AppState {
   write: GroupCommit['write'];
   now: () => Date;
   guards: Guards;
+  /** Whether the X-Forwarded-* headers of a proxy in front are read (TRUST_PROXY=1). */
+  trustProxy: boolean;
+  /** Days a capability may go unused before it ends. */
+  signInMaxIdleDays: number;
 }
 
 export type Ctx = RouteContext<AppState>;
@@ -33,12 +38,12 @@ export interface ProfileRow {
  * per-customer route finds its account. 404 for anything else.
  */
 export function profileOf(ctx: Ctx): ProfileRow {
-  const { db } = ctx.state;
-  const id = accountOf(db, ctx.params.id ?? '');
+  const { db, now, signInMaxIdleDays } = ctx.state;
+  const id = accountOf(db, ctx.params.id ?? '', now(), signInMaxIdleDays);
   const row =
     id === null
       ? undefined
-      : (db.prepare('SELECT * FROM profiles WHERE id = ?').get(id) as ProfileRow | undefined);
+      : (statement(db, 'SELECT * FROM profiles WHERE id = ?').get(id) as ProfileRow | undefined);
   if (!row) throw new HttpError(404, 'No such account');
   return row;
 }

@@ -217,6 +217,7 @@ async function sendFile(
   res: ServerResponse,
   root: string,
   file: string,
+  pagePolicy: string | undefined,
 ): Promise<void> {
   const stat = await fs.promises.stat(file);
   const ext = path.extname(file).toLowerCase();
@@ -225,6 +226,7 @@ async function sendFile(
     'Cache-Control': cacheControl(file),
     'X-Content-Type-Options': 'nosniff',
   };
+  if (ext === '.html' && pagePolicy) headers['Content-Security-Policy'] = pagePolicy;
   const compressible = COMPRESSIBLE.has(ext);
   if (compressible) headers.Vary = 'Accept-Encoding';
   const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
@@ -259,11 +261,13 @@ async function sendFile(
   await stream(req, res, file, { ...headers, 'Content-Length': stat.size });
 }
 
+/** `pagePolicy`: the Content-Security-Policy of the build's pages (the app page). */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   webDir: string,
   pathname: string,
+  pagePolicy?: string,
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
@@ -285,7 +289,7 @@ export async function serveStatic(
   }
   const file = target === root ? null : await fileIn(root, target);
   if (file) {
-    await sendFile(req, res, root, file);
+    await sendFile(req, res, root, file, pagePolicy);
     return;
   }
   if (path.extname(decoded) !== '') {
@@ -294,6 +298,7 @@ export async function serveStatic(
   }
   const index = await fileIn(root, path.join(root, 'index.html'));
   if (!index) {
+    if (pagePolicy) res.setHeader('Content-Security-Policy', pagePolicy);
     sendHtml(
       res,
       503,
@@ -301,5 +306,5 @@ export async function serveStatic(
     );
     return;
   }
-  await sendFile(req, res, root, index);
+  await sendFile(req, res, root, index, pagePolicy);
 }

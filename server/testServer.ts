@@ -6,9 +6,13 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { createServer } from './app';
 import type { NumbraServer, ServerOptions } from './app';
+import { DATABASE_FILE, migrate } from './db';
 import { DEMO_CUSTOMER } from './demo';
+import { seedDemoData } from './seed';
 
 export type Json = Record<string, any>;
 
@@ -34,7 +38,9 @@ export const WED_MORNING = new Date(2026, 11, 16, 10, 0, 0);
 
 const WIDE_LIMITS = {
   signInFailuresPerAccount: 1_000_000,
+  signInFailuresPerAccountTotal: 1_000_000,
   signInFailuresPerAddress: 1_000_000,
+  signInsPerAddress: 1_000_000,
   signUpsPerAddress: 1_000_000,
 };
 
@@ -111,6 +117,35 @@ export function raw(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/**
+ * A seeded data folder as the backend made it before schema versions: the
+ * tables of version 1 and no version number.
+ */
+export function dataFolderBeforeVersions(now = WED_MORNING): string {
+  const dir = tempDir();
+  const db = new Database(path.join(dir, DATABASE_FILE));
+  try {
+    db.pragma('journal_mode = WAL');
+    // Seeded as today, then stripped of what the later versions added.
+    migrate(db);
+    seedDemoData(db, now);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(now.toISOString());
+    db.exec(`
+      UPDATE profiles SET balance_kobo = balance_kobo - (SELECT COALESCE(SUM(prize_kobo), 0) FROM winnings w WHERE w.profile_id = profiles.id);
+      DELETE FROM wallet_transactions WHERE kind = 'Winnings';
+      DROP TABLE winnings;
+      DROP TABLE play_limits;
+      DROP INDEX payments_by_profile;
+      DROP INDEX payments_by_status;
+      ALTER TABLE capabilities DROP COLUMN used_at;
+    `);
+    db.pragma('user_version = 0');
+  } finally {
+    db.close();
+  }
+  return dir;
 }
 
 let emails = 0;

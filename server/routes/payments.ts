@@ -1,6 +1,5 @@
 // Card top-up: a pending payment and the address of its checkout.
-import { newToken } from '../checkout';
-import { toStamp } from '../clock';
+import { startCheckout } from '../checkout';
 import { HttpError } from '../http';
 import type { Router } from '../http';
 import { MAX_TOP_UP_KOBO, nairaText, parseNaira } from '../money';
@@ -19,13 +18,7 @@ export function paymentRoutes(router: Router<AppState>): void {
     }
     // No top-up during a break.
     checkTopUp(ctx.state.db, profile.id, ctx.state.now());
-    const token = newToken();
-    ctx.state.db
-      .prepare(
-        `INSERT INTO payments (token, profile_id, amount_kobo, status, created_at)
-         VALUES (?, ?, ?, 'pending', ?)`,
-      )
-      .run(token, profile.id, kobo, toStamp(ctx.state.now()));
-    return { url: `${requestOrigin(ctx.req)}/checkout/${token}/` };
+    const token = startCheckout(ctx.state.db, profile.id, kobo, ctx.state.now());
+    return { url: `${requestOrigin(ctx.req, ctx.state.trustProxy)}/checkout/${token}/` };
   });
 }

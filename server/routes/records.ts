@@ -1,5 +1,6 @@
 // Per-user records: play history, agent commissions, wallet transactions.
 import { calendarDay, dateTimeText, fromStamp, shortDateText, startOfDay, toStamp } from '../clock';
+import { statement } from '../db';
 import { settleDueDraws } from '../draws';
 import { GAMES } from '../games';
 import type { GameKey } from '../games';
@@ -17,9 +18,15 @@ interface PlayRow {
   game: GameKey;
   draw_at: string;
   exact_order: number;
+  settled_at: string | null;
+  /** The prize paid to this play, when it won. */
+  prize_kobo: number | null;
 }
 
-/** A `PlayRecord`: 6/49 picks as a list of numbers, Match picks as text. */
+/**
+ * A `PlayRecord`: 6/49 picks as a list of numbers, Match picks as text. A
+ * play of a settled draw carries `won`, the prize paid to it (0 for none).
+ */
 function playRecord(row: PlayRow) {
   const game = GAMES[row.game];
   const picks = JSON.parse(row.picks) as string[];
@@ -30,6 +37,7 @@ function playRecord(row: PlayRow) {
     picks: game.key === '649' ? picks.map(Number) : picks.join(','),
     amount: toNaira(game.priceKobo),
     exact_order: row.exact_order === 1,
+    ...(row.settled_at === null ? {} : { won: toNaira(row.prize_kobo ?? 0) }),
   };
 }
 
@@ -40,21 +48,21 @@ function plays(ctx: Ctx) {
   const profile = profileOf(ctx);
   const { db, now } = ctx.state;
   settleDueDraws(db, now());
-  const rows = db
-    .prepare(
-      `SELECT t.id, t.picks, d.game, d.draw_at, p.exact_order FROM tickets t
+  const rows = statement(
+    db,
+    `SELECT t.id, t.picks, d.game, d.draw_at, p.exact_order, d.settled_at, w.prize_kobo
+       FROM tickets t
        JOIN purchases p ON p.id = t.purchase_id
        JOIN draws d ON d.id = p.draw_id
+       LEFT JOIN winnings w ON w.ticket_id = t.id
        WHERE p.profile_id = ? AND (? IS NULL OR substr(d.draw_at, 1, 10) = ?)
        ORDER BY d.draw_at DESC, t.id DESC LIMIT ?`,
-    )
-    .all(profile.id, day, day, LIST_LIMIT) as PlayRow[];
-  const years = db
-    .prepare(
-      `SELECT DISTINCT CAST(substr(d.draw_at, 1, 4) AS INTEGER) AS year FROM purchases p
+  ).all(profile.id, day, day, LIST_LIMIT) as PlayRow[];
+  const years = statement(
+    db,
+    `SELECT DISTINCT CAST(substr(d.draw_at, 1, 4) AS INTEGER) AS year FROM purchases p
        JOIN draws d ON d.id = p.draw_id WHERE p.profile_id = ? ORDER BY year DESC`,
-    )
-    .all(profile.id) as { year: number }[];
+  ).all(profile.id) as { year: number }[];
   return { history: rows.map(playRecord), draw_years: years.map((r) => r.year) };
 }
 
@@ -76,14 +84,13 @@ export function recordRoutes(router: Router<AppState>): void {
     const profile = profileOf(ctx);
     if (profile.is_agent !== 1) throw new HttpError(403, 'Only agents earn commissions');
     const { db, now } = ctx.state;
-    const rows = db
-      .prepare(
-        `SELECT c.sale_kobo, c.commission_kobo, c.created_at, d.game, d.draw_at FROM commissions c
+    const rows = statement(
+      db,
+      `SELECT c.sale_kobo, c.commission_kobo, c.created_at, d.game, d.draw_at FROM commissions c
          JOIN purchases p ON p.id = c.purchase_id
          JOIN draws d ON d.id = p.draw_id
          WHERE c.profile_id = ? ORDER BY c.created_at DESC, c.id DESC`,
-      )
-      .all(profile.id) as {
+    ).all(profile.id) as {
       sale_kobo: number;
       commission_kobo: number;
       created_at: string;
@@ -122,15 +129,14 @@ export function recordRoutes(router: Router<AppState>): void {
     const profile = profileOf(ctx);
     const start = dateQuery(ctx.query, 'start_date');
     const end = dateQuery(ctx.query, 'end_date');
-    const rows = ctx.state.db
-      .prepare(
-        `SELECT id, kind, amount_kobo, created_at FROM wallet_transactions
+    const rows = statement(
+      ctx.state.db,
+      `SELECT id, kind, amount_kobo, created_at FROM wallet_transactions
          WHERE profile_id = ?
            AND (? IS NULL OR substr(created_at, 1, 10) >= ?)
            AND (? IS NULL OR substr(created_at, 1, 10) <= ?)
          ORDER BY created_at DESC, id DESC LIMIT ?`,
-      )
-      .all(profile.id, start, start, end, end, LIST_LIMIT) as {
+    ).all(profile.id, start, start, end, end, LIST_LIMIT) as {
       id: number;
       kind: string;
       amount_kobo: number;

@@ -15,6 +15,7 @@ import {
   registerFCMToken,
   saveTickets,
   setWeeklyLimit,
+  signOut,
   signUp,
   takeBreak,
 } from './client';
@@ -32,6 +33,7 @@ const {
   HISTORY_URL,
   LIMITS_URL,
   LOGIN_URL,
+  LOGOUT_URL,
   PAYMENT_URL,
   REGISTER_TOKEN_URL,
   REGISTER_URL,
@@ -50,6 +52,7 @@ test('endpoint addresses', () => {
   expect(endpoints).toEqual({
     REGISTER_URL: `${BASE_URL}/api/register/`,
     LOGIN_URL: `${BASE_URL}/api/login/`,
+    LOGOUT_URL: `${BASE_URL}/api/logout/`,
     BALANCE_URL: `${BASE_URL}/api/balance/`,
     CHANGE_PWD_URL: `${BASE_URL}/api/change_pwd/`,
     GAME_URL: `${BASE_URL}/game/next_draws/`,
@@ -175,6 +178,7 @@ test.each<[string, () => Promise<unknown>, string, string | null]>([
     'weekly_limit=',
   ],
   ['takeBreak', () => takeBreak('12', 7), `${BREAK_URL}12/`, 'days=7'],
+  ['signOut', () => signOut('cap/12'), `${LOGOUT_URL}cap%2F12/`, ''],
 ])('%s', async (_name, call, address, body) => {
   const fetchMock = answerEvery({ response: fakeResponse(200, JSON.stringify(ANSWER)) });
   await expect(call()).resolves.toEqual(ANSWER);

@@ -1,4 +1,4 @@
-// The backend calls: the thirteen every backend has and the play limits'
+// The backend calls: the fourteen every backend has and the play limits'
 // three, which a backend may not offer (it then answers 404). Each sends one request and resolves with the
 // parsed answer exactly as the backend sent it (typed unknown: answers.ts
 // reads it), or rejects.
@@ -12,6 +12,7 @@ import {
   HISTORY_URL,
   LIMITS_URL,
   LOGIN_URL,
+  LOGOUT_URL,
   PAYMENT_URL,
   REGISTER_TOKEN_URL,
   REGISTER_URL,
@@ -33,8 +34,12 @@ const datePath = (day?: number, month?: number, year?: number) =>
 /** A date that was not picked is sent as the word "null". */
 const queryDate = (date: string | null | undefined) => part(date ?? 'null');
 
-const post = (url: string, fields: FormFields, headers?: Record<string, string>) =>
-  postForm<unknown>(url, formEncode(fields), headers);
+const post = (
+  url: string,
+  fields: FormFields,
+  headers?: Record<string, string>,
+  options?: { readRefusal?: boolean },
+) => postForm<unknown>(url, formEncode(fields), headers, options);
 const get = (url: string) => getJson<unknown>(url);
 
 export const authenticate = ({ username, password }: Credentials) =>
@@ -43,16 +48,25 @@ export const authenticate = ({ username, password }: Credentials) =>
     ['password', password],
   ]);
 
+/** Ends the sign-in whose id is `profileId` on the backend. */
+export const signOut = (profileId: Id) => post(`${LOGOUT_URL}${dir(profileId)}`, []);
+
+/** A refused registration fails with the refusal's `reason` (ApiError), when it names one. */
 export const signUp = (r: Registration) =>
-  post(REGISTER_URL, [
-    ['first_name', r.first_name],
-    ['last_name', r.last_name],
-    ['phone', r.phone],
-    ['age', r.age],
-    ['email', r.email],
-    ['pwd1', r.password],
-    ['pwd2', r.password],
-  ]);
+  post(
+    REGISTER_URL,
+    [
+      ['first_name', r.first_name],
+      ['last_name', r.last_name],
+      ['phone', r.phone],
+      ['age', r.age],
+      ['email', r.email],
+      ['pwd1', r.password],
+      ['pwd2', r.password],
+    ],
+    {},
+    { readRefusal: true },
+  );
 
 export const getGameInfo = () => get(GAME_URL);
 

@@ -2,6 +2,7 @@ import { BASE_URL } from './config';
 
 export const REGISTER_URL = `${BASE_URL}/api/register/`;
 export const LOGIN_URL = `${BASE_URL}/api/login/`;
+export const LOGOUT_URL = `${BASE_URL}/api/logout/`;
 export const BALANCE_URL = `${BASE_URL}/api/balance/`;
 export const CHANGE_PWD_URL = `${BASE_URL}/api/change_pwd/`;
 export const GAME_URL = `${BASE_URL}/game/next_draws/`;

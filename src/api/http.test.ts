@@ -129,6 +129,25 @@ describe('failures', () => {
   });
 
   test.each([
+    [400, '{"error":"Players must be 18 or over","reason":"age"}', 'age'],
+    [409, '{"reason":"email_taken"}', 'email_taken'],
+    [500, '{"reason":7}', undefined],
+    [400, '{"error":"no"}', undefined],
+    [400, 'Bad request', undefined],
+    [400, '', undefined],
+  ])(
+    'POST answered %i, read for its refusal, fails with its reason (%s)',
+    async (status, body, reason) => {
+      answerEvery({ response: fakeResponse(status, body) });
+      const failure = await errorOf(postForm(ADDRESS, FORM, {}, { readRefusal: true }));
+      expect(failure).toBeInstanceOf(ApiError);
+      expect([failure.message, (failure as ApiError).status, (failure as ApiError).reason]).toEqual(
+        ['Could not complete your request', status, reason],
+      );
+    },
+  );
+
+  test.each([
     ['empty body', ''],
     ['body not JSON', 'done'],
   ])('POST with success status and %s fails', async (_name, body) => {

@@ -60,6 +60,16 @@ export class ApiError extends Error {
     this.status = status;
     this.body = body;
   }
+
+  /** The refusal's `reason`, when the answer named one (a refused registration does). */
+  get reason(): string | undefined {
+    const { body } = this;
+    if (typeof body === 'object' && body !== null && 'reason' in body) {
+      const { reason } = body as { reason: unknown };
+      if (typeof reason === 'string') return reason;
+    }
+    return undefined;
+  }
 }
 
 /** The status whose answer tells why the backend refused (a play limit, a break, a wrong password). */
@@ -132,13 +142,15 @@ export function getJson<T>(url: string): Promise<T> {
 /**
  * POST of a form text; a failure status fails without the answer being read,
  * but for a refusal (403), whose answer is read for why (none when it does
- * not read). `headers` are sent beside the content type (a purchase's
- * Idempotency-Key).
+ * not read), and any failure when `readRefusal` is set (a registration's
+ * refusal names its `reason` whatever the status). `headers` are sent beside
+ * the content type (a purchase's Idempotency-Key).
  */
 export function postForm<T>(
   url: string,
   formText: string,
   headers: Record<string, string> = {},
+  { readRefusal = false } = {},
 ): Promise<T> {
   return exchange(
     url,
@@ -148,10 +160,11 @@ export function postForm<T>(
       body: formText,
     },
     async (response) => {
-      if (response.status === REFUSED) {
-        throw new ApiError(POST_FAILED, response.status, await refusalBody(response));
+      if (!response.ok) {
+        const body =
+          response.status === REFUSED || readRefusal ? await refusalBody(response) : undefined;
+        throw new ApiError(POST_FAILED, response.status, body);
       }
-      if (!response.ok) throw new ApiError(POST_FAILED, response.status);
       return JSON.parse(await readText(response)) as T;
     },
   );

@@ -57,6 +57,11 @@ export interface PlayRecord {
   amount: Amount;
   /** Sent by the backend beside the fields above: the play was in exact order (Match games). */
   exact_order?: boolean;
+  /**
+   * Sent for a play whose draw has been drawn: the amount it won, 0 for no
+   * win. Absent while the draw is to come, and from backends that do not say.
+   */
+  won?: Amount;
 }
 
 export interface CommissionRecord {

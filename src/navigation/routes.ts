@@ -28,7 +28,13 @@ export type PlayedNumbers = {
   game: string;
   picks: unknown;
   exactOrder: boolean;
+  /** The play's play type as its record tells it, when it does. */
+  playType?: 'exact' | 'any';
+  /** What the play won, when its record tells it (another backend may not). */
+  won?: unknown;
 };
+
+export type MatchPadParams = { balance?: string; picks?: string[]; exactOrder?: boolean };
 
 export type MainParamList = {
   Home: undefined;
@@ -38,8 +44,10 @@ export type MainParamList = {
   ChangePassword: undefined;
   Commission: undefined;
   Terms: { title: string; uri: string };
-  Six49: { balance?: string } | undefined;
-  Match3: { balance?: string } | undefined;
+  /** `picks`: numbers to play again, the selection the pad starts with. */
+  Six49: { balance?: string; picks?: string[] } | undefined;
+  /** `picks`, `exactOrder`: a play to play again, its digits and (when known) its play type. */
+  Match3: MatchPadParams | undefined;
   ResultList: undefined;
   /**
    * The draw pressed in the list; opened from its address, only its id.
@@ -49,7 +57,7 @@ export type MainParamList = {
     | { result: DrawResult; drawId?: undefined; play?: PlayedNumbers }
     | { result?: undefined; drawId: string; play?: undefined };
   HowTo: undefined;
-  Match4: { balance?: string } | undefined;
+  Match4: MatchPadParams | undefined;
   Profile: { title?: string } | undefined;
   Notification: undefined;
   Privacy: undefined;

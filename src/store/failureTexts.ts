@@ -11,6 +11,14 @@ export const LOW_BALANCE_TEXT = 'Your balance is too low for these tickets.';
 export const DRAW_CLOSED_TEXT = 'This draw has closed. Please choose the next draw.';
 export const PASSWORD_FAILED_TEXT = 'Could not complete your request';
 export const WRONG_PASSWORD_TEXT = 'The current password is not correct.';
+export const REGISTER_FAILED_TEXT = 'Could not register your account, please try again';
+
+/** What a refused registration's `reason` tells the customer; others keep the general sentence. */
+const REGISTER_REFUSALS: Record<string, string> = {
+  age: 'You must be 18 or over to open an account.',
+  password: 'Please choose a longer password.',
+  email_taken: 'This e-mail address already has an account. Log in, or use another address.',
+};
 
 /** The status of the answer a call failed on; none when no answer came (no connection, time limit). */
 export function statusOf(error: unknown): number | undefined {
@@ -61,3 +69,11 @@ export function reportPurchaseFailure(
 /** A failed password change: a wrong current password (403) is said so. */
 export const passwordFailureText = (error: unknown): string =>
   statusOf(error) === 403 ? WRONG_PASSWORD_TEXT : PASSWORD_FAILED_TEXT;
+
+/** A failed registration: the backend's `reason`, whatever the status, says why when the app knows it. */
+export function registerFailureText(error: unknown): string {
+  const reason = error instanceof ApiError ? error.reason : undefined;
+  return reason !== undefined && Object.prototype.hasOwnProperty.call(REGISTER_REFUSALS, reason)
+    ? REGISTER_REFUSALS[reason]
+    : REGISTER_FAILED_TEXT;
+}

@@ -55,7 +55,7 @@ async function run(thunk: AppThunk<Promise<void>> | AppThunk) {
     note((action as { type: string }).type);
     return action;
   };
-  const state = { ticketReducer: { tickets: [] } };
+  const state = { ticketReducer: { tickets: [] }, loginReducer: { profile: null } };
   const completion = thunk(dispatch as never, () => state as never, platformEffects);
   await completion;
   note();
@@ -417,6 +417,54 @@ describe('operations', () => {
     expect(timeline).toEqual(['LOGOUT', 'REMOVE_ALL_TICKETS', 'route reset Auth']);
     expect(await run(addNotification('hi'))).toEqual(['GET_NOTIFICATION']);
     expect(await run(clearAllNotifications())).toEqual(['CLEAR_NOTIFICATIONS']);
+  });
+});
+
+describe('signing out', () => {
+  /** Signs out of a store whose profile goes with LOGOUT, as the reducer does it. */
+  function signOut(signedIn: boolean) {
+    const state = {
+      ticketReducer: { tickets: [] },
+      loginReducer: { profile: signedIn ? makeProfile({ id: 'cap-12' }) : null },
+    };
+    const actions: string[] = [];
+    const dispatch = (action: { type: string }) => {
+      actions.push(action.type);
+      note(action.type);
+      if (action.type === 'LOGOUT') state.loginReducer.profile = null;
+      return action;
+    };
+    const { navigator, routes } = fakeNavigator();
+    logout(navigator)(dispatch as never, () => state as never, platformEffects);
+    // All of it in the one synchronous dispatch, before any answer.
+    return { actions, routes: routes(), steps: [...timeline] };
+  }
+
+  test.each<[string, Reply]>([
+    ['the backend ends the sign-in', { status: 200, body: {} }],
+    ['a backend without the call answers 404', { status: 404, text: 'Not found' }],
+    ['the backend fails', { status: 500, body: { error: 'x' } }],
+    ['there is no network', new TypeError('Network request failed')],
+  ])('%s: the app is signed out all the same, and says nothing', async (_, answer) => {
+    const backend = fakeBackend({ 'POST /api/logout/cap-12/': answer });
+    const { actions, routes, steps } = signOut(true);
+    expect(actions).toEqual(['LOGOUT', 'REMOVE_ALL_TICKETS']);
+    expect(routes).toEqual(['reset Auth']);
+    expect(steps).toEqual(['LOGOUT', 'REMOVE_ALL_TICKETS', 'route reset Auth']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The id was read before LOGOUT cleared it.
+    expect(backend.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      'POST /api/logout/cap-12/ ',
+    ]);
+    note();
+    expect(timeline).toEqual(steps);
+  });
+
+  test('nobody signed in: nothing is sent', async () => {
+    const backend = fakeBackend({}, { status: 200, body: {} });
+    expect(signOut(false).actions).toEqual(['LOGOUT', 'REMOVE_ALL_TICKETS']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.requests).toEqual([]);
   });
 });
 

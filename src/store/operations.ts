@@ -19,7 +19,7 @@ import { goTo, type Navigator } from '@/navigation/goTo';
 import type { AuthParamList, RouteName } from '@/navigation/routes';
 import * as A from './actions';
 import type { StoreEffects } from './effects';
-import { passwordFailureText, reportPurchaseFailure } from './failureTexts';
+import { passwordFailureText, registerFailureText, reportPurchaseFailure } from './failureTexts';
 import { purchaseKey } from './purchaseKey';
 import type { AppAction, TicketKind } from './types';
 import type { AppThunk } from './thunk';
@@ -122,7 +122,7 @@ export const register = (
     read: anyAnswer,
     success: () => [],
     route: { navigator, name: 'Login', params: loginParams },
-    failure: 'Could not register your account, please try again',
+    failure: registerFailureText,
   });
 
 export const getInfo = () =>

@@ -13,7 +13,9 @@ import { useFieldChain } from '@/components/useFieldChain';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
 import { login } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectProfile } from '@/store/selectors';
+import { rememberCustomer } from '@/screens/play/myNumbers';
 import { accountStyles } from './accountStyles';
 import { BrandHeading } from './BrandHeading';
 
@@ -24,6 +26,7 @@ export const WELCOME_TEXT = 'Your account is ready. Log in with your e-mail and 
 
 export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   // Only the sign-in itself puts this screen on hold, not other requests.
   const isFetching = useAppSelector((state) => state.loginReducer.isFetching);
   const [userName, setUserName] = useState('');
@@ -44,7 +47,11 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
 
   const _signInAsync = () =>
     // Sent exactly as typed; the backend answers for empty or wrong texts.
-    oneRequest(() => dispatch(login({ username: userName, password }, navigation)));
+    oneRequest(async () => {
+      await dispatch(login({ username: userName, password }, navigation));
+      // The customer whose "My numbers" the pads show, from now on on this device.
+      if (selectProfile(store.getState())) await rememberCustomer(userName).catch(() => {});
+    });
   const _signUp = () => goTo(navigation, 'SignUp');
   const field = useFieldChain(2, _signInAsync);
 

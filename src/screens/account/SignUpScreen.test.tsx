@@ -215,6 +215,45 @@ describe('SignUpScreen', () => {
     expect(screen.getByLabelText('Email (username)').props.value).toBe('ada.obi@example.com');
   });
 
+  // The refusal's reason is read whatever the status; the app's own words for
+  // the reasons it knows, the general sentence for anything else.
+  test.each([
+    [
+      400,
+      { error: 'Players must be 18 or over', reason: 'age' },
+      'You must be 18 or over to open an account.',
+    ],
+    [422, { reason: 'password' }, 'Please choose a longer password.'],
+    [
+      409,
+      { error: 'taken', reason: 'email_taken' },
+      'This e-mail address already has an account. Log in, or use another address.',
+    ],
+    [500, { reason: 'age' }, 'You must be 18 or over to open an account.'],
+    [
+      400,
+      { error: 'Invalid e-mail', reason: 'email' },
+      'Could not register your account, please try again',
+    ],
+    [400, { reason: 'phone' }, 'Could not register your account, please try again'],
+    [400, { reason: 'name' }, 'Could not register your account, please try again'],
+    [400, { reason: 'toString' }, 'Could not register your account, please try again'],
+    [400, { reason: 7 }, 'Could not register your account, please try again'],
+    [
+      409,
+      { error: 'This e-mail is already registered' },
+      'Could not register your account, please try again',
+    ],
+    [400, 'Bad request', 'Could not register your account, please try again'],
+  ])('a refusal %i %j says "%s"', async (status, body, message) => {
+    const backend = await openSignUp({ 'POST /api/register/': { status, body } });
+    fill(VALID);
+    await signUp();
+    expect(registrations(backend.requests)).toHaveLength(1);
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Error', message })]);
+    expect(screen.getByTestId('sign-up-screen')).toBeTruthy();
+  });
+
   test('the form stays on screen while registering, and a second press sends nothing', async () => {
     const backend = fakeBackend();
     const answer = backend.hold('POST /api/register/', { body: { id: 1 } });

@@ -335,7 +335,8 @@ describe('Home and the notification listeners', () => {
     await signOut();
     token.release();
     await settle();
-    expect(api.requests).toEqual([]);
+    // The sign-out itself is the only request: no token is registered.
+    expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/logout/12/']);
     expect(pushDevice().installs).toEqual({ displayed: 0, received: 0, opened: 0 });
   });
 });

@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { goTo, type Navigator } from '@/app/navigation';
+import type { MatchPadParams } from '@/navigation/routes';
 import { border, Colors, fontSize, shape, spacing, target } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
@@ -15,6 +16,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { DigitColumn } from './DigitColumn';
 import { luckyDipDigits } from './luckyDip';
+import { MyNumbers } from './MyNumbers';
+import { matchPicks } from './padPicks';
 import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
@@ -24,12 +27,18 @@ import { usePickerOpening } from './usePickerOpening';
 /** What the picker needs of its route, the same for "Match3" and "Match4". */
 type MatchRouteProps = {
   navigation: Navigator & { setParams(params: { balance?: string }): void };
-  route: { params?: { balance?: string } };
+  route: { params?: MatchPadParams };
 };
 
 /** The digit chosen in each column: `sel1` for column 1, `sel2` for column 2, and so on. */
 type Selections = Partial<Record<`sel${1 | 2 | 3 | 4}`, string>>;
 const selKey = (columnId: number) => `sel${columnId}` as keyof Selections;
+
+const selectionsOf = (digits: readonly string[]) =>
+  Object.fromEntries(digits.map((digit, i) => [selKey(i + 1), digit])) as Selections;
+
+const playTypeOf = (exactOrder: unknown): PlayType | null =>
+  exactOrder === true ? 'exact_order' : exactOrder === false ? 'any_order' : null;
 
 export function matchOptions(game: MatchGame) {
   return ({ route }: Pick<MatchRouteProps, 'route'>): StackNavigationOptions => ({
@@ -40,15 +49,20 @@ export function matchOptions(game: MatchGame) {
   });
 }
 
-export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRouteProps) {
+export function MatchPicker({ game, navigation, route }: { game: MatchGame } & MatchRouteProps) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     (info) => ({ text: game.drawText(info), record: game.draw(info) }),
   );
-  const [selections, setSelections] = useState<Selections>({});
-  const [playType, setPlayType] = useState<PlayType | null>(null);
+  // Opened to play a play's digits again: they, and its play type when known, to start with.
+  const given = route.params;
+  const [selections, setSelections] = useState<Selections>(() => {
+    const digits = matchPicks(game, given?.picks);
+    return digits ? selectionsOf(digits) : {};
+  });
+  const [playType, setPlayType] = useState<PlayType | null>(() => playTypeOf(given?.exactOrder));
   // From a small phone's width up the details stand beside the digits, their
   // buttons in view; on the narrowest phones they go under them, full width.
   const beside = useWindowDimensions().width >= target.wideScreen;
@@ -66,12 +80,7 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
 
   // A digit drawn for each column takes the place of the choices, just as if
   // pressed by hand: "Add Ticket" still adds them.
-  const _luckyDip = () =>
-    setSelections(
-      Object.fromEntries(
-        luckyDipDigits(game.columns).map((digit, i) => [selKey(i + 1), digit]),
-      ) as Selections,
-    );
+  const _luckyDip = () => setSelections(selectionsOf(luckyDipDigits(game.columns)));
 
   const _addTicket = () => {
     const picks = choices.filter((digit) => digit !== undefined);
@@ -151,6 +160,15 @@ export function MatchPicker({ game, navigation }: { game: MatchGame } & MatchRou
           {'Confirm and Play! '}
         </FilledButton>
       </View>
+      {/* Under the digits and the details, whole width: the main buttons stay in view. */}
+      <View style={styles.below}>
+        <MyNumbers
+          kind={game.kind}
+          selection={choices.every((digit) => digit !== undefined) ? (choices as string[]) : null}
+          incompleteText={game.incompleteText}
+          onChoose={(digits) => setSelections(selectionsOf(digits))}
+        />
+      </View>
     </Screen>
   );
 }
@@ -168,6 +186,7 @@ const styles = StyleSheet.create({
   pad: { flexDirection: 'row', marginRight: spacing.md, marginBottom: spacing.md },
   details: { flexGrow: 1, flexBasis: shape.padDetails },
   detailsUnder: { flexBasis: '100%' },
+  below: { flexBasis: '100%' },
   bold: { fontWeight: 'bold', color: Colors.dark, marginTop: spacing.xs },
   boxes: { flexDirection: 'row', marginVertical: spacing.md },
   box: {

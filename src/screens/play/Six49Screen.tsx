@@ -13,6 +13,8 @@ import { addTicket } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { luckyDip649 } from './luckyDip';
+import { MyNumbers } from './MyNumbers';
+import { six49Picks } from './padPicks';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
@@ -26,6 +28,7 @@ export const options: MainScreenOptions<'Six49'> = ({ route }) => ({
 });
 
 const PICKS_PER_TICKET = 6;
+const INCOMPLETE_TEXT = 'You need to select 6 numbers';
 const COLUMNS = 7;
 const NUMBERS = Array.from({ length: 49 }, (_, i) => String(i + 1));
 const six49Draw: PickerDraw = (info) => ({ text: info.match6, record: info.m6 });
@@ -34,16 +37,18 @@ const ROWS = Array.from({ length: NUMBERS.length / COLUMNS }, (_, r) =>
   NUMBERS.slice(r * COLUMNS, (r + 1) * COLUMNS),
 );
 
-export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
+export function Six49Screen({ navigation, route }: MainScreenProps<'Six49'>) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
     six49Draw,
   );
-  const [selected, setSelected] = useState<string[]>([]);
+  // Opened to play a play's numbers again, they are the selection to start with.
+  const given = route.params?.picks;
+  const [selected, setSelected] = useState<string[]>(() => six49Picks(given) ?? []);
   // The balls ask about the selection as it is at the press, before any redraw.
-  const selection = useRef<string[]>([]);
+  const selection = useRef<string[]>(selected);
 
   const _selectionComplete = useCallback(() => selection.current.length >= PICKS_PER_TICKET, []);
 
@@ -133,6 +138,13 @@ export function Six49Screen({ navigation }: MainScreenProps<'Six49'>) {
       <FilledButton style={styles.confirm} onPress={_play}>
         {'Confirm and Play ' + count + ' tickets!'}
       </FilledButton>
+      {/* Below the pad's main buttons, so that they stay in view on a small phone. */}
+      <MyNumbers
+        kind="649"
+        selection={selected.length === PICKS_PER_TICKET ? selected : null}
+        incompleteText={INCOMPLETE_TEXT}
+        onChoose={select}
+      />
     </Screen>
   );
 }

@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectDraws, selectGameInfo, selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
-import { dayOf, drawGameOf, resultPending, type Day } from './playResult';
+import { dayOf, drawGameOf, resultPending, verdictText, type Day } from './playResult';
 import { GameRecordList, type RecordRowContent } from './GameRecordList';
 import { listText } from './recordText';
 
@@ -71,17 +71,21 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
   const describePlay = useCallback(
     (play: PlayRecord): RecordRowContent => {
       const day = dayOf(play.draw_date);
+      // A play whose record says what it won has been drawn, whatever this device's clock says.
+      const won = verdictText(play.won);
       const result = !day
         ? 'none'
-        : noResult.has(drawKey(play)) ||
-            resultPending(drawGameOf(play.game_type), day, gameInfo, new Date())
+        : won === null &&
+            (noResult.has(drawKey(play)) ||
+              resultPending(drawGameOf(play.game_type), day, gameInfo, new Date()))
           ? 'pending'
           : 'open';
       const selection = 'Selection: ' + listText(play.picks);
+      const verdict = result === 'pending' ? PENDING_TEXT : won;
       return {
         icon: 'calendar',
         title: 'Draw date: ' + listText(play.draw_date),
-        lines: result === 'pending' ? [selection, PENDING_TEXT] : [selection],
+        lines: verdict === null ? [selection] : [selection, verdict],
         badge: listText(play.amount),
         badgeLabel: 'Amount: ' + listText(play.amount),
         chevron: result === 'open',
@@ -111,7 +115,15 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
     }
     goTo(navigation, 'ResultDetail', {
       result: draw,
-      play: { game, picks: play.picks, exactOrder: play.exact_order === true },
+      play: {
+        game,
+        picks: play.picks,
+        exactOrder: play.exact_order === true,
+        ...(typeof play.exact_order === 'boolean'
+          ? { playType: play.exact_order ? 'exact' : 'any' }
+          : {}),
+        ...(play.won !== undefined ? { won: play.won } : {}),
+      },
     });
   };
 

@@ -9,13 +9,24 @@ import { border, Colors, fontSize, radius, shadow, shape, spacing } from '@/comp
 import { namedTextProps, scrollRegionProps } from '@/components/a11y';
 import { FillView, Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getResult } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectDraws } from '@/store/selectors';
+import { goTo } from '@/app/navigation';
+import { FilledButton } from '@/components/FilledButton';
+import { useIsMounted } from '@/components/useIsMounted';
+import { useOneRequest } from '@/components/useOneRequest';
+import { getInfo, getResult } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectDraws, selectGameInfo } from '@/store/selectors';
 import { PrizeCategoryLabel } from './PrizeCategoryLabel';
 import { RecordRow } from '@/components/RecordRow';
 import { TrophyBadge } from './headerBadges';
-import { matchCount, matchedPositions, numbersOf, type PlayedNumbers } from './playResult';
+import { playAgain } from './playAgain';
+import {
+  detailVerdictText,
+  matchCount,
+  matchedPositions,
+  numbersOf,
+  type PlayedNumbers,
+} from './playResult';
 import { listText, selectionLine } from './recordText';
 
 export const options: MainScreenOptions<'ResultDetail'> = {
@@ -27,6 +38,7 @@ export const options: MainScreenOptions<'ResultDetail'> = {
 function PlayAgainstDraw({ play, selection }: { play: PlayedNumbers; selection: unknown }) {
   const drawn = numbersOf(selection);
   const marked = matchedPositions(play, selection);
+  const verdict = detailVerdictText(play.won);
   return (
     <View testID="play-result">
       <View style={styles.balls}>
@@ -44,6 +56,11 @@ function PlayAgainstDraw({ play, selection }: { play: PlayedNumbers; selection: 
         ))}
       </View>
       <Text style={styles.play}>{'Your numbers: ' + listText(play.picks)}</Text>
+      {verdict === null ? null : (
+        <Text style={styles.verdict} testID="verdict-line">
+          {verdict}
+        </Text>
+      )}
       <Text style={styles.matched} testID="matched-line">
         {'Matched: ' + matchCount(play, selection)}
       </Text>
@@ -60,8 +77,10 @@ function drawNamed(list: unknown, drawId: unknown): unknown {
   return found ?? { id: drawId };
 }
 
-export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
+export function ResultDetailScreen({ navigation, route }: MainScreenProps<'ResultDetail'>) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isMounted = useIsMounted();
   const stored = useAppSelector((state) => state.drawReducer.resultInfo);
   const listed = useAppSelector(selectDraws);
   // The draw is taken from the route once, when the screen opens; its fields
@@ -81,12 +100,34 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
       bonus: fields.bonus,
     };
   });
-  const [play] = useState(() => {
+  const [play] = useState((): PlayedNumbers | null => {
     const given: unknown = route.params?.play;
     return isRecord(given) && typeof given.game === 'string'
-      ? { game: given.game, picks: given.picks, exactOrder: given.exactOrder === true }
+      ? {
+          game: given.game,
+          picks: given.picks,
+          exactOrder: given.exactOrder === true,
+          playType:
+            given.playType === 'exact' || given.playType === 'any' ? given.playType : undefined,
+          won: given.won,
+        }
       : null;
   });
+  const again = useMemo(() => (play ? playAgain(play) : null), [play]);
+  const oneRequest = useOneRequest();
+
+  // The play's numbers on its game's pad, for the next draw: the next draws are
+  // asked for first. The pad opens above the lobby, as when it is opened from
+  // there, so a purchase (or a closed draw) comes back to the lobby.
+  const _playAgain = () =>
+    oneRequest(async () => {
+      if (!again) return;
+      await dispatch(getInfo());
+      // A failed request has said so (and left no game information): the customer stays here.
+      if (!isMounted() || !selectGameInfo(store.getState())) return;
+      goTo(navigation, 'Play');
+      goTo(navigation, again.route, again.params);
+    });
 
   useOnOpen(() => {
     if (draw.id !== undefined) void dispatch(getResult(draw.id));
@@ -113,6 +154,16 @@ export function ResultDetailScreen({ route }: MainScreenProps<'ResultDetail'>) {
                 {selectionLine(draw.selection, draw.bonus)}
               </Text>
               {play ? <PlayAgainstDraw play={play} selection={draw.selection} /> : null}
+              {again ? (
+                <FilledButton
+                  onPress={_playAgain}
+                  icon={{ set: 'material', name: 'refresh' }}
+                  style={styles.again}
+                  testID="play-again"
+                >
+                  Play again
+                </FilledButton>
+              ) : null}
             </View>
           }
           renderItem={({ item }) => (
@@ -170,6 +221,8 @@ const styles = StyleSheet.create({
   ballText: { fontWeight: 'bold', color: Colors.dark },
   ballTextMatched: { color: Colors.white },
   play: { marginTop: spacing.xs, color: Colors.dark },
+  verdict: { marginTop: spacing.xs, fontSize: fontSize.xl, fontWeight: 'bold', color: Colors.dark },
+  again: { marginTop: spacing.md, alignSelf: 'flex-start' },
   matched: { marginTop: spacing.xs, fontSize: fontSize.xl, fontWeight: 'bold', color: Colors.dark },
   tierLine: { flexDirection: 'row', justifyContent: 'space-between', flex: 1 },
   winners: { color: Colors.dark },

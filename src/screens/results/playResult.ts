@@ -1,6 +1,7 @@
 // What a play in the history won: which draw it was for, whether that draw
 // has a result yet, and how many of the play's numbers the draw matched.
 import type { GameInfo } from '@/api/types';
+import { jackpotText } from '@/screens/play/jackpotText';
 import type { PlayedNumbers } from '@/navigation/routes';
 
 export type { PlayedNumbers };
@@ -128,4 +129,32 @@ export function resultPending(
   const key = NEXT_DRAW[game];
   const next = key ? dayOf(gameInfo?.[key]?.date) : null;
   return next !== null && dayNumber(next) === today;
+}
+
+/**
+ * What a play won, as its record says: the amount with the digit grouping of
+ * the jackpots, or none. Null when the record does not say (no `won`, or one
+ * that is not an amount).
+ */
+export function wonAmount(won: unknown): { amount: string; none: boolean } | null {
+  let value: number;
+  if (typeof won === 'number') value = won;
+  else if (typeof won === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(won)) value = Number(won);
+  else return null;
+  if (!Number.isFinite(value) || value < 0) return null;
+  return { amount: jackpotText(typeof won === 'string' ? won.trim() : won), none: value === 0 };
+}
+
+/** The history row's verdict: "Won N5,000" or "No win"; null when the record does not say. */
+export function verdictText(won: unknown): string | null {
+  const read = wonAmount(won);
+  if (!read) return null;
+  return read.none ? 'No win' : 'Won N' + read.amount;
+}
+
+/** The result detail's verdict: "You won N5,000" or "No win this time"; null when not said. */
+export function detailVerdictText(won: unknown): string | null {
+  const read = wonAmount(won);
+  if (!read) return null;
+  return read.none ? 'No win this time' : 'You won N' + read.amount;
 }
