@@ -95,7 +95,7 @@ const serverProject = {
   // The store's purchase keys come from expo-crypto, an ES module this plain
   // Node project does not compile; Node's own crypto stands in for it.
   moduleNameMapper: { ...moduleNameMapper, '^expo-crypto$': '<rootDir>/test/fakes/crypto.ts' },
-  testMatch: ['<rootDir>/server/**/*.test.ts'],
+  testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
 };
 
 module.exports = {

@@ -49,6 +49,11 @@ if (!skipBuild) {
   });
   rmSync(cacheDir, { recursive: true, force: true });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  const preloads = spawnSync('npx', ['tsx', 'scripts/preloads.ts', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (preloads.status !== 0) process.exit(preloads.status ?? 1);
   writeFileSync(portFile, String(port));
 }
 

@@ -238,6 +238,33 @@ test('a reload keeps the screen: a draw, the inbox, a half-picked 6/49, the conf
         await text(page, 'Pay with Card ').waitFor();
       },
     );
+
+    await step(
+      app,
+      "the lobby's address asks for the balance once; Home is made on going back",
+      async () => {
+        const balances = [];
+        const seen = (request) => {
+          if (/\/api\/balance\//.test(request.url())) balances.push(request.url());
+        };
+        page.on('request', seen);
+        try {
+          await page.goto(`${ORIGIN}/play`);
+          await byId(page, 'game-card-six49').waitFor();
+          await page.waitForLoadState('networkidle');
+          assert.equal(balances.length, 1);
+          assert.equal(await page.getByTestId('home-play-now').count(), 0);
+          await goBack(app);
+          await expectAt(page, '/home');
+          await byId(page, 'home-play-now').waitFor();
+          await page.waitForLoadState('networkidle');
+          // Home's own opening steps, run as it is first shown.
+          assert.equal(balances.length, 2);
+        } finally {
+          page.off('request', seen);
+        }
+      },
+    );
   } finally {
     await app.close();
   }

@@ -3,6 +3,7 @@
 // SKIP_BUILD=1 serves the existing build as it is.
 import { spawn } from 'node:child_process';
 
+import { addPreloads } from '../scripts/preloads';
 import { DEMO_ACCOUNTS } from './demo';
 import { browserAddress, settings, startFromEnv } from './main';
 
@@ -23,9 +24,15 @@ function buildWeb(baseUrl: string, webDir: string): Promise<boolean> {
       resolve(false);
     };
     child.once('error', (err) => failed(err.message));
-    child.once('exit', (code, signal) =>
-      code === 0 ? resolve(true) : failed(`exit code ${code ?? signal}`),
-    );
+    child.once('exit', (code, signal) => {
+      if (code !== 0) return failed(`exit code ${code ?? signal}`);
+      try {
+        addPreloads(webDir);
+        resolve(true);
+      } catch (err) {
+        failed((err as Error).message);
+      }
+    });
   });
 }
 

@@ -39,6 +39,16 @@ export function exportWeb({ name, cwd, webDir, mapsDir, env = {} }) {
     process.stderr.write(build.stdout + build.stderr);
     throw new Error(`The ${name} web export failed (${build.status ?? build.signal})`);
   }
+  // The page's preloads, written as every build of the app writes them
+  // (an earlier copy of the sources, or the baseline, may have none).
+  const preloads = join(cwd, 'scripts', 'preloads.ts');
+  if (existsSync(preloads)) {
+    const written = spawnSync('npx', ['tsx', preloads, webDir], { cwd, encoding: 'utf8' });
+    if (written.status !== 0) {
+      process.stderr.write(written.stdout + written.stderr);
+      throw new Error(`The ${name} preloads failed (${written.status ?? written.signal})`);
+    }
+  }
   const jsDir = join(webDir, JS_DIR);
   mkdirSync(mapsDir, { recursive: true });
   for (const file of readdirSync(jsDir)) {

@@ -4,11 +4,10 @@ import {
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 import { Colors, extraColors } from '@/components/theme';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { AppStore } from '@/store/createAppStore';
@@ -16,7 +15,9 @@ import { documentTitle } from './documentTitle';
 import { focusNewScreen } from './focusScreen';
 import { readSignInAddressesWith } from '@/navigation/goTo';
 import { createLinking, mainStackFor, redirectFor } from './linking';
+import { Restored } from './Restored';
 import { RootNavigator } from './RootNavigator';
+import { dropStartupLook } from './startupLook';
 import type { RootParamList } from '@/navigation/routes';
 
 // Signing in opens the address the customer asked for before signing in.
@@ -65,9 +66,10 @@ export function App({ store, persistor, initialState }: AppProps) {
   return (
     <Provider store={store}>
       {/* Nothing at all is drawn until the saved store is back. */}
-      <PersistGate loading={null} persistor={persistor}>
+      <Restored persistor={persistor}>
         {/* On a wide window the app is a column, its dialogs and notices inside it. */}
         <View style={styles.window}>
+          <StartupLookGone />
           <View style={styles.column} testID="app-column">
             <View style={styles.container}>
               <StatusBar barStyle="default" />
@@ -85,9 +87,15 @@ export function App({ store, persistor, initialState }: AppProps) {
             <PlatformHosts />
           </View>
         </View>
-      </PersistGate>
+      </Restored>
     </Provider>
   );
+}
+
+/** Takes the page's start-up look away once the app has drawn over it. */
+function StartupLookGone() {
+  useEffect(dropStartupLook, []);
+  return null;
 }
 
 /** The widest the app is drawn; a wider window shows a neutral ground either side. */

@@ -5,11 +5,18 @@ import { spacing } from '@/components/theme';
 import { HeaderBackImage } from './HeaderBackImage';
 import { HeaderRight } from './HeaderRight';
 import { HeaderTitle } from './HeaderTitle';
+import { madeWhenShown } from './madeWhenShown';
 import { mainRoutes } from './mainRoutes';
 import { ScreenLayout } from './ScreenLayout';
 import type { MainParamList } from '@/navigation/routes';
 
 const Stack = createStackNavigator<MainParamList>();
+
+/** Each screen made when first shown (not when an address puts it underneath). */
+const screens = mainRoutes.map((route) => ({
+  ...route,
+  component: madeWhenShown(route.component),
+}));
 
 /** The header's least height beside the status bar: the navigator's own. */
 const HEADER_HEIGHT = 64;
@@ -41,7 +48,7 @@ export function MainStack() {
       initialRouteName="Home"
       screenOptions={defaultHeader}
     >
-      {mainRoutes.map((route) => (
+      {screens.map((route) => (
         <Stack.Screen
           key={route.name}
           name={route.name}

@@ -2,7 +2,7 @@
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { MainStack } from './MainStack';
+import { MainBranch } from './mainStackCode';
 import type { RootParamList } from '@/navigation/routes';
 
 const Switch = createSwitchNavigator<RootParamList>();
@@ -12,7 +12,7 @@ export function RootNavigator() {
     <Switch.Navigator initialRouteName="AuthLoading">
       <Switch.Screen name="AuthLoading" component={AuthLoadingScreen} />
       <Switch.Screen name="Auth" component={AuthStack} />
-      <Switch.Screen name="Main" component={MainStack} />
+      <Switch.Screen name="Main" component={MainBranch} />
     </Switch.Navigator>
   );
 }

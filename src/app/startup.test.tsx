@@ -192,6 +192,10 @@ describe('start-up', () => {
     await settle();
     await signInAgain();
     expect(screen.getByText('Notifications')).toBeTruthy();
+    // Home waits underneath, made when the customer goes back to it.
+    expect(screen.UNSAFE_queryAllByType(HomeScreen)).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await settle();
     expect(screen.UNSAFE_getByType(HomeScreen)).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 // The legal age notice at the foot of most screens: text and the 18-plus
 // badge, nothing to press.
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { images } from './images';
 import { Colors, fontSize, spacing } from './theme';
 
 export const AGE_NOTICE_TEXT =
@@ -13,11 +14,7 @@ export function AgeNotice() {
         <Text style={styles.text}>{AGE_NOTICE_TEXT}</Text>
       </View>
       <View style={styles.badgePart}>
-        <Image
-          source={require('../../assets/images/eighteen.png')}
-          style={styles.badge}
-          accessibilityLabel="18 plus"
-        />
+        <Image source={images.ageBadge} style={styles.badge} accessibilityLabel="18 plus" />
       </View>
     </View>
   );

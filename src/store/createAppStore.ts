@@ -1,6 +1,12 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { AppState, type AppStateStatus } from 'react-native';
-import { combineReducers, type Reducer } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+} from 'redux';
 import {
   FLUSH,
   PAUSE,
@@ -12,10 +18,11 @@ import {
   REHYDRATE,
   type Storage,
 } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 import { platformEffects, type StoreEffects } from './effects';
 import { guardedStorage, persistConfig } from './persistence';
 import { reducers } from './reducers';
-import type { RootState } from './thunk';
+import type { AppDispatch, RootState } from './thunk';
 import type { AppAction } from './types';
 
 /**
@@ -29,15 +36,7 @@ export function createAppStore(storage: Storage, effects: StoreEffects = platfor
   const slices = combineReducers(reducers) as unknown as Reducer<RootState, AppAction>;
   const saving = guardedStorage(storage);
   const rootReducer = persistReducer(persistConfig(saving), slices);
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({
-        thunk: { extraArgument: effects },
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        immutableCheck: false,
-      }),
-  });
+  const store = __DEV__ ? checkedStore(rootReducer, effects) : plainStore(rootReducer, effects);
   const persistor = persistStore(store);
 
   // Started signed out because the saved copy could not be read: the copy is
@@ -65,4 +64,43 @@ export function createAppStore(storage: Storage, effects: StoreEffects = platfor
   };
 }
 
-export type AppStore = ReturnType<typeof createAppStore>['store'];
+/** The store: the app's state, its actions and its thunks. */
+export type AppStore = Store<RootState & PersistPartial, AppAction> & { dispatch: AppDispatch };
+type RootReducer = Reducer<RootState & PersistPartial, AppAction>;
+
+/**
+ * Runs thunks, handing each the store's effects: all the store needs between
+ * an action and its reducers. (The reducers are plain functions returning new
+ * state, so no draft library is needed to build it either.)
+ */
+export const thunkWith =
+  (effects: StoreEffects): Middleware =>
+  ({ dispatch, getState }) =>
+  (next) =>
+  (action) =>
+    typeof action === 'function' ? action(dispatch, getState, effects) : next(action);
+
+/** The store as the app runs it. */
+export function plainStore(reducer: RootReducer, effects: StoreEffects) {
+  return createStore(reducer, applyMiddleware(thunkWith(effects))) as AppStore;
+}
+
+/**
+ * In development and tests, the same store with Redux Toolkit's check that
+ * every action and state holds only plain values. Left out of release builds
+ * (which are built with __DEV__ false, and so without this require), with the
+ * toolkit and its draft library.
+ */
+function checkedStore(reducer: RootReducer, effects: StoreEffects): AppStore {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read only in development
+  const { configureStore } = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+  return configureStore({
+    reducer,
+    middleware: (getDefault) =>
+      getDefault({
+        thunk: { extraArgument: effects },
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: false,
+      }),
+  });
+}

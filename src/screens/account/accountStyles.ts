@@ -1,6 +1,11 @@
 // Looks shared by the sign-in and registration forms.
 import { StyleSheet } from 'react-native';
+import { LOGO_RATIO } from '@/components/images';
 import { border, Colors, elevation, fontSize, radius, spacing, target } from '@/components/theme';
+
+/** The logo's width, and the row it stands in: the space above and below it is that row's. */
+const LOGO_WIDTH = 160;
+const LOGO_SPACE = (90 - LOGO_WIDTH / LOGO_RATIO) / 2;
 
 export const accountStyles = StyleSheet.create({
   pageContent: { paddingVertical: spacing.xxxl },
@@ -15,7 +20,7 @@ export const accountStyles = StyleSheet.create({
     elevation: elevation.card,
   },
   brand: { alignItems: 'center', marginBottom: spacing.sm },
-  logo: { width: 160, height: 90 },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_RATIO, marginVertical: LOGO_SPACE },
   heading: {
     fontSize: fontSize.h1,
     fontWeight: 'bold',

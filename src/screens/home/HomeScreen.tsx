@@ -3,10 +3,12 @@
 // is new for this customer, sets up push notifications and refreshes the balance.
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useShownOnce } from '@/app/madeWhenShown';
 import { goTo } from '@/app/navigation';
 import type { MainParamList } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';
+import { images, LOGO_RATIO } from '@/components/images';
 import { Screen } from '@/components/Screen';
 import { border, Colors, fontSize, iconSize, radius, spacing, target } from '@/components/theme';
 import { useOnOpen } from '@/components/useOnOpen';
@@ -17,10 +19,12 @@ import { noListeners, runOpeningSequence } from './openingSequence';
 
 /** The logo in place of a title: the screen's level-1 heading, read as the app's name. */
 function HomeLogo() {
+  // Drawn with the screen: not while an address has Home under another screen.
+  if (!useShownOnce()) return null;
   return (
     <View role="heading" aria-level={1}>
       <Image
-        source={require('../../../assets/images/logo.png')}
+        source={images.logo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="numbra"
@@ -134,7 +138,7 @@ export function HomeScreen({ navigation }: MainScreenProps<'Home'>) {
 const band = (share: number) => ({ flexGrow: share, flexShrink: 0, flexBasis: 'auto' }) as const;
 
 const styles = StyleSheet.create({
-  logo: { width: 96, height: 32, marginLeft: spacing.xl },
+  logo: { width: 96, height: 96 / LOGO_RATIO, marginLeft: spacing.xl },
   body: { flexGrow: 1 },
   topBar: {
     ...band(12),

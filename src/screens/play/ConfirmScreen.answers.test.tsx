@@ -232,9 +232,13 @@ describe('purchase under hostile answers', () => {
       await settle();
       expect(alertsShown()).toEqual([BOUGHT_NO_FIGURE]);
       expect(store.getState().ticketReducer.tickets).toEqual([MATCH3]);
+      // The purchase and the balance asked for after it; then the lobby below,
+      // made as it shows, runs its opening steps.
       expect(requests.map(([url]) => String(url).replace(/^.*\/api/, ''))).toEqual([
         '/save_tickets/601/12/',
         '/balance/12/',
+        '/balance/12/',
+        expect.stringMatching(/\/game\/next_draws\/$/),
       ]);
       expect(store.getState().profileReducer.balance).toBe(2500);
     },

@@ -118,7 +118,8 @@ describe('confirm screen', () => {
 
     press('Play! ');
     await settle(1000);
-    expect(backend.requests.at(-1)?.body).toBe(
+    const purchase = backend.requests.find(({ path }) => path.startsWith('/api/save_tickets/'));
+    expect(purchase?.body).toBe(
       'player_name=Ada+Obi&player_phone=0801&exact_order=true&tickets=%5B%5D',
     );
   });

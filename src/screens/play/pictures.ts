@@ -1,4 +1,6 @@
 // The three game pictures, shared by the lobby cards and the pickers' headers.
+// On the phone, PNGs large enough to stay sharp at every screen density; the
+// browser's are in pictures.web.ts.
 import type { ImageSourcePropType } from 'react-native';
 
 export const pictures = {

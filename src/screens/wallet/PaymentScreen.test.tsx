@@ -154,6 +154,7 @@ describe('a completed payment', () => {
     await reportNavigation(screen.getByTestId('webview'), loaded(url));
     await settle();
     expect(screen.getByText(heading)).toBeTruthy();
-    expect(backend.paths()).toEqual(['GET /api/balance/12/']);
+    // (The wallet below is made, and asks for the balance, when it is shown.)
+    expect(backend.paths()).toEqual([]);
   });
 });
