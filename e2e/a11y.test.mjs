@@ -21,6 +21,7 @@ import {
   step,
   submitLogin,
   text,
+  visible,
   waitForAlert,
 } from './browser.mjs';
 
@@ -73,6 +74,56 @@ const TOURS = [
   [
     ['Wallet', (page) => reach(page, 'Wallet')],
     ['Transactions', (page) => reach(page, 'Transactions')],
+    [
+      'Transactions, searched',
+      async (page) => {
+        await byId(page, 'search-button').click();
+        await byId(page, 'transaction-row').first().waitFor();
+      },
+    ],
+  ],
+  [
+    [
+      'Privacy',
+      async (page) => {
+        await page.goto(`${ORIGIN}/privacy`);
+        await byId(page, 'privacy-statement').waitFor();
+      },
+    ],
+  ],
+  [
+    [
+      'ResultList, busy',
+      async (page, app) => {
+        // The draws' answer is held back: the busy view shows until it comes.
+        app.held = [];
+        await page.route('**/api/draws/**', (route) => app.held.push(route));
+        await byId(page, 'home-results').click();
+        await byId(page, 'busy-view').waitFor();
+        // The indicator is named by its text, and the text is said politely.
+        await visible(page.getByRole('progressbar', { name: 'Hang on...', exact: true })).waitFor();
+        await page
+          .locator('[role="status"][aria-live="polite"]')
+          .filter({ hasText: /^Hang on\.\.\.$/ })
+          .waitFor({ state: 'attached' });
+      },
+    ],
+    [
+      'ResultList, answered',
+      async (page, app) => {
+        for (const route of app.held) await route.continue();
+        await page.unroute('**/api/draws/**');
+        await byId(page, 'result-row').first().waitFor();
+        // Nothing is left to say once the answer is in.
+        assert.equal(
+          await page
+            .locator('[role="status"][aria-live="polite"]')
+            .filter({ hasText: 'Hang on' })
+            .count(),
+          0,
+        );
+      },
+    ],
   ],
   [
     ['Wallet (agent)', (page) => SCREENS.Wallet.open(page)],
@@ -154,6 +205,7 @@ const TOURS = [
 
 const SIZES = [
   ['phone', { width: 412, height: 915 }],
+  ['small-phone', { width: 360, height: 740 }],
   ['desktop', { width: 1280, height: 800 }],
 ];
 

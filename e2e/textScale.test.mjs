@@ -6,8 +6,19 @@
 // inside, no text drawn over other text, and no page wider than the window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_CUSTOMER } from './backendApi.mjs';
-import { NARROW, ORIGIN, PHONE, goBack, openApp, signIn, step } from './browser.mjs';
+import { DEMO_AGENT, DEMO_CUSTOMER } from './backendApi.mjs';
+import {
+  NARROW,
+  ORIGIN,
+  PHONE,
+  byId,
+  goBack,
+  openApp,
+  signIn,
+  step,
+  text,
+  visible,
+} from './browser.mjs';
 import { reach } from './screens.mjs';
 
 /** Doubles every px font size and line height that is not doubled yet (new rules too). */
@@ -189,8 +200,29 @@ const TOUR = [
       await goBack(app);
       await reach(page, 'ResultList');
     },
-    // Its rows keep to one line each, for the list's fixed row heights.
-    '[data-testid="result-row"]',
+  ],
+  [
+    'History',
+    async (page, app) => {
+      await goBack(app);
+      await byId(page, 'home-play-history').click();
+      await byId(page, 'history-row').first().waitFor();
+    },
+  ],
+  [
+    'Commission',
+    async (page, app) => {
+      // The agent's own list, from the agent's wallet.
+      await goBack(app);
+      await visible(page.getByRole('button', { name: 'Sign out' })).click();
+      await signIn(app, DEMO_AGENT);
+      await byId(page, 'home-wallet').click();
+      await text(page, 'Check your Commissions ').click();
+      await byId(page, 'commission-row').first().waitFor();
+    },
+    // The rows are what is checked here: the header's one-word title is
+    // wider than what the narrowest phone leaves beside its badge.
+    '[role="heading"]',
   ],
 ];
 

@@ -14,7 +14,7 @@ export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoading'>
   useOnOpen(() => goTo(navigation, signedIn ? 'Main' : 'Auth'), { beforePaint: true });
   return (
     <Screen style={styles.screen}>
-      <ActivityIndicator size="large" color={Colors.medium} />
+      <ActivityIndicator size="large" color={Colors.medium} aria-label="Loading" />
       <StatusBar barStyle="default" />
     </Screen>
   );

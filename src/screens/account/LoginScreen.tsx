@@ -69,6 +69,8 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           placeholder="Username"
           icon="person"
           autoCapitalize="none"
+          // An ordinary text field (not an e-mail one, which would drop blanks) that autofill knows.
+          autoComplete="username"
           {...field(0)}
           onChangeText={setUserName}
           value={userName}
@@ -77,6 +79,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           placeholder="Password"
           password
           autoCapitalize="none"
+          autoComplete="current-password"
           {...field(1)}
           onChangeText={setPassword}
           value={password}

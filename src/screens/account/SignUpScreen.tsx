@@ -30,13 +30,26 @@ const EMPTY_FORM: SignUpForm = {
 };
 
 const FIELDS: readonly ({ key: keyof SignUpForm } & FormInputProps)[] = [
-  { key: 'first_name', placeholder: 'First Name', icon: 'person' },
-  { key: 'last_name', placeholder: 'Last Name', icon: 'person' },
-  { key: 'phone', placeholder: 'Phone', icon: 'local-phone', keyboardType: 'phone-pad' },
+  { key: 'first_name', placeholder: 'First Name', icon: 'person', autoComplete: 'given-name' },
+  { key: 'last_name', placeholder: 'Last Name', icon: 'person', autoComplete: 'family-name' },
+  {
+    key: 'phone',
+    placeholder: 'Phone',
+    icon: 'local-phone',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+  },
+  // An age has no autofill purpose of its own.
   { key: 'age', placeholder: 'Age on last Birthday', icon: 'person', keyboardType: 'numeric' },
-  { key: 'email', placeholder: 'Email (username)', icon: 'mail', keyboardType: 'email-address' },
-  { key: 'pwd1', placeholder: 'Password', password: true },
-  { key: 'pwd2', placeholder: 'Confirm Password', password: true },
+  {
+    key: 'email',
+    placeholder: 'Email (username)',
+    icon: 'mail',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+  },
+  { key: 'pwd1', placeholder: 'Password', password: true, autoComplete: 'new-password' },
+  { key: 'pwd2', placeholder: 'Confirm Password', password: true, autoComplete: 'new-password' },
 ];
 
 export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { PurchaseRecord } from '@/api/types';
 import type { ConfirmParams } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Screen } from '@/components/Screen';
+import { FillView, Screen } from '@/components/Screen';
 import { Colors, extraColors, fontSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { useOneRequest } from '@/components/useOneRequest';
@@ -101,12 +101,17 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
           {'Play! '}
         </FilledButton>
       </View>
-      <FlatList
-        style={styles.list}
-        data={tickets}
-        keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
-        renderItem={({ item }) => <TicketRow ticket={item} onPressItem={_removeTicket} />}
-      />
+      <FillView>
+        <FlatList
+          style={styles.list}
+          // A page-tall list on a page that scrolls (a phone on its side) scrolls itself too.
+          nestedScrollEnabled
+          data={tickets}
+          keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
+          renderItem={({ item }) => <TicketRow ticket={item} onPressItem={_removeTicket} />}
+          testID="ticket-list"
+        />
+      </FillView>
     </Screen>
   );
 }

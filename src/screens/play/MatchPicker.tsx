@@ -2,11 +2,11 @@
 // catalogue: one digit per column makes a ticket, added to the store at
 // once; the play type chosen applies to every ticket of the purchase.
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { Navigator } from '@/navigation/goTo';
 import type { MatchPadParams } from '@/navigation/routes';
-import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
+import { border, Colors, fontSize, shape, spacing, target } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
 import { incompleteText, type Game } from '@/games/catalogue';
@@ -64,6 +64,9 @@ export function MatchPicker({ game, navigation, route }: { game: Game } & MatchR
     return digits ? selectionsOf(digits) : {};
   });
   const [playType, setPlayType] = useState<PlayType | null>(() => playTypeOf(given?.exactOrder));
+  // From a small phone's width up the details stand beside the digits, their
+  // buttons in view; on the narrowest phones they go under them, full width.
+  const beside = useWindowDimensions().width >= target.wideScreen;
 
   const _onPressItem = useCallback((digit: string, columnId: number) => {
     setSelections((current) => ({ ...current, [selKey(columnId)]: digit }));
@@ -120,7 +123,7 @@ export function MatchPicker({ game, navigation, route }: { game: Game } & MatchR
           />
         ))}
       </View>
-      <View style={styles.details}>
+      <View style={[styles.details, !beside && styles.detailsUnder]}>
         <Text style={styles.bold}>{'Draw: ' + drawDate}</Text>
         <View style={styles.boxes}>
           {choices.map((digit, i) => (
@@ -137,12 +140,6 @@ export function MatchPicker({ game, navigation, route }: { game: Game } & MatchR
           Lucky Dip
         </FilledButton>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
-        <MyNumbers
-          kind={game.kind}
-          selection={choices.every((digit) => digit !== undefined) ? (choices as string[]) : null}
-          incompleteText={incompleteText(game)}
-          onChoose={(digits) => setSelections(selectionsOf(digits))}
-        />
         <Text style={styles.count}>{count + ' tickets'}</Text>
         <Dropdown
           label="Play Type"
@@ -156,13 +153,22 @@ export function MatchPicker({ game, navigation, route }: { game: Game } & MatchR
           {'Confirm and Play! '}
         </FilledButton>
       </View>
+      {/* Under the digits and the details, whole width: the main buttons stay in view. */}
+      <View style={styles.below}>
+        <MyNumbers
+          kind={game.kind}
+          selection={choices.every((digit) => digit !== undefined) ? (choices as string[]) : null}
+          incompleteText={incompleteText(game)}
+          onChoose={(digits) => setSelections(selectionsOf(digits))}
+        />
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  // The pad and the details side by side; on a narrow window, where the
-  // details would no longer fit beside the pad, the details go under it.
+  // The pad and the details side by side; where the details would no longer
+  // fit beside the pad (or on the narrowest phones), the details go under it.
   content: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -171,7 +177,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   pad: { flexDirection: 'row', marginRight: spacing.md, marginBottom: spacing.md },
-  details: { flexGrow: 1, flexBasis: 190 },
+  details: { flexGrow: 1, flexBasis: shape.padDetails },
+  detailsUnder: { flexBasis: '100%' },
+  below: { flexBasis: '100%' },
   bold: { fontWeight: 'bold', color: Colors.dark, marginTop: spacing.xs },
   boxes: { flexDirection: 'row', marginVertical: spacing.md },
   box: {

@@ -111,14 +111,8 @@ export function Six49Screen({ navigation, route }: MainScreenProps<'Six49'>) {
         </FilledButton>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
       </View>
-      <MyNumbers
-        kind="649"
-        selection={selected.length === SIX49.picks ? selected : null}
-        incompleteText={incompleteText(SIX49)}
-        onChoose={select}
-      />
       <PlayerFields
-        beside
+        paired
         name={name}
         phone={phone}
         onChangeName={setName}
@@ -127,6 +121,13 @@ export function Six49Screen({ navigation, route }: MainScreenProps<'Six49'>) {
       <FilledButton style={styles.confirm} onPress={_play}>
         {'Confirm and Play ' + count + ' tickets!'}
       </FilledButton>
+      {/* Below the pad's main buttons, so that they stay in view on a small phone. */}
+      <MyNumbers
+        kind="649"
+        selection={selected.length === SIX49.picks ? selected : null}
+        incompleteText={incompleteText(SIX49)}
+        onChoose={select}
+      />
     </Screen>
   );
 }

@@ -65,6 +65,7 @@ export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
       empty={<EmptyList text="No commissions yet" />}
       rowTestID="commission-row"
       listTestID="commission-list"
+      listLabel="Commissions"
     />
   );
 }

@@ -81,6 +81,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
         title: 'Draw date: ' + listText(play.draw_date),
         lines: verdict === null ? [selection] : [selection, verdict],
         badge: listText(play.amount),
+        badgeLabel: 'Amount: ' + listText(play.amount),
         chevron: result === 'open',
         opens: result === 'open',
       };
@@ -141,6 +142,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
       }
       rowTestID="history-row"
       listTestID="history-list"
+      listLabel="Plays"
     />
   );
 }

@@ -29,6 +29,7 @@ const describeDraw = (draw: DrawResult): RecordRowContent => {
     title: 'Draw date: ' + listText(draw.date),
     lines: ['Selection: ' + listText(draw.selection), ...(bonus === '' ? [] : ['Bonus: ' + bonus])],
     badge: listText(draw.winners),
+    badgeLabel: listText(draw.winners) + ' winners',
     chevron: true,
     opens: true,
   };
@@ -67,6 +68,7 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
       above={<DateButton title={selectedDate} onPress={_date} />}
       rowTestID="result-row"
       listTestID="result-list"
+      listLabel="Draws"
     />
   );
 }
