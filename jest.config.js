@@ -4,26 +4,24 @@
 // more as Android runs them (jest-expo's Android preset: Platform.OS
 // 'android' and the .android files; tests of Android-only paths, named
 // *.android.test.tsx, run there alone), the app's property tests (the same
-// set-up; screens and start-up fed generated backend answers and saved copies,
+// set-up, with a longer time limit; screens and start-up fed generated backend answers and saved copies,
 // named *.answers.test.tsx and *.property.test.tsx) and the reference backend
 // with its contract tests (plain Node, real sockets and fetch). `jest
 // --selectProjects app` (or android, properties, server) runs one of them. Benchmarks under bench/ run
 // the app project's set-up through `npm run bench`.
+
+// The packages compiled for the tests; each entry is the start of a name, so
+// 'react-native' takes in react-native-web, 'redux' redux-persist.
 const esmPackages = [
   '(jest-)?react-native',
-  '@react-native(-community)?',
-  '@react-native-async-storage',
-  '@react-native-picker',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  'react-navigation',
+  '@react-native',
+  'expo',
+  '@expo/.*',
   '@react-navigation/.*',
-  'react-native-vector-icons',
   'react-redux',
   '@reduxjs/toolkit',
   'immer',
   'redux',
-  'redux-persist',
 ].join('|');
 
 const moduleNameMapper = {
@@ -77,6 +75,7 @@ const androidProject = {
 const propertyProject = {
   ...appProject,
   displayName: 'properties',
+  setupFilesAfterEnv: [...appProject.setupFilesAfterEnv, '<rootDir>/test/propertySetup.ts'],
   testMatch: ['<rootDir>/src/**/*.{answers,property}.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/'],
 };

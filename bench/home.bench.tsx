@@ -6,7 +6,7 @@
 // app's commits from React's Profiler.
 import { act } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import type { AppAction } from '@/store';
+import type { AppAction } from '@/store/types';
 import {
   _getCommissions,
   _getDraws,
@@ -22,7 +22,7 @@ import {
   removeTicket,
   tokenRegistration,
   updateBalance,
-} from '@/store';
+} from '@/store/actions';
 import { fakeBackend } from '@test/fakeBackend';
 import { makeDrawResult, makeGameInfo, makePlay, makeProfile, makeTicket } from '@test/fixtures';
 import { openScreen, settle } from '@test/openScreen';

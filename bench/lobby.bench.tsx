@@ -16,7 +16,8 @@ import {
 } from 'react';
 import type { GameInfo } from '@/api/types';
 import { GameCard } from '@/screens/play/GameCard';
-import { cardContent, LOBBY_CARDS } from '@/screens/play/lobbyCards';
+import { GAMES } from '@/games/catalogue';
+import { cardContent } from '@/screens/play/lobbyCards';
 import { countdownsFrom } from '@/screens/play/PlayScreen';
 import { makeGameInfo } from '@test/fixtures';
 import { fakeBackend } from '@test/fakeBackend';
@@ -64,11 +65,11 @@ function UnmemoisedLobby({ gameInfo }: { gameInfo: GameInfo }) {
   const countdowns = countdownsFrom(gameInfo, now);
   return (
     <>
-      {LOBBY_CARDS.map((card) => (
+      {GAMES.map((card) => (
         <PlainCard
-          key={card.key}
+          key={card.cardKey}
           {...cardContent(card, gameInfo)}
-          seconds={countdowns[card.game]}
+          seconds={countdowns[card.draw]}
           onPress={noop}
         />
       ))}
@@ -76,7 +77,7 @@ function UnmemoisedLobby({ gameInfo }: { gameInfo: GameInfo }) {
   );
 }
 
-const CARDS = LOBBY_CARDS.map((card) => card.key);
+const CARDS = GAMES.map((card) => card.cardKey);
 
 type Sample = {
   lobbyPerTick: number;

@@ -3,7 +3,9 @@
 // coalesced, so a burst should cost a handful of writes and still end with its
 // last state saved (checked). Runs on a fake clock, so the counts are the same
 // on every run; they are printed as writes per 1,000 actions and actions/write.
-import { addTicket, createAppStore, type RootState } from '@/store';
+import { addTicket } from '@/store/actions';
+import { createAppStore } from '@/store/createAppStore';
+import type { RootState } from '@/store/thunk';
 import { sliceKeys } from '@/store/reducers';
 import { makeTicket } from '@test/fixtures';
 import { memoryStorage, readSaved } from '@test/memoryStorage';

@@ -15,12 +15,12 @@ import {
   _getResult,
   _loginSuccess,
   addTicket,
-  createAppStore,
   getGames,
   getNotification,
   updateBalance,
-  type Ticket,
-} from '@/store';
+} from '@/store/actions';
+import { createAppStore } from '@/store/createAppStore';
+import type { Ticket } from '@/store/types';
 import { makeGameInfo, makeProfile } from '@test/fixtures';
 import { memoryStorage, readSaved } from '@test/memoryStorage';
 

@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { DEMO_AGENT } from './backendApi.mjs';
 import { BLOCKING, axeScan } from './axe.mjs';
+import { SCREENS, reach, reachFromHome } from './screens.mjs';
 import {
   ORIGIN,
   alertDialog,
@@ -20,6 +21,7 @@ import {
   step,
   submitLogin,
   text,
+  visible,
   waitForAlert,
 } from './browser.mjs';
 
@@ -30,7 +32,7 @@ import {
  */
 const TOURS = [
   [
-    ['Login', (page) => text(page, 'Login! ').waitFor()],
+    ['Login', (page) => reach(page, 'Login')],
     [
       'Login, error alert',
       async (page, app) => {
@@ -48,24 +50,12 @@ const TOURS = [
     ],
   ],
   [
-    ['Home', (page) => byId(page, 'home-play-now').waitFor()],
-    [
-      'Notification',
-      async (page) => {
-        await byId(page, 'home-notifications').click();
-        await text(page, 'Clear Notifications').waitFor();
-      },
-    ],
+    ['Home', (page) => reach(page, 'Home')],
+    ['Notification', (page) => reach(page, 'Notification')],
   ],
-  [['HowTo', (page) => byId(page, 'home-how-to-play').click()]],
+  [['HowTo', (page) => reach(page, 'HowTo')]],
   [
-    [
-      'ResultList',
-      async (page) => {
-        await byId(page, 'home-results').click();
-        await byId(page, 'result-row').first().waitFor();
-      },
-    ],
+    ['ResultList', (page) => reach(page, 'ResultList')],
     [
       'ResultList, date dialog',
       async (page) => {
@@ -77,42 +67,73 @@ const TOURS = [
       'ResultDetail',
       async (page) => {
         await page.getByTestId('date-picker-cancel').click();
-        await byId(page, 'result-row').first().click();
-        await byId(page, 'tier-row').first().waitFor();
+        await reach(page, 'ResultDetail');
+      },
+    ],
+  ],
+  [
+    ['Wallet', (page) => reach(page, 'Wallet')],
+    ['Transactions', (page) => reach(page, 'Transactions')],
+    [
+      'Transactions, searched',
+      async (page) => {
+        await byId(page, 'search-button').click();
+        await byId(page, 'transaction-row').first().waitFor();
       },
     ],
   ],
   [
     [
-      'Wallet',
+      'Privacy',
       async (page) => {
-        await byId(page, 'home-wallet').click();
-        await text(page, 'Pay with Card ').waitFor();
-      },
-    ],
-    [
-      'Transactions',
-      async (page) => {
-        await text(page, 'Transaction History ').click();
-        await text(page, 'Select Start Date').waitFor();
+        await page.goto(`${ORIGIN}/privacy`);
+        await byId(page, 'privacy-statement').waitFor();
       },
     ],
   ],
   [
-    ['Wallet (agent)', (page) => byId(page, 'home-wallet').click()],
     [
-      'Commission',
-      async (page) => {
-        await text(page, 'Check your Commissions ').click();
-        await text(page, 'Commissions').waitFor();
+      'ResultList, busy',
+      async (page, app) => {
+        // The draws' answer is held back: the busy view shows until it comes.
+        app.held = [];
+        await page.route('**/api/draws/**', (route) => app.held.push(route));
+        await byId(page, 'home-results').click();
+        await byId(page, 'busy-view').waitFor();
+        // The indicator is named by its text, and the text is said politely.
+        await visible(page.getByRole('progressbar', { name: 'Hang on...', exact: true })).waitFor();
+        await page
+          .locator('[role="status"][aria-live="polite"]')
+          .filter({ hasText: /^Hang on\.\.\.$/ })
+          .waitFor({ state: 'attached' });
       },
     ],
+    [
+      'ResultList, answered',
+      async (page, app) => {
+        for (const route of app.held) await route.continue();
+        await page.unroute('**/api/draws/**');
+        await byId(page, 'result-row').first().waitFor();
+        // Nothing is left to say once the answer is in.
+        assert.equal(
+          await page
+            .locator('[role="status"][aria-live="polite"]')
+            .filter({ hasText: 'Hang on' })
+            .count(),
+          0,
+        );
+      },
+    ],
+  ],
+  [
+    ['Wallet (agent)', (page) => SCREENS.Wallet.open(page)],
+    ['Commission', (page) => reach(page, 'Commission')],
   ],
   [
     [
       'Payment',
       async (page) => {
-        await byId(page, 'home-wallet').click();
+        await reach(page, 'Wallet');
         await field(page, 'Amount').fill('1000');
         await text(page, 'Pay with Card ').click();
         await page
@@ -122,27 +143,13 @@ const TOURS = [
       },
     ],
   ],
+  [['History', (page) => reach(page, 'History')]],
   [
-    [
-      'History',
-      async (page) => {
-        await byId(page, 'home-play-history').click();
-        await text(page, 'Play History ').waitFor();
-      },
-    ],
-  ],
-  [
-    [
-      'Play',
-      async (page) => {
-        await byId(page, 'home-play-now').click();
-        await byId(page, 'game-card-six49').waitFor();
-      },
-    ],
+    ['Play', (page) => reach(page, 'Play')],
     [
       'Six49',
       async (page) => {
-        await byId(page, 'game-card-six49').click();
+        await SCREENS.Six49.open(page);
         for (const n of ['3', '9', '17', '24', '38', '49']) await byId(page, `ball-${n}`).click();
       },
     ],
@@ -159,48 +166,20 @@ const TOURS = [
     [
       'Match4',
       async (page) => {
-        await byId(page, 'home-play-now').click();
-        await byId(page, 'game-card-match4').click();
+        await SCREENS.Play.open(page);
+        await SCREENS.Match4.open(page);
         for (const [i, d] of ['7', '0', '7', '1'].entries())
           await byId(page, `digit-${i + 1}-${d}`).click();
       },
     ],
   ],
+  [['Match3', (page) => reachFromHome(page, 'Match3')]],
   [
-    [
-      'Match3',
-      async (page) => {
-        await byId(page, 'home-play-now').click();
-        await byId(page, 'game-card-match3').click();
-        await byId(page, 'digit-1-4').waitFor();
-      },
-    ],
+    ['Profile', (page) => reach(page, 'Profile')],
+    ['Terms', (page) => reach(page, 'Terms')],
   ],
   [
-    [
-      'Profile',
-      async (page) => {
-        await byId(page, 'home-more').click();
-        await text(page, 'Change Password').waitFor();
-      },
-    ],
-    [
-      'Terms',
-      async (page) => {
-        await text(page, 'About Us').click();
-        await page.frameLocator('iframe').getByRole('heading', { name: 'About Us' }).waitFor();
-      },
-    ],
-  ],
-  [
-    [
-      'PlayLimits',
-      async (page) => {
-        await byId(page, 'home-more').click();
-        await text(page, 'Play limits').click();
-        await text(page, 'Set limit').waitFor();
-      },
-    ],
+    ['PlayLimits', (page) => reachFromHome(page, 'PlayLimits')],
     [
       'PlayLimits, break dialog',
       async (page, app) => {
@@ -221,20 +200,12 @@ const TOURS = [
       },
     ],
   ],
-  [
-    [
-      'ChangePassword',
-      async (page) => {
-        await byId(page, 'home-more').click();
-        await text(page, 'Change Password').click();
-        await text(page, 'Enter your Current password and then the new one').waitFor();
-      },
-    ],
-  ],
+  [['ChangePassword', (page) => reachFromHome(page, 'ChangePassword')]],
 ];
 
 const SIZES = [
   ['phone', { width: 412, height: 915 }],
+  ['small-phone', { width: 360, height: 740 }],
   ['desktop', { width: 1280, height: 800 }],
 ];
 

@@ -1,5 +1,6 @@
 // Opens the app in Debian's Chromium (found on PATH or in CHROMIUM_PATH) on a
 // phone-sized page, and keeps screenshots of each step under e2e-output/.
+import assert from 'node:assert/strict';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -130,4 +131,11 @@ export async function expectAlert(app, title, message) {
 export async function goBack(app) {
   // Drawn as a button or a link, labelled "Go back" or "<previous title>, back".
   await visible(app.page.locator('[aria-label$="back" i]')).last().click();
+}
+
+/** Picks numbers on the 6/49 pad, checks the selection line shows them and adds the ticket. */
+export async function pick649(page, numbers) {
+  for (const n of numbers) await byId(page, `ball-${n}`).click();
+  assert.equal(await byId(page, 'selection-line').innerText(), numbers.join(','));
+  await text(page, 'Add Ticket').click();
 }

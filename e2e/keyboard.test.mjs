@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { profileOf, registerCustomer, topUp } from './backendApi.mjs';
-import { ORIGIN, alertDialog, openApp, step, text } from './browser.mjs';
+import { ORIGIN, alertDialog, openApp, step, text, visible } from './browser.mjs';
 
 /** What has the keyboard focus, and whether the customer can see it. */
 const focused = (page) =>
@@ -59,10 +59,13 @@ test('sign in with the keyboard; Tab on the lobby stays on the lobby', async () 
     });
     await app.snap('home');
 
-    await step(app, 'open the lobby with the keyboard', async () => {
+    await step(app, 'open the lobby with the keyboard: the focus goes to its heading', async () => {
       await tabTo(page, page.getByTestId('home-play-now'));
       await page.keyboard.press('Enter');
       await page.getByTestId('game-card-match3').waitFor();
+      const heading = page.getByRole('heading', { name: 'Kestrova Games', level: 1 });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+      assert.ok(await hasFocus(visible(heading)), "the focus is not on the lobby's heading");
     });
 
     await step(app, 'a whole round of Tab on the lobby meets only its own controls', async () => {
@@ -251,6 +254,52 @@ test('the login error alert: focus inside, Escape or Enter closes it, focus back
         assert.equal((await focused(page))?.label, 'Forgot Password?');
       },
     );
+  } finally {
+    await app.close();
+  }
+});
+
+test('lists and pages of text alone scroll from the keyboard on a small phone', async () => {
+  const app = await openApp('keyboard-scroll', { viewport: { width: 360, height: 740 } });
+  const { page } = app;
+  /** Tabs to the named scrolling area, then scrolls it with the keys; returns how far it went. */
+  const scrollByKeys = async (name, keys) => {
+    const region = page.getByRole('region', { name, exact: true });
+    const { overflow } = await region.evaluate((el) => ({
+      overflow: el.scrollHeight - el.clientHeight,
+    }));
+    assert.ok(overflow > 0, `"${name}" has nothing to scroll here`);
+    await tabTo(page, region);
+    for (const key of keys) await page.keyboard.press(key);
+    // Scrolling by key is smooth: let it end.
+    await page.waitForTimeout(600);
+    return region.evaluate((el) => el.scrollTop);
+  };
+  try {
+    await step(app, 'sign in', async () => {
+      await page.goto(ORIGIN);
+      await page.getByRole('textbox', { name: 'Username' }).fill('demo@numbra.test');
+      await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+      await page.keyboard.press('Enter');
+      await text(page, 'PLAY NOW').waitFor();
+    });
+
+    await step(app, 'the transaction list after a search', async () => {
+      await page.goto(`${ORIGIN}/wallet/transactions`);
+      await tabTo(page, page.getByRole('button', { name: 'Search' }));
+      await page.keyboard.press('Enter');
+      await page.getByTestId('transaction-row').first().waitFor();
+      assert.ok((await scrollByKeys('Transactions', ['PageDown', 'ArrowDown'])) > 0);
+      await app.snap('transactions-scrolled');
+    });
+
+    await step(app, 'the privacy statement', async () => {
+      await page.goto(`${ORIGIN}/privacy`);
+      await page.getByTestId('privacy-statement').waitFor();
+      // The page scrolls as a whole here, its statement inside it.
+      assert.ok((await scrollByKeys('Privacy Policy', ['End'])) > 0);
+      await app.snap('privacy-scrolled');
+    });
   } finally {
     await app.close();
   }

@@ -13,6 +13,7 @@ import {
   field,
   goBack,
   openApp,
+  pick649,
   pressAlertButton,
   signIn,
   step,
@@ -25,11 +26,6 @@ after(async () => {
   await backend('start');
   await backend('delay?ms=0');
 });
-
-async function pick649(page, numbers) {
-  for (const n of numbers) await byId(page, `ball-${n}`).click();
-  await text(page, 'Add Ticket').click();
-}
 
 test('a double tap on "Sign Up! " registers once, with an address ending in .online', async () => {
   const app = await openApp('money-sign-up');

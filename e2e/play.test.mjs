@@ -12,6 +12,7 @@ import {
   field,
   goBack,
   openApp,
+  pick649,
   pressAlertButton,
   signIn,
   step,
@@ -81,12 +82,6 @@ async function pickMatch(app, digits, playType) {
   await text(page, `Play Type: ${playType}`).waitFor();
   await text(page, '1 tickets @N100/ticket').waitFor();
   await app.snap(`confirm-match${digits.length}`);
-}
-
-async function pick649(page, numbers) {
-  for (const n of numbers) await byId(page, `ball-${n}`).click();
-  assert.equal(await byId(page, 'selection-line').innerText(), numbers.join(','));
-  await text(page, 'Add Ticket').click();
 }
 
 test('the lobby, a purchase of each game and the plays in the history', async () => {

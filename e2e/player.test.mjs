@@ -18,6 +18,7 @@ import {
   signIn,
   step,
   text,
+  visible,
   waitForAlert,
 } from './browser.mjs';
 
@@ -245,6 +246,11 @@ test('did I win? a play opens its draw with the numbers marked; a play still to 
       }
       assert.equal(matched, `Matched: ${expected}`);
       assert.equal(await byId(page, 'drawn-matched').count(), expected);
+      // A screen reader hears each of them as the player's number.
+      assert.equal(
+        await visible(page.getByRole('img', { name: /^\d+, one of your numbers$/ })).count(),
+        expected,
+      );
       await text(page, `Your numbers: ${picks}`).waitFor();
       await snapBoth(app, 'result-detail');
     });

@@ -39,8 +39,9 @@ test('results: a tab, a picked date and the prize tiers of a draw', async () => 
       // The list is virtualised: it draws the first rows of the game, not necessarily all.
       assert.ok((await rows().count()) > 0 && (await rows().count()) <= match3.length);
       await text(page, `Draw date: ${match3[0].date}`).waitFor();
-      // A row is a button named by its text; its icons add nothing to the name.
-      const name = `Draw date: ${match3[0].date} Selection: ${[].concat(match3[0].selection).join(',')} ${match3[0].winners}`;
+      // A row is a button named by its text; its icons add nothing to the
+      // name, and its badge says what its count is.
+      const name = `Draw date: ${match3[0].date} Selection: ${[].concat(match3[0].selection).join(',')} ${match3[0].winners} winners`;
       await page.getByRole('button', { name, exact: true }).first().waitFor();
     });
     await app.snap('results-match3');

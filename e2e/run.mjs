@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb, builtFor } from '../scripts/buildWeb.mjs';
-import { freePort, waitForServer } from './servers.mjs';
+import { freePort, startBackendAt } from './servers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -47,6 +47,7 @@ if (!skipBuild) {
 const dataDir = mkdtempSync(join(tmpdir(), 'numbra-e2e-'));
 // A journey that moves the backend's clock on works on data of its own (see /sandbox).
 let sandboxDir = null;
+/** The backend started last ({ child, stop }), as it starts. */
 let backend;
 // How long the backend holds back each API answer (DELAY_MS); 0 is off.
 let delayMs = 0;
@@ -58,37 +59,28 @@ mkdirSync(join(root, 'e2e-output'), { recursive: true });
 const backendLog = join(root, 'e2e-output', 'backend.log');
 writeFileSync(backendLog, '');
 
-function startBackend() {
+async function startBackend() {
   // Asked to start while it runs (a journey's clean-up may do that), it keeps
   // the one running: a second one would fail on the port and leave the first
   // one unstopped at the end.
-  if (backend && backend.exitCode === null) return Promise.resolve();
+  const running = await backend?.catch(() => undefined);
+  if (running && running.child.exitCode === null) return;
   const log = openSync(backendLog, 'a');
-  backend = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', log, log],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: sandboxDir ?? dataDir,
-      WEB_DIR: webDir,
-      DELAY_MS: String(delayMs),
-      CLOCK_AHEAD_MS: String(clockAheadMs),
-      // The request log, in e2e-output/backend.log.
-      LOG: '1',
-    },
+  backend = startBackendAt({
+    dir: root,
+    port,
+    dataDir: sandboxDir ?? dataDir,
+    webDir,
+    log,
+    // The request log, in e2e-output/backend.log.
+    env: { DELAY_MS: String(delayMs), CLOCK_AHEAD_MS: String(clockAheadMs), LOG: '1' },
   });
-  return waitForServer(`${origin}/`, backend);
+  await backend;
 }
 
-function stopBackend() {
-  const child = backend;
-  if (!child || child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
+async function stopBackend() {
+  const running = await backend?.catch(() => undefined);
+  await running?.stop();
 }
 
 /** Restarts the backend with every API answer held back by `ms` milliseconds (0: none). */

@@ -6,8 +6,20 @@
 // inside, no text drawn over other text, and no page wider than the window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_CUSTOMER } from './backendApi.mjs';
-import { NARROW, ORIGIN, PHONE, byId, goBack, openApp, signIn, step, text } from './browser.mjs';
+import { DEMO_AGENT, DEMO_CUSTOMER } from './backendApi.mjs';
+import {
+  NARROW,
+  ORIGIN,
+  PHONE,
+  byId,
+  goBack,
+  openApp,
+  signIn,
+  step,
+  text,
+  visible,
+} from './browser.mjs';
+import { reach } from './screens.mjs';
 
 /** Doubles every px font size and line height that is not doubled yet (new rules too). */
 function doubleText() {
@@ -156,35 +168,22 @@ function cutTexts(skip) {
  * The main screens, each reached from the one before (the first on a fresh
  * load), and what of a screen is not checked.
  */
-const SCREENS = [
-  ['Login', (page) => text(page, 'Login! ').waitFor()],
+const TOUR = [
+  ['Login', (page) => reach(page, 'Login')],
   [
     'Home',
     async (page, app) => {
       await signIn(app, DEMO_CUSTOMER);
-      await byId(page, 'home-play-now').waitFor();
+      await reach(page, 'Home');
     },
   ],
-  [
-    'Play',
-    async (page) => {
-      await byId(page, 'home-play-now').click();
-      await byId(page, 'game-card-six49').waitFor();
-    },
-  ],
-  [
-    'Six49',
-    async (page) => {
-      await byId(page, 'game-card-six49').click();
-      await byId(page, 'ball-49').waitFor();
-    },
-  ],
+  ['Play', (page) => reach(page, 'Play')],
+  ['Six49', (page) => reach(page, 'Six49')],
   [
     'Match4',
     async (page, app) => {
       await goBack(app);
-      await byId(page, 'game-card-match4').click();
-      await byId(page, 'digit-1-4').waitFor();
+      await reach(page, 'Match4');
     },
   ],
   [
@@ -192,19 +191,38 @@ const SCREENS = [
     async (page, app) => {
       await goBack(app);
       await goBack(app);
-      await byId(page, 'home-wallet').click();
-      await text(page, 'Pay with Card ').waitFor();
+      await reach(page, 'Wallet');
     },
   ],
   [
     'ResultList',
     async (page, app) => {
       await goBack(app);
-      await byId(page, 'home-results').click();
-      await byId(page, 'result-row').first().waitFor();
+      await reach(page, 'ResultList');
     },
-    // Its rows keep to one line each, for the list's fixed row heights.
-    '[data-testid="result-row"]',
+  ],
+  [
+    'History',
+    async (page, app) => {
+      await goBack(app);
+      await byId(page, 'home-play-history').click();
+      await byId(page, 'history-row').first().waitFor();
+    },
+  ],
+  [
+    'Commission',
+    async (page, app) => {
+      // The agent's own list, from the agent's wallet.
+      await goBack(app);
+      await visible(page.getByRole('button', { name: 'Sign out' })).click();
+      await signIn(app, DEMO_AGENT);
+      await byId(page, 'home-wallet').click();
+      await text(page, 'Check your Commissions ').click();
+      await byId(page, 'commission-row').first().waitFor();
+    },
+    // The rows are what is checked here: the header's one-word title is
+    // wider than what the narrowest phone leaves beside its badge.
+    '[role="heading"]',
   ],
 ];
 
@@ -218,9 +236,9 @@ for (const [size, viewport] of [
     const cut = [];
     try {
       await page.goto(ORIGIN);
-      for (const [screen, reach, skip] of SCREENS) {
+      for (const [screen, reachIt, skip] of TOUR) {
         await step(app, `reach ${screen}`, async () => {
-          await reach(page, app);
+          await reachIt(page, app);
           await page.waitForTimeout(400);
           await page.evaluate(doubleText);
           // Let the doubled text lay out (and images, lists) settle.

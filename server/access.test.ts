@@ -203,6 +203,11 @@ test('the log shows no capability, only where it stood', async () => {
   await get(s, `/api/balance/${id}/extra/`);
   await get(s, `/api/limits/${id}/`);
   await post(s, `/api/break/${id}/`, { days: '2' });
+  // A per-customer route's customer segment, whatever it holds; a capability on any path.
+  const before = s.logs.length;
+  await get(s, '/api/balance/424242/');
+  await get(s, `/api/nothing/${id}`);
+  expect(s.logs.slice(before)).toEqual(['GET /api/balance/*/ 404', 'GET /api/nothing/* 404']);
   const log = s.logs.join('\n');
   expect(log).not.toContain(id);
   expect(s.logs).toEqual(

@@ -20,7 +20,7 @@ import { playRoutes } from './routes/play';
 import { playLimitRoutes } from './routes/playLimits';
 import { recordRoutes } from './routes/records';
 import type { AppState } from './state';
-import { serveStatic } from './static';
+import { backgroundDone, serveStatic } from './static';
 
 export interface ServerOptions {
   /** Folder of numbra.sqlite; created when missing. */
@@ -80,7 +80,7 @@ export const defaultConnectionsPerAddress = (maxConnections: number) =>
 export interface NumbraServer {
   /** Not listening yet: call `listen` on it. */
   server: http.Server;
-  /** Stops the server (when listening) and closes the database. */
+  /** Stops the server (when listening), closes the database and lets the background compressions end. */
   close(): Promise<void>;
 }
 
@@ -111,11 +111,14 @@ function decoded(segment: string): string {
 
 /**
  * A checkout address lets anyone holding it pay the checkout, and a
- * customer's capability opens the account: both stay out of the log. Every
- * segment shaped like a capability is masked, whatever the path around it.
+ * customer's capability opens the account: both stay out of the log. The
+ * routes that declare themselves per-customer have their customer segment
+ * masked whatever it holds, and every segment shaped like a capability is
+ * masked, whatever the path around it, routed or not.
  */
-export function loggedPath(pathname: string): string {
-  return pathname
+export function loggedPath(pathname: string, router: Router<AppState>): string {
+  return router
+    .masked(pathname)
     .replace(/^\/checkout\/[^/]+/, '/checkout/*')
     .split('/')
     .map((segment) =>
@@ -235,7 +238,7 @@ export function createServer(options: ServerOptions): NumbraServer {
     const known = err instanceof HttpError;
     if (!known)
       log(
-        `error on ${loggedPath(pathname)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+        `error on ${loggedPath(pathname, router)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
       );
     const status = known ? err.status : 500;
     const message = known ? err.message : 'Something went wrong on our side';
@@ -269,7 +272,9 @@ export function createServer(options: ServerOptions): NumbraServer {
       const pathname = cut < 0 ? raw : raw.slice(0, cut);
       const query = cut < 0 ? '' : raw.slice(cut + 1);
       if (logRequests) {
-        res.on('finish', () => log(`${req.method} ${loggedPath(pathname)} ${res.statusCode}`));
+        res.on('finish', () =>
+          log(`${req.method} ${loggedPath(pathname, router)} ${res.statusCode}`),
+        );
       }
       if (!pathname.startsWith('/')) {
         fail(res, pathname, new HttpError(400, 'Bad address'));
@@ -345,6 +350,8 @@ export function createServer(options: ServerOptions): NumbraServer {
         clearTimeout(settleTimer);
         clearInterval(purgeTimer);
         db.close();
+        // The best compressions of the files it served, finished in the background.
+        return backgroundDone();
       });
       return closed;
     },

@@ -5,13 +5,14 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import type * as Api from '@/api';
+import type * as Api from '@/api/client';
 import type * as Answers from '@/api/answers';
 import type {
   Amount,
   CommissionRecord,
   DrawResult,
   GameInfo,
+  Id,
   PlayRecord,
   PrizeTier,
   Profile,
@@ -94,7 +95,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_BASE_URL = `http://127.0.0.1:${port}`;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    api = require('@/api') as AnswersAsSent;
+    api = require('@/api/client') as AnswersAsSent;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     ({ refusalOf, limitsAnswer } = require('@/api/answers') as typeof Answers);
   });
@@ -139,8 +140,8 @@ const SIX_B = ['49', '1', '2', '3', '4', '5'];
 describe('the app client against the server', () => {
   const email = 'Ngozi.Eze@Example.com';
   const password = 'p&ss=w rd+1';
-  let id: Api.Id;
-  let info: Api.GameInfo;
+  let id: Id;
+  let info: GameInfo;
 
   test('sign-up, then sign-in with the e-mail as user name', async () => {
     await api.signUp({

@@ -104,14 +104,37 @@ interface Route<S> {
   method: string;
   segments: string[];
   handler: Handler<S>;
+  /** The route serves one customer, named by the capability in its `:id` segment. */
+  perCustomer: boolean;
 }
 
 export class Router<S> {
   private routes: Route<S>[] = [];
 
   add(method: 'GET' | 'POST', pattern: string, handler: Handler<S>): this {
-    this.routes.push({ method, segments: splitPath(pattern), handler });
+    this.routes.push({ method, segments: splitPath(pattern), handler, perCustomer: false });
     return this;
+  }
+
+  /** A route of one customer's: its `:id` segment is the customer's capability. */
+  customer(method: 'GET' | 'POST', pattern: string, handler: Handler<S>): this {
+    const segments = splitPath(pattern);
+    if (!segments.includes(':id')) throw new Error(`${pattern} names no customer (:id)`);
+    this.routes.push({ method, segments, handler, perCustomer: true });
+    return this;
+  }
+
+  /** The path with the `:id` segment of a per-customer route it fits (any method) written `*`. */
+  masked(pathname: string): string {
+    const parts = splitPath(pathname);
+    for (const route of this.routes) {
+      const at = route.segments.indexOf(':id');
+      if (!route.perCustomer || at < 0 || !matchSegments(route.segments, parts)) continue;
+      const segments = pathname.split('/');
+      segments[at + 1] = '*';
+      return segments.join('/');
+    }
+    return pathname;
   }
 
   /**

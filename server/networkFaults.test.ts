@@ -11,7 +11,8 @@ import path from 'node:path';
 
 import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
 
-import type * as Api from '@/api';
+import type * as Api from '@/api/client';
+import type { Id } from '@/api/types';
 import { balanceAnswer } from '@/api/answers';
 import type * as Effects from '@/store/effects';
 import type * as Operations from '@/store/operations';
@@ -167,7 +168,7 @@ function loadApp(limitMs?: number) {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     loaded = {
-      api: require('@/api') as typeof Api,
+      api: require('@/api/client') as typeof Api,
       ops: require('@/store/operations') as typeof Operations,
       reducers: (require('@/store/reducers') as { reducers: typeof Reducers }).reducers,
       effects: require('@/store/effects') as typeof Effects,
@@ -223,7 +224,7 @@ const data = ({ store }: App) => {
 };
 
 /** What the operations below need from a signed-in customer. */
-type Customer = { profileId: Api.Id; drawId: Api.Id };
+type Customer = { profileId: Id; drawId: Id };
 
 const PURCHASE = {
   player_name: 'Efosa Igbinedion',
@@ -329,9 +330,9 @@ describe('a backend that never answers', () => {
   test.each([
     [
       'getTransactions (transaction history)',
-      (api: typeof Api, id: Api.Id) => api.getTransactions(id, null, null),
+      (api: typeof Api, id: Id) => api.getTransactions(id, null, null),
     ],
-    ['makePayment (wallet top-up)', (api: typeof Api, id: Api.Id) => api.makePayment(id, '500')],
+    ['makePayment (wallet top-up)', (api: typeof Api, id: Id) => api.makePayment(id, '500')],
   ])('%s, called by its screen directly, fails', async (_name, call) => {
     proxy.rule = () => 'hang';
     await expect(call(app.api, customer.profileId)).rejects.toThrow(
@@ -391,7 +392,7 @@ describe('a connection reset in the middle of an answer', () => {
 
 describe('a slow backend', () => {
   let app: App;
-  let profileId: Api.Id;
+  let profileId: Id;
 
   beforeAll(async () => {
     app = loadApp();

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chooseEncoding, serveStatic } from './static';
+import { backgroundDone, chooseEncoding, serveStatic } from './static';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const JS = `/_expo/static/js/web/index-${HASH}.js`;
@@ -34,6 +34,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new Promise((done) => server.close(done));
+  // The best compressions the requests started, which would keep the worker alive.
+  await backgroundDone();
   fs.rmSync(webDir, { recursive: true, force: true });
 });
 

@@ -130,6 +130,14 @@ const compress = (data: Buffer, encoding: Encoding, best: boolean) =>
     zlib.brotliCompress(data, { params }, done);
   });
 
+/** The best compressions under way in the background. */
+const background = new Set<Promise<unknown>>();
+
+/** Resolves once the best compressions under way in the background are done. */
+export async function backgroundDone(): Promise<void> {
+  while (background.size > 0) await Promise.allSettled([...background]);
+}
+
 /**
  * The file compressed with `encoding`, made once per version of the file:
  * quickly for the first request, then replaced by the best compression,
@@ -142,14 +150,16 @@ function compressedCopy(file: string, stat: fs.Stats, encoding: Encoding): Promi
   const made = fs.promises.readFile(file).then(async (data) => {
     const quick = await compress(data, encoding, false);
     keep(key, quick);
-    compress(data, encoding, true).then(
-      (best) => {
+    const best = compress(data, encoding, true).then(
+      (out) => {
         if (kept.get(key) !== made) return;
-        kept.set(key, Promise.resolve(best));
-        keep(key, best);
+        kept.set(key, Promise.resolve(out));
+        keep(key, out);
       },
       () => {},
     );
+    background.add(best);
+    void best.finally(() => background.delete(best));
     return quick;
   });
   kept.set(key, made);

@@ -7,6 +7,7 @@ import type {
   PlayRecord,
   Profile,
 } from '@/api/types';
+import type { ConfirmParams } from '@/navigation/routes';
 import type { Ticket } from '@/store/types';
 
 export const makeProfile = (overrides: Partial<Profile> = {}): Profile => ({
@@ -61,6 +62,18 @@ export const makePlay = (overrides: Partial<PlayRecord> = {}): PlayRecord => ({
   draw_date: '2019-03-07',
   picks: [1, 2, 3],
   amount: 100,
+  ...overrides,
+});
+
+/** What the 6/49 picker hands the confirm screen for the draw of makeGameInfo() and makeProfile(). */
+export const makeConfirmParams = (overrides: Partial<ConfirmParams> = {}): ConfirmParams => ({
+  drawType: '649',
+  ticketPrice: 200,
+  drawDate: 'Saturday 5 January 2030',
+  drawId: 601,
+  name: 'Ada Obi',
+  phone: '08012345678',
+  exactOrder: undefined,
   ...overrides,
 });
 

@@ -7,13 +7,22 @@ import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { isRecord } from '@/api/shapes';
-import type { Navigator } from '@/app/navigation';
-import type { AppStore, AppThunk } from '@/store';
+import type { Navigator } from '@/navigation/goTo';
+import type { AppStore } from '@/store/createAppStore';
+import type { AppThunk } from '@/store/thunk';
 import { alerts, resetAlerts } from './fakes/alert';
 import { resetToasts, toasts } from './fakes/toast';
 import { fakeBackend } from './fakeBackend';
 import { BROKEN_TEXT, brokenTexts, replyOf, type WireAnswer } from './hostile';
 import { settle, startApp } from './openScreen';
+
+/**
+ * How many answers an operation's property is fed directly on its open
+ * screen, and how many reach it through the screen's own button (each a
+ * whole press, so fewer).
+ */
+export const DIRECT = 800;
+export const DRIVEN = 200;
 
 // Answers
 

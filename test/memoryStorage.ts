@@ -1,5 +1,5 @@
 // A key-value storage in memory, standing in for the device's storage.
-import type { Storage } from 'redux-persist';
+import type { Persistor, Storage } from 'redux-persist';
 
 export type MemoryStorage = Storage & { data: Map<string, string>; writes: number };
 
@@ -77,3 +77,15 @@ export function failWrites(storage: MemoryStorage, fault: WriteFault) {
   };
   return control;
 }
+
+/** Resolves once the persistor has brought the saved copy back (or found none). */
+export const waitForRestore = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });

@@ -9,7 +9,7 @@ import { resetAlerts } from './fakes/alert';
 import { resetDatePicker } from './fakes/datePicker';
 import { resetToasts } from './fakes/toast';
 import { restAfterTest } from './settle';
-import { noteTimers } from './soonTimers';
+import { noteTimers, stopTimers } from './soonTimers';
 
 noteTimers();
 
@@ -37,6 +37,9 @@ beforeEach(() => {
 // Declared before any test file's own hooks, so this runs before the testing
 // library unmounts the tree.
 afterEach(restAfterTest);
+
+// Nothing a file started may keep its worker alive after it.
+afterAll(stopTimers);
 
 // Property tests draw the same cases on every run unless FC_SEED asks for others.
 fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261223) });

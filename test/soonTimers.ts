@@ -7,6 +7,8 @@
 // warnings. Fake timers are left alone: they run only when a test advances them.
 const realSetTimeout = global.setTimeout;
 const realClearTimeout = global.clearTimeout;
+const realSetInterval = global.setInterval;
+const realClearInterval = global.clearInterval;
 
 /** When each timer still waiting is due (by Date.now()). */
 const due = new Map<unknown, number>();
@@ -25,9 +27,38 @@ function clearTimeoutNoted(handle?: Parameters<typeof clearTimeout>[0]) {
   realClearTimeout(handle);
 }
 
+/** The intervals running under real timers. */
+const intervals = new Set<unknown>();
+
+function setIntervalNoted(callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) {
+  const handle = realSetInterval(callback, ms, ...args);
+  intervals.add(handle);
+  return handle;
+}
+
+function clearIntervalNoted(handle?: Parameters<typeof clearInterval>[0]) {
+  intervals.delete(handle);
+  realClearInterval(handle);
+}
+
 export function noteTimers() {
   global.setTimeout = Object.assign(setTimeoutNoted, realSetTimeout) as typeof setTimeout;
   global.clearTimeout = clearTimeoutNoted as typeof clearTimeout;
+  global.setInterval = Object.assign(setIntervalNoted, realSetInterval) as typeof setInterval;
+  global.clearInterval = clearIntervalNoted as typeof clearInterval;
+}
+
+/**
+ * Stops the timers and intervals still waiting once a file's tests are done:
+ * a store's saving runs on an interval (redux-persist writes a slice per tick
+ * until none is left), an animation on a timer a frame; one that a test
+ * left going keeps the worker that ran the file from exiting.
+ */
+export function stopTimers() {
+  for (const handle of intervals) realClearInterval(handle as Parameters<typeof clearInterval>[0]);
+  for (const handle of due.keys()) realClearTimeout(handle as Parameters<typeof clearTimeout>[0]);
+  intervals.clear();
+  due.clear();
 }
 
 /** How long until the next timer due within `horizon` ms runs; none if no timer is due that soon. */

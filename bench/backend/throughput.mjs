@@ -18,12 +18,11 @@
 // with several rounds the figures are the medians of the rounds.
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { freePort, waitForServer } from '../../e2e/servers.mjs';
+import { freePort, startBackendAt } from '../../e2e/servers.mjs';
 import { root } from '../browser/builds.mjs';
 
 const { values: options } = parseArgs({
@@ -45,7 +44,6 @@ if (!(Number.isInteger(connections) && connections > 0 && connections <= 500)) {
 }
 
 const DEMO = { username: 'demo@numbra.test', password: 'demo1234' };
-const tsx = join(root, 'node_modules', '.bin', 'tsx');
 
 /**
  * CPU time (ms, user + system) used so far by a process and the processes it
@@ -70,19 +68,15 @@ async function startBackend(name, dir) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), `numbra-bench-${name}-`));
   const log = openSync(join(dataDir, 'backend.log'), 'w');
-  const child = spawn(tsx, ['server/main.ts'], {
-    cwd: dir,
-    stdio: ['ignore', log, log],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_DIR: dataDir,
-    },
+  const { child, stop } = await startBackendAt({
+    dir,
+    port,
+    dataDir,
+    webDir: dataDir,
+    log,
+    readyPath: '/game/next_draws/',
   });
   const origin = `http://127.0.0.1:${port}`;
-  await waitForServer(`${origin}/game/next_draws/`, child);
   const signIn = await fetch(`${origin}/api/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -99,14 +93,10 @@ async function startBackend(name, dir) {
     origin,
     pid: child.pid,
     purchasePath: `/api/save_tickets/${draws.m3.id}/${profile.id}/`,
-    stop: () =>
-      new Promise((done) => {
-        child.once('exit', () => {
-          rmSync(dataDir, { recursive: true, force: true });
-          done();
-        });
-        child.kill('SIGTERM');
-      }),
+    stop: async () => {
+      await stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
   };
 }
 

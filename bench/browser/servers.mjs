@@ -2,12 +2,11 @@
 // app's export (as in the browser tests), and a plain static server for the
 // baseline that compresses as the backend does (brotli at its best, else
 // gzip, each file once) and sends the same caching headers.
-import { spawn } from 'node:child_process';
 import { openSync, promises as fs } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { freePort, waitForServer } from '../../e2e/servers.mjs';
+import { freePort, startBackendAt } from '../../e2e/servers.mjs';
 import { root } from './builds.mjs';
 
 export { freePort };
@@ -15,24 +14,8 @@ export { freePort };
 /** Starts the reference backend on `port`; resolves to its stop function. */
 export async function startBackend({ port, dataDir, webDir, logFile }) {
   const log = openSync(logFile, 'w');
-  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', log, log],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_DIR: webDir,
-    },
-  });
-  await waitForServer(`http://127.0.0.1:${port}/`, child);
-  return () =>
-    new Promise((done) => {
-      if (child.exitCode !== null) return done();
-      child.once('exit', () => done());
-      child.kill('SIGTERM');
-    });
+  const { stop } = await startBackendAt({ dir: root, port, dataDir, webDir, log });
+  return stop;
 }
 
 const TYPES = {

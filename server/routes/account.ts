@@ -166,17 +166,17 @@ export function accountRoutes(router: Router<AppState>): void {
   });
 
   // Signing out ends the capability it is sent with; the app forgets it too.
-  router.add('POST', '/api/logout/:id/', (ctx) => {
+  router.customer('POST', '/api/logout/:id/', (ctx) => {
     profileOf(ctx);
     endCapability(ctx.state.db, ctx.params.id);
     return {};
   });
 
-  router.add('GET', '/api/balance/:id/', (ctx) => ({
+  router.customer('GET', '/api/balance/:id/', (ctx) => ({
     balance: toNaira(profileOf(ctx).balance_kobo),
   }));
 
-  router.add('POST', '/api/change_pwd/:id/', async (ctx) => {
+  router.customer('POST', '/api/change_pwd/:id/', async (ctx) => {
     const profile = profileOf(ctx);
     const form = await ctx.form();
     const oldPassword = field(form, 'old_password', { max: MAX_PASSWORD, raw: true });
@@ -203,7 +203,7 @@ export function accountRoutes(router: Router<AppState>): void {
     return {};
   });
 
-  router.add('POST', '/api/register_token/:id/', async (ctx) => {
+  router.customer('POST', '/api/register_token/:id/', async (ctx) => {
     const profile = profileOf(ctx);
     const token = field(await ctx.form(), 'token', { max: MAX_TOKEN_BYTES });
     if (!token) throw new HttpError(400, 'Missing token');

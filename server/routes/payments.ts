@@ -9,7 +9,7 @@ import { field, profileOf } from '../state';
 import type { AppState } from '../state';
 
 export function paymentRoutes(router: Router<AppState>): void {
-  router.add('POST', '/api/make_payment/:id/', async (ctx) => {
+  router.customer('POST', '/api/make_payment/:id/', async (ctx) => {
     const profile = profileOf(ctx);
     const kobo = parseNaira(field(await ctx.form(), 'amount', { max: 32 }));
     if (kobo === null || kobo <= 0) throw new HttpError(400, 'Enter an amount like 1000 or 1.75');

@@ -83,7 +83,7 @@ export function placeOrder(db: DB, order: Order): unknown {
 export function playRoutes(router: Router<AppState>): void {
   router.add('GET', '/game/next_draws/', (ctx) => nextDraws(ctx.state.db, ctx.state.now()));
 
-  router.add('POST', '/api/save_tickets/:draw/:id/', async (ctx) => {
+  router.customer('POST', '/api/save_tickets/:draw/:id/', async (ctx) => {
     const { db, now, write } = ctx.state;
     const draw = getDraw(db, ctx.id('draw'));
     if (!draw) throw new HttpError(404, 'No such draw');

@@ -7,12 +7,12 @@ import { field, profileOf } from '../state';
 import type { AppState } from '../state';
 
 export function playLimitRoutes(router: Router<AppState>): void {
-  router.add('GET', '/api/limits/:id/', (ctx) => {
+  router.customer('GET', '/api/limits/:id/', (ctx) => {
     const profile = profileOf(ctx);
     return limitsAnswer(ctx.state.db, profile.id, ctx.state.now());
   });
 
-  router.add('POST', '/api/limits/:id/', async (ctx) => {
+  router.customer('POST', '/api/limits/:id/', async (ctx) => {
     const profile = profileOf(ctx);
     // Empty removes the limit; anything else must be an amount above 0.
     const text = field(await ctx.form(), 'weekly_limit', { max: 32 });
@@ -28,7 +28,7 @@ export function playLimitRoutes(router: Router<AppState>): void {
     });
   });
 
-  router.add('POST', '/api/break/:id/', async (ctx) => {
+  router.customer('POST', '/api/break/:id/', async (ctx) => {
     const profile = profileOf(ctx);
     const text = field(await ctx.form(), 'days', { max: 2 });
     const days = BREAK_DAYS.find((length) => String(length) === text);

@@ -77,10 +77,10 @@ function dateQuery(query: URLSearchParams, name: string): string | null {
 }
 
 export function recordRoutes(router: Router<AppState>): void {
-  router.add('GET', '/api/plays/:id/', plays);
-  router.add('GET', '/api/plays/:id/:d/:m/:y', plays);
+  router.customer('GET', '/api/plays/:id/', plays);
+  router.customer('GET', '/api/plays/:id/:d/:m/:y', plays);
 
-  router.add('GET', '/api/commissions/:id/', (ctx) => {
+  router.customer('GET', '/api/commissions/:id/', (ctx) => {
     const profile = profileOf(ctx);
     if (profile.is_agent !== 1) throw new HttpError(403, 'Only agents earn commissions');
     const { db, now } = ctx.state;
@@ -125,7 +125,7 @@ export function recordRoutes(router: Router<AppState>): void {
     };
   });
 
-  router.add('GET', '/api/transactions/:id/', (ctx) => {
+  router.customer('GET', '/api/transactions/:id/', (ctx) => {
     const profile = profileOf(ctx);
     const start = dateQuery(ctx.query, 'start_date');
     const end = dateQuery(ctx.query, 'end_date');

@@ -4,7 +4,7 @@ import {
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -12,6 +12,7 @@ import { Colors, extraColors } from '@/components/theme';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { AppStore } from '@/store/createAppStore';
 import { documentTitle } from './documentTitle';
+import { focusNewScreen } from './focusScreen';
 import { readSignInAddressesWith } from '@/navigation/goTo';
 import { createLinking, mainStackFor, redirectFor } from './linking';
 import { Restored } from './Restored';
@@ -38,16 +39,28 @@ export function App({ store, persistor, initialState }: AppProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const linking = useMemo(() => (WEB ? createLinking(signedIn) : undefined), [store]);
 
+  // The screen last shown, by its route's key.
+  const shownRoute = useRef<string | undefined>(undefined);
+
   // Back and forward bring back screens as they were, signed in or not:
   // those of the main stack need a customer signed in, the sign-in stack none.
   const onStateChange = () => {
     if (!linking) return;
     const redirect = redirectFor(navigation.getRootState(), signedIn());
-    if (redirect) navigation.resetRoot(redirect as never);
+    if (redirect) {
+      navigation.resetRoot(redirect as never);
+      return;
+    }
+    const route = navigation.getCurrentRoute();
+    const options = navigation.getCurrentOptions() as { title?: unknown } | undefined;
     // The tab's title follows each change of screen, including to one
     // whose options never change afterwards.
-    else
-      document.title = documentTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
+    document.title = documentTitle(options, route);
+    // A new screen (not new parameters of the same one) takes the focus.
+    if (route && route.key !== shownRoute.current) {
+      shownRoute.current = route.key;
+      focusNewScreen(typeof options?.title === 'string' ? options.title : undefined);
+    }
   };
 
   return (

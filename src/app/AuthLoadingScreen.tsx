@@ -4,7 +4,7 @@ import { Colors } from '@/components/Colors';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
 import { useAppSelector } from '@/store/hooks';
-import { goTo } from './navigation';
+import { goTo } from '@/navigation/goTo';
 import type { RootScreenProps } from './screenTypes';
 
 export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoading'>) {
@@ -14,7 +14,7 @@ export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoading'>
   useOnOpen(() => goTo(navigation, signedIn ? 'Main' : 'Auth'), { beforePaint: true });
   return (
     <Screen style={styles.screen}>
-      <ActivityIndicator size="large" color={Colors.medium} />
+      <ActivityIndicator size="large" color={Colors.medium} aria-label="Loading" />
       <StatusBar barStyle="default" />
     </Screen>
   );

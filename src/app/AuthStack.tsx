@@ -1,16 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { LoginScreen, options as loginOptions } from '@/screens/account/LoginScreen';
-import { SignUpScreen, options as signUpOptions } from '@/screens/account/SignUpScreen';
-import { ScreenLayout } from './ScreenLayout';
 import type { AuthParamList } from '@/navigation/routes';
+import { registeredScreens } from './registeredScreens';
+import { AUTH_ROUTES } from './routeRegistry';
+import { ScreenLayout } from './ScreenLayout';
 
 const Stack = createStackNavigator<AuthParamList>();
 
 export function AuthStack() {
   return (
     <Stack.Navigator screenLayout={ScreenLayout} initialRouteName="Login">
-      <Stack.Screen name="Login" component={LoginScreen} options={loginOptions} />
-      <Stack.Screen name="SignUp" component={SignUpScreen} options={signUpOptions} />
+      {registeredScreens(AUTH_ROUTES).map(({ name, screen, options }) => (
+        <Stack.Screen key={name} name={name} component={screen} options={options} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import { BalanceBadge } from '@/components/BalanceBadge';
 import { IconButton } from '@/components/IconButton';
 import { logout } from '@/store/localOperations';
 import { useAppDispatch } from '@/store/hooks';
-import type { Navigator } from './navigation';
+import type { Navigator } from '@/navigation/goTo';
 
 export function HeaderRight({ navigator }: { navigator: Navigator }) {
   const dispatch = useAppDispatch();

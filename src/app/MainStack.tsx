@@ -6,16 +6,17 @@ import { HeaderBackImage } from './HeaderBackImage';
 import { HeaderRight } from './HeaderRight';
 import { HeaderTitle } from './HeaderTitle';
 import { madeWhenShown } from './madeWhenShown';
-import { mainRoutes } from './mainRoutes';
+import { registeredScreens } from './registeredScreens';
+import { MAIN_ROUTES } from './routeRegistry';
 import { ScreenLayout } from './ScreenLayout';
 import type { MainParamList } from '@/navigation/routes';
 
 const Stack = createStackNavigator<MainParamList>();
 
 /** Each screen made when first shown (not when an address puts it underneath). */
-const screens = mainRoutes.map((route) => ({
+const screens = registeredScreens(MAIN_ROUTES).map((route) => ({
   ...route,
-  component: madeWhenShown(route.component),
+  screen: madeWhenShown(route.screen),
 }));
 
 /** The header's least height beside the status bar: the navigator's own. */
@@ -48,13 +49,8 @@ export function MainStack() {
       initialRouteName="Home"
       screenOptions={defaultHeader}
     >
-      {screens.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component}
-          options={route.options}
-        />
+      {screens.map(({ name, screen, options }) => (
+        <Stack.Screen key={name} name={name} component={screen} options={options} />
       ))}
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
 import { makeDrawResult } from '@test/fixtures';
 import { addressOf, mainStackFor, redirectFor, stateForAddress, type OpenState } from './linking';
-import { mainRoutes } from './mainRoutes';
+import { MAIN_ROUTES } from './routeRegistry';
 
 type Entry = { name: string; params?: object };
 const main = (...routes: Entry[]): OpenState => ({
@@ -179,13 +179,14 @@ describe('addresses', () => {
 
   test('every main-stack screen has an address of its own, clear of the backend paths', () => {
     const seen = new Set<string>();
-    for (const { name } of mainRoutes) {
+    const names = Object.keys(MAIN_ROUTES);
+    for (const name of names) {
       const path = addressOf(main({ name }));
       expect(path).toMatch(/^\/[a-z0-9/-]+$/);
       expect(path).not.toMatch(/^\/(api|game|pages|checkout|contact)(\/|$)/);
       seen.add(path);
     }
-    expect(seen.size).toBe(mainRoutes.length);
+    expect(seen.size).toBe(names.length);
   });
 
   test.each([
@@ -193,6 +194,12 @@ describe('addresses', () => {
     ['a site page the app does not have', '/site/elsewhere', ['Home', 'Profile']],
     ['a Match confirm screen without its play type', '/confirm/match3', ['Home', 'Play', 'Match3']],
     ['a game that does not exist', '/confirm/lotto', ['Home', 'Play']],
+    ['a game named as an object property', '/confirm/toString', ['Home', 'Play']],
+    [
+      'a play type named as an object property',
+      '/confirm/match3?order=toString',
+      ['Home', 'Play', 'Match3'],
+    ],
     [
       'a site page given its own title and path in the query',
       '/site?title=Sign%20in&uri=/api/x',

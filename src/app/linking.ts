@@ -4,22 +4,15 @@
 // screens that lead to it underneath, so that back walks out the way a
 // customer would have come in.
 //
-// Only plain values a screen was opened with go into its address: never a
-// whole record, the checkout's address (holding it is enough to pay it) or
-// the customer's own details. A screen opened from its address alone fills
-// in the rest as it does when a parameter is missing.
-//
-// The addresses keep clear of the backend's own paths (/api, /game, /pages,
-// /checkout, /contact), which the backend answers itself; every other path
-// gets the app.
+// What each screen's address holds is told by its entry in routeRegistry.ts.
 import {
   getPathFromState as pathOfState,
   getStateFromPath as stateOfPath,
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { sitePageAt, sitePageNamed } from '@/screens/account/sitePages';
 import type { AuthParamList, MainParamList, RootParamList } from '@/navigation/routes';
+import { AUTH_ROUTES, MAIN_ROUTES, text } from './routeRegistry';
 
 type Params = Record<string, unknown>;
 /** The values an address holds: the parts of its path and its query. */
@@ -30,7 +23,7 @@ type Stack = { index?: number; routes: Entry[]; [other: string]: unknown };
 /** A navigation state to open, from the top switch down. */
 export type OpenState = { index?: number; routes: Entry[] };
 
-type ScreenAddress<Name extends string> = {
+export type ScreenAddress<Name extends string> = {
   path: string;
   /** The screen under this one when its address is opened afresh; the stack's first one unless told. */
   below?: Name | ((address: Address) => Name);
@@ -43,90 +36,16 @@ type ScreenAddress<Name extends string> = {
   fromAddress?: (address: Address) => Params | null | undefined;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const addressesOf = <Name extends string>(routes: Record<Name, { address: ScreenAddress<Name> }>) =>
+  Object.fromEntries(
+    Object.entries<{ address: ScreenAddress<Name> }>(routes).map(([name, { address }]) => [
+      name,
+      address,
+    ]),
+  ) as Record<Name, ScreenAddress<Name>>;
 
-/** A draw id as the backend gives it, written out; anything else is no id. */
-const DRAW_ID = /^\d{1,15}$/;
-function drawIdText(id: unknown): string {
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
-  return typeof id === 'string' && DRAW_ID.test(id) ? id : '';
-}
-
-const PICKERS: Record<string, keyof MainParamList> = {
-  '649': 'Six49',
-  match3: 'Match3',
-  match4: 'Match4',
-};
-const ORDERS: Record<string, boolean> = { exact: true, any: false };
-
-const MAIN: Record<keyof MainParamList, ScreenAddress<keyof MainParamList>> = {
-  Home: { path: 'home' },
-  Wallet: { path: 'wallet' },
-  Transactions: { path: 'wallet/transactions', below: 'Wallet' },
-  ChangePassword: { path: 'profile/password', below: 'Profile' },
-  Commission: { path: 'commissions', below: 'Wallet' },
-  Terms: {
-    path: 'site/:page?',
-    below: 'Profile',
-    toAddress: ({ uri }) => ({ page: sitePageAt(uri)?.name }),
-    fromAddress: ({ page }) => {
-      const found = sitePageNamed(page);
-      return found ? { title: found.title, uri: found.uri } : null;
-    },
-  },
-  Six49: { path: 'play/649', below: 'Play' },
-  Match3: { path: 'play/match3', below: 'Play' },
-  ResultList: { path: 'results' },
-  ResultDetail: {
-    path: 'results/:drawId',
-    below: 'ResultList',
-    toAddress: ({ result, drawId }) => ({
-      drawId: drawIdText((result as { id?: unknown } | undefined)?.id ?? drawId),
-    }),
-    fromAddress: ({ drawId }) => (drawId && DRAW_ID.test(drawId) ? { drawId } : null),
-  },
-  HowTo: { path: 'how-to-play' },
-  Match4: { path: 'play/match4', below: 'Play' },
-  Profile: { path: 'profile' },
-  Notification: { path: 'notifications' },
-  Privacy: { path: 'privacy' },
-  Contact: { path: 'contact-us' },
-  FAQ: { path: 'faq' },
-  History: { path: 'history' },
-  Play: { path: 'play' },
-  Confirm: {
-    // The game and the play type the customer chose; the draw and the
-    // player's details come from the store, as the game's picker gives them.
-    path: 'confirm/:game',
-    below: ({ game }) => PICKERS[game ?? ''] ?? 'Play',
-    toAddress: ({ drawType, exactOrder }) => ({
-      game: text(drawType),
-      order: exactOrder === true ? 'exact' : exactOrder === false ? 'any' : undefined,
-    }),
-    fromAddress: ({ game, order }) => {
-      if (game === '649') return { drawType: game };
-      // The Match games are bought with a play type, chosen on the picker.
-      if ((game === 'match3' || game === 'match4') && order && order in ORDERS) {
-        return { drawType: game, exactOrder: ORDERS[order] };
-      }
-      return null;
-    },
-  },
-  // A checkout is opened only by the wallet, with its secret address; from
-  // the app's address alone the wallet shows.
-  Payment: { path: 'wallet/payment', below: 'Wallet', fromAddress: () => null },
-  PlayLimits: { path: 'profile/limits', below: 'Profile' },
-};
-
-const AUTH: Record<keyof AuthParamList, ScreenAddress<keyof AuthParamList>> = {
-  Login: {
-    path: 'login',
-    // Where to go once signed in, when an address of the main stack was opened signed out.
-    toAddress: ({ next }) => ({ next: text(next) }),
-    fromAddress: ({ next }) => (next?.startsWith('/') ? { next } : undefined),
-  },
-  SignUp: { path: 'signup' },
-};
+const MAIN = addressesOf<keyof MainParamList>(MAIN_ROUTES);
+const AUTH = addressesOf<keyof AuthParamList>(AUTH_ROUTES);
 
 const STACKS: Record<string, { first: string; screens: Record<string, ScreenAddress<string>> }> = {
   Auth: { first: 'Login', screens: AUTH },

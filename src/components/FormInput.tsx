@@ -1,7 +1,11 @@
 // A single-line input in a bordered box, with an icon box on its right.
+// The placeholder names the field; once the field holds text, and its
+// placeholder has gone, the same words stand on the box's top edge, so the
+// field keeps a visible label while the customer types.
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useState, type ComponentProps, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { hiddenFromAccessibility } from './a11y';
 import { Icon, type IconSpec } from './Icon';
 import { Colors, fontSize, iconSize, spacing, target } from './theme';
 
@@ -16,6 +20,13 @@ export type FormInputProps = {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   returnKeyType?: TextInputProps['returnKeyType'];
   keyboardType?: TextInputProps['keyboardType'];
+  /** What the field holds, for the browser's and the phone's autofill ("username", "tel"). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /**
+   * The label on the box's edge once the field holds text: on unless the
+   * field has a label of its own beside or above it.
+   */
+  edgeLabel?: boolean;
   onChangeText?: (text: string) => void;
   value?: string;
   hideIcon?: boolean;
@@ -32,6 +43,8 @@ export function FormInput({
   autoCapitalize = 'none',
   returnKeyType = 'next',
   keyboardType,
+  autoComplete,
+  edgeLabel = true,
   onChangeText,
   value,
   hideIcon = false,
@@ -45,8 +58,20 @@ export function FormInput({
   const iconSpec: IconSpec | undefined =
     typeof shown === 'string' ? { set: 'material', name: shown } : shown;
   const white = tone === 'white';
+  // A field whose caller keeps no text of its own keeps track of it here.
+  const [typed, setTyped] = useState('');
+  const text = value ?? typed;
+  const labelled = edgeLabel && placeholder !== undefined && text !== '';
   return (
     <View style={[styles.box, white && styles.whiteBox]}>
+      {labelled ? (
+        // The field itself is named by its placeholder: this is what the eye reads.
+        <View style={styles.edge} pointerEvents="none" {...hiddenFromAccessibility}>
+          <Text style={styles.edgeText} testID="form-input-label">
+            {placeholder}
+          </Text>
+        </View>
+      ) : null}
       <TextInput
         ref={ref}
         testID={testID}
@@ -57,7 +82,11 @@ export function FormInput({
         autoCapitalize={autoCapitalize}
         returnKeyType={returnKeyType}
         {...(keyboardType ? { keyboardType } : {})}
-        onChangeText={onChangeText}
+        {...(autoComplete ? { autoComplete } : {})}
+        onChangeText={(next) => {
+          setTyped(next);
+          onChangeText?.(next);
+        }}
         value={value}
         onSubmitEditing={onSubmitEditing}
         submitBehavior={submitBehavior}
@@ -85,6 +114,17 @@ const styles = StyleSheet.create({
     width: '90%',
   },
   whiteBox: { backgroundColor: Colors.white },
+  // On the top border, its middle on the line, on the page's ground.
+  edge: {
+    position: 'absolute',
+    bottom: '100%',
+    left: spacing.md,
+    transform: [{ translateY: '50%' }],
+    paddingHorizontal: spacing.xs,
+    backgroundColor: Colors.white,
+    zIndex: 1,
+  },
+  edgeText: { color: Colors.dark, fontSize: fontSize.xs, fontWeight: 'bold' },
   // No least width of its own (a browser field has one, from its text size):
   // with large text the icon box keeps its room.
   input: {

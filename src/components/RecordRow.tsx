@@ -6,10 +6,19 @@
 // chevron is drawn with borders), so a long list stays cheap to scroll.
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { hiddenFromAccessibility } from './a11y';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { hiddenFromAccessibility, namedTextProps } from './a11y';
 import { Icon, type IconSpec } from './Icon';
-import { Colors, extraColors, fontSize, iconSize, lineHeight, radius, spacing } from './theme';
+import {
+  Colors,
+  extraColors,
+  fontSize,
+  iconSize,
+  lineHeight,
+  radius,
+  spacing,
+  target,
+} from './theme';
 
 export type RecordRowProps = {
   /** A name of the community set, or an icon of any set. */
@@ -21,6 +30,8 @@ export type RecordRowProps = {
   titleTestID?: string;
   lines?: readonly (string | ReactNode)[];
   badge?: string;
+  /** What the badge's bare figure is, as read aloud ("258 winners"); else the figure alone. */
+  badgeLabel?: string;
   /** The badge's ground: the palette's red (counts), or its dark (kinds). */
   badgeTone?: 'medium' | 'dark';
   chevron?: boolean;
@@ -49,6 +60,7 @@ function RecordRowView({
   titleTestID,
   lines = [],
   badge,
+  badgeLabel,
   badgeTone = 'medium',
   chevron = false,
   onPress,
@@ -56,6 +68,8 @@ function RecordRowView({
   testID,
 }: RecordRowProps) {
   const fixed = lineCount !== undefined;
+  // On the narrowest phones the texts take some of the row's margins.
+  const narrow = useWindowDimensions().width < target.wideScreen;
   const oneLine = fixed ? 1 : undefined;
   const content = (
     <>
@@ -64,7 +78,7 @@ function RecordRowView({
         size={iconSize.md}
         color={Colors.medium}
       />
-      <View style={styles.texts}>
+      <View style={[styles.texts, narrow && styles.narrowTexts]}>
         <Text
           style={[styles.title, !boldTitle && styles.plainTitle]}
           numberOfLines={oneLine}
@@ -86,6 +100,7 @@ function RecordRowView({
         <View
           style={[styles.badge, badgeTone === 'dark' && styles.darkBadge]}
           testID={`${testID}-badge`}
+          {...(badgeLabel === undefined ? {} : namedTextProps(badgeLabel))}
         >
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
@@ -97,7 +112,11 @@ function RecordRowView({
       ) : null}
     </>
   );
-  const style = [styles.row, fixed && { height: recordRowHeight(lineCount) }];
+  const style = [
+    styles.row,
+    narrow && styles.narrowRow,
+    fixed && { height: recordRowHeight(lineCount) },
+  ];
   return onPress ? (
     <Pressable style={style} onPress={onPress} accessibilityRole="button" testID={testID}>
       {content}
@@ -136,7 +155,9 @@ const styles = StyleSheet.create({
     borderBottomColor: extraColors.divider,
     backgroundColor: Colors.white,
   },
+  narrowRow: { paddingLeft: spacing.md, paddingRight: spacing.md },
   texts: { flex: 1, paddingLeft: spacing.xxl, justifyContent: 'center' },
+  narrowTexts: { paddingLeft: spacing.md },
   title: {
     fontWeight: 'bold',
     color: Colors.dark,

@@ -44,6 +44,28 @@ export function tabProps(selected: boolean, label: string): AccessibilityProps {
   };
 }
 
+/**
+ * A scrolling area whose content takes no focus (text, rows that open
+ * nothing): in the browser it takes the keyboard focus itself, named, so the
+ * arrow keys and Page Up/Down scroll it. A phone scrolls it by touch or by
+ * TalkBack's own gestures, and reads its content as it is.
+ */
+export function scrollRegionProps(label: string): AccessibilityProps & { tabIndex?: 0 } {
+  if (Platform.OS !== 'web') return {};
+  return { tabIndex: 0, role: 'region', 'aria-label': label } as AccessibilityProps & {
+    tabIndex: 0;
+  };
+}
+
+/**
+ * A short text that says more than it shows: the count of a badge ("258"
+ * read as "258 winners"), a drawn number marked as one of the player's. It
+ * is read as one image with that name, on the web and by TalkBack alike.
+ */
+export function namedTextProps(label: string): AccessibilityProps {
+  return { accessible: true, role: 'img', 'aria-label': label };
+}
+
 /** Whether a focus came from the keyboard (the browser's :focus-visible), not a click or touch. */
 function isKeyboardFocus(event: NativeSyntheticEvent<TargetedEvent>): boolean {
   if (Platform.OS !== 'web') return false;

@@ -114,11 +114,18 @@ export const shape = {
   digitBox: { width: 30, height: 34 },
   balanceBadge: 48,
   gamePicture: 90,
-  /** A label beside its field: its width at the usual text size (it grows with large text). */
-  fieldLabel: 56,
-  /** The least width of a field beside its label; narrower, it goes under the label. */
-  fieldBeside: 180,
+  /** The least width of each of two fields side by side; narrower, one goes under the other. */
+  fieldPaired: 140,
+  /** The least width of a Match pad's details beside its digits; narrower, they go under them. */
+  padDetails: 128,
   /** The least height of the privacy statement's page, and the gap left under it. */
   statement: 240,
   pageEnd: 40,
+  /**
+   * A window less tall than this (a phone on its side, a page zoomed to 400%)
+   * shows each screen as one scrolling page.
+   */
+  shortWindow: 480,
+  /** The least height of a list or web view on such a page: a few rows. */
+  listLeast: 160,
 } as const;

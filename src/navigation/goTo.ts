@@ -24,7 +24,7 @@ export type StackForAddress = (address: unknown) => OpenStack | undefined;
 const BRANCHES: readonly string[] = ['AuthLoading', 'Auth', 'Main'] satisfies BranchName[];
 
 // The app's addresses are known to the app, not here: it hands in how to read
-// them (see app/navigation.ts). Until then, signing in opens the main stack's start.
+// them (App.tsx does). Until then, signing in opens the main stack's start.
 let stackForAddress: StackForAddress = () => undefined;
 
 /** Sets how the address kept by the sign-in screen becomes the main stack to open. */

@@ -1,7 +1,7 @@
 // Route names and the parameters each route is given.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { DrawResult } from '@/api/types';
-import type { TicketKind } from '@/store/types';
+import type { TicketKind } from '@/games/catalogue';
 
 export type AuthParamList = {
   /**

@@ -1,7 +1,7 @@
 // Every button that sends a request sends one per press: a second press in
 // the same tick, while the first request is under way, sends nothing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { makeGameInfo, makeTicket } from '@test/fixtures';
+import { makeConfirmParams, makeGameInfo, makeTicket } from '@test/fixtures';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { alerts } from '@test/fakes/alert';
 import { startSignedOut } from '@test/hostileChecks';
@@ -81,14 +81,7 @@ const cases: Case[] = [
           { name: 'Play' },
           {
             name: 'Confirm',
-            params: {
-              drawType: '649',
-              ticketPrice: 200,
-              drawDate: 'Saturday 5 January 2030',
-              drawId: 601,
-              name: 'Ada Obi',
-              phone: '08012345678',
-            },
+            params: makeConfirmParams(),
           },
         ],
         { saved: { ticketReducer: { tickets: [makeTicket()] } } },

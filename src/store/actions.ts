@@ -2,14 +2,8 @@
 import type { DrawResult, GameInfo, PlayRecord, PrizeTier, Profile } from '@/api/types';
 import * as T from './actionTypes';
 import { newNonce } from './purchaseKey';
-import type {
-  Amount,
-  AppAction,
-  CommissionsPayload,
-  Ticket,
-  TicketKind,
-  TokenRegistration,
-} from './types';
+import type { Amount, AppAction, CommissionsPayload, Ticket, TokenRegistration } from './types';
+import type { TicketKind } from '@/games/catalogue';
 
 export const _requestPending = (): AppAction => ({ type: T.REQUEST_PENDING });
 export const _requestFulfilled = (): AppAction => ({ type: T.REQUEST_FULFILLED });

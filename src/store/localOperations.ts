@@ -1,5 +1,5 @@
 // Operations that change the store at once, without waiting for the backend.
-import * as api from '@/api';
+import * as api from '@/api/client';
 import { isUsableId } from '@/api/shapes';
 import { goTo, type Navigator } from '@/navigation/goTo';
 import { clearNotifications, getNotification, removeAllTickets } from './actions';

@@ -2,7 +2,7 @@
 // mark the request pending, make one call, put the answer into the slices,
 // mark it fulfilled, tell the user and maybe change route; on failure show
 // the operation's own "Error" text. The completion always resolves.
-import * as api from '@/api';
+import * as api from '@/api/client';
 import {
   balanceAnswer,
   commissionsAnswer,
@@ -21,7 +21,8 @@ import * as A from './actions';
 import type { StoreEffects } from './effects';
 import { passwordFailureText, registerFailureText, reportPurchaseFailure } from './failureTexts';
 import { purchaseKey } from './purchaseKey';
-import type { AppAction, TicketKind } from './types';
+import type { TicketKind } from '@/games/catalogue';
+import type { AppAction } from './types';
 import type { AppThunk } from './thunk';
 
 type Operation<Answer> = {

@@ -10,22 +10,12 @@ import {
   savedCopy,
   slowReads,
   type WriteFault,
+  waitForRestore,
 } from '@test/memoryStorage';
 import { settle, signedIn, startApp } from '@test/openScreen';
 import * as A from './actions';
 import { createAppStore } from './createAppStore';
 import { initialState } from './reducers';
-
-const waitForRestore = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
-  new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
 
 async function start(storage = memoryStorage()) {
   const app = createAppStore(storage);

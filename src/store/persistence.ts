@@ -8,7 +8,8 @@ import {
 import { isRecord, isUsableId } from '@/api/shapes';
 import { initialState, sliceKeys, type SliceKey } from './reducers';
 import type { RootState } from './thunk';
-import type { Ticket, TicketKind } from './types';
+import { GAME, isTicketKind } from '@/games/catalogue';
+import type { Ticket } from './types';
 
 export const STORAGE_KEY = 'order_storage';
 
@@ -37,8 +38,6 @@ function validSlice(key: SliceKey, saved: unknown): saved is Record<string, unkn
   });
 }
 
-const PICKS: Record<TicketKind, number> = { '649': 6, match3: 3, match4: 4 };
-
 /**
  * A ticket as the pads make it: its kind's number of pick texts, a numeric
  * id, and a nonce text (tickets saved by older versions have none).
@@ -47,10 +46,9 @@ function soundTicket(value: unknown): value is Ticket {
   if (!isRecord(value)) return false;
   const { picks, kind, id, nonce } = value;
   return (
-    typeof kind === 'string' &&
-    owns(PICKS, kind) &&
+    isTicketKind(kind) &&
     Array.isArray(picks) &&
-    picks.length === PICKS[kind as TicketKind] &&
+    picks.length === GAME[kind].picks &&
     picks.every((pick) => typeof pick === 'string') &&
     typeof id === 'number' &&
     Number.isFinite(id) &&

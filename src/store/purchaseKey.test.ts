@@ -1,6 +1,6 @@
 // A purchase sent again carries the same Idempotency-Key, so a backend that
 // already charged it answers as before; other tickets carry another key.
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from '@/navigation/goTo';
 import { makeProfile, makeTicket } from '@test/fixtures';
 import { fakeBackend } from '@test/fakeBackend';
 import { alerts } from '@test/fakes/alert';
@@ -9,7 +9,8 @@ import { signedIn } from '@test/openScreen';
 import * as A from './actions';
 import { createAppStore } from './createAppStore';
 import { saveTicketInfo } from './operations';
-import type { Ticket, TicketKind } from './types';
+import type { TicketKind } from '@/games/catalogue';
+import type { Ticket } from './types';
 
 const navigator = {
   dispatch: () => {},

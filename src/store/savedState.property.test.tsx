@@ -10,13 +10,21 @@ import * as fc from 'fast-check';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { fakeBackend } from '@test/fakeBackend';
 import { anyValue, hostileNumber, hostileText } from '@test/hostile';
-import { makeDrawResult, makeGameInfo, makePlay, makeProfile, makeTicket } from '@test/fixtures';
+import {
+  makeConfirmParams,
+  makeDrawResult,
+  makeGameInfo,
+  makePlay,
+  makeProfile,
+  makeTicket,
+} from '@test/fixtures';
 import {
   limitReads,
   memoryStorage,
   readSaved,
   savedCopy,
   type MemoryStorage,
+  waitForRestore,
 } from '@test/memoryStorage';
 import { openScreen, settle, signedIn, startApp } from '@test/openScreen';
 import { _loginSuccess, getNotification } from './actions';
@@ -390,17 +398,6 @@ const fakeFetch = () => {
   fakeBackend({}, { body: { balance: 0 } });
 };
 
-const waitForRestore = (persistor: ReturnType<typeof createAppStore>['persistor']) =>
-  new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-
 /** The slices of the store, as plain data. */
 const slicesOf = (state: object) => {
   const { _persist, ...slices } = state as Record<string, unknown>;
@@ -466,19 +463,9 @@ describe('entries the app never writes', () => {
 
   test('the confirm screen lists the sound tickets and leaves out the rest', async () => {
     fakeFetch();
-    const { store } = await openScreen(
-      'Confirm',
-      {
-        drawType: '649',
-        ticketPrice: 200,
-        drawId: 601,
-        name: 'Ada Obi',
-        phone: '08012345678',
-        drawDate: 'Saturday 5 January 2030',
-        exactOrder: false,
-      },
-      { saved: { ticketReducer: { tickets } } },
-    );
+    const { store } = await openScreen('Confirm', makeConfirmParams({ exactOrder: false }), {
+      saved: { ticketReducer: { tickets } },
+    });
     expect(store.getState().ticketReducer.tickets).toEqual([good]);
     expect(screen.getByTestId(`ticket-${good.id}`)).toBeTruthy();
     expect(screen.getByText('1 tickets @N200/ticket')).toBeTruthy();

@@ -9,11 +9,10 @@ import type {
   PrizeTier,
   Profile,
 } from '@/api/types';
+import type { TicketKind } from '@/games/catalogue';
 import type * as T from './actionTypes';
 
 export type { Amount };
-
-export type TicketKind = '649' | 'match3' | 'match4';
 
 /** A ticket being composed: picks as texts, its kind, and the moment it was added (ms). */
 export type Ticket = {

@@ -5,7 +5,6 @@
 // asked for here is the one configured there: the white notification icon,
 // drawable "notification_icon".
 import * as Notifications from 'expo-notifications';
-import { isRecord } from '@/api/shapes';
 import type {
   ChannelImportance,
   NotificationListener,
@@ -13,6 +12,12 @@ import type {
   PushNotification,
   ReleaseListener,
 } from './types';
+
+/** A message's data fields: those of a JSON object, none of anything else. */
+const fieldsOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 export type * from './types';
 
@@ -58,7 +63,7 @@ function toPush(notification: Notifications.Notification): PushNotification {
   const remote = pushed?.type === 'push' ? pushed.remoteMessage?.data : undefined;
   return {
     id: identifier,
-    data: { ...(isRecord(content.data) ? content.data : {}), ...(isRecord(remote) ? remote : {}) },
+    data: { ...fieldsOf(content.data), ...fieldsOf(remote) },
     title: content.title,
     body: content.body,
   };

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { hiddenFromAccessibility } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { Colors, iconSize, spacing } from '@/components/theme';
 import type { RefreshProps, UseRefresher } from './types';
@@ -17,7 +18,8 @@ function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
       testID="refresh"
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={Colors.medium} />
+        // The button itself says it is busy; its spinner adds nothing to read.
+        <ActivityIndicator size="small" color={Colors.medium} {...hiddenFromAccessibility} />
       ) : (
         <Icon
           icon={{ set: 'material', name: 'refresh' }}

@@ -2,13 +2,15 @@
 // fields): a success tells so in a long toast and returns to the profile
 // menu, anything else shows the change's own alert and keeps the form.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { changePassword } from '@/store';
+import { changePassword } from '@/store/operations';
 import { alerts } from '@test/fakes/alert';
 import { toasts } from '@test/fakes/toast';
 import { unreadBody, wireAnswer, type WireAnswer } from '@test/hostile';
 import {
   alertsShown,
   answered,
+  DIRECT,
+  DRIVEN,
   expectBothOutcomes,
   expectNothingBroken,
   feedAnswers,
@@ -20,11 +22,6 @@ import {
   withFakeTimers,
 } from '@test/hostileChecks';
 import { headerTitle, openStack } from '@test/openScreen';
-
-jest.setTimeout(120_000);
-
-const DIRECT = 800;
-const DRIVEN = 200;
 
 const answers = wireAnswer(unreadBody);
 

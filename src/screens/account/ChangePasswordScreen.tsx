@@ -11,7 +11,7 @@ import { useFieldChain } from '@/components/useFieldChain';
 import { Toast } from '@/components/Toast';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
-import { changePassword } from '@/store';
+import { changePassword } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfileId } from '@/store/selectors';
 import { accountStyles } from './accountStyles';
@@ -63,6 +63,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="Current Password"
           password
           autoCapitalize="none"
+          autoComplete="current-password"
           {...field(0)}
           onChangeText={setOldPassword}
           value={oldPassword}
@@ -71,6 +72,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="New Password"
           password
           autoCapitalize="none"
+          autoComplete="new-password"
           {...field(1)}
           onChangeText={setNewPassword}
           value={newPassword}
@@ -79,6 +81,7 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
           placeholder="Confirm New Password"
           password
           autoCapitalize="none"
+          autoComplete="new-password"
           {...field(2)}
           onChangeText={setConfirm}
           value={confirm}

@@ -15,6 +15,7 @@ export function FAQScreen() {
       busy="Initializing. Hang on... "
       ageNotice="band"
       scroll
+      scrollLabel="Frequently Asked Questions"
       contentStyle={infoStyles.content}
     >
       <Icon

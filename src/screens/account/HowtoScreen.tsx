@@ -39,7 +39,13 @@ const STEPS: readonly {
 
 export function HowtoScreen() {
   return (
-    <Screen busy="Initializing. Hang on... " ageNotice scroll contentStyle={styles.steps}>
+    <Screen
+      busy="Initializing. Hang on... "
+      ageNotice
+      scroll
+      scrollLabel="How to Play"
+      contentStyle={styles.steps}
+    >
       {STEPS.map((step) => (
         <View key={step.title} style={styles.step}>
           <Icon

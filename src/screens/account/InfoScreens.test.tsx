@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MainParamList } from '@/navigation/routes';
-import { _requestPending } from '@/store';
+import { _requestPending } from '@/store/actions';
 import { openedLinks, resetLinks } from '@test/fakes/links';
 import { headerTitle, openScreen, settle } from '@test/openScreen';
 

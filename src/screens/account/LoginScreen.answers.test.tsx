@@ -5,7 +5,8 @@
 // show it without any unchecked value.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { login, type RootState } from '@/store';
+import { login } from '@/store/operations';
+import type { RootState } from '@/store/thunk';
 import { fakeBackend } from '@test/fakeBackend';
 import { alerts } from '@test/fakes/alert';
 import { makeProfile } from '@test/fixtures';
@@ -20,6 +21,8 @@ import {
 import {
   alertsShown,
   answered,
+  DIRECT,
+  DRIVEN,
   expectBothOutcomes,
   expectNothingBroken,
   feedAnswers,
@@ -37,13 +40,6 @@ import {
 } from '@test/hostileChecks';
 import { headerTitle, openStack } from '@test/openScreen';
 import { writtenAs } from '@test/fieldTexts';
-
-jest.setTimeout(120_000);
-
-// Answers fed to the sign-in directly on the mounted login screen, and
-// answers that reach it through the screen's own button.
-const DIRECT = 800;
-const DRIVEN = 200;
 
 const goodId = fc.oneof(
   fc.nat(),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { _requestPending, _requestFulfilled } from '@/store';
+import { _requestPending, _requestFulfilled } from '@/store/actions';
 import { alerts } from '@test/fakes/alert';
 import { fakeBackend, type FakeRequest } from '@test/fakeBackend';
 import { makeProfile } from '@test/fixtures';

@@ -3,7 +3,7 @@
 // with the new e-mail filled in and a welcome.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
 import { Colors, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
@@ -12,7 +12,7 @@ import { Screen } from '@/components/Screen';
 import { useFieldChain } from '@/components/useFieldChain';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
-import { login } from '@/store';
+import { login } from '@/store/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
 import { rememberCustomer } from '@/screens/play/myNumbers';
@@ -69,6 +69,8 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           placeholder="Username"
           icon="person"
           autoCapitalize="none"
+          // An ordinary text field (not an e-mail one, which would drop blanks) that autofill knows.
+          autoComplete="username"
           {...field(0)}
           onChangeText={setUserName}
           value={userName}
@@ -77,6 +79,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           placeholder="Password"
           password
           autoCapitalize="none"
+          autoComplete="current-password"
           {...field(1)}
           onChangeText={setPassword}
           value={password}

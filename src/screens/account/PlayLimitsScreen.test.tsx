@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BASE_URL } from '@/api';
+import { BASE_URL } from '@/api/config';
 import { alerts, pressAlertButton } from '@test/fakes/alert';
 import { openedLinks, resetLinks } from '@test/fakes/links';
 import { fakeBackend, type FakeBackend, type Reply } from '@test/fakeBackend';

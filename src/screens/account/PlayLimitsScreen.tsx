@@ -4,10 +4,10 @@
 // screen asks it directly and keeps the answer to itself.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getLimits, setWeeklyLimit, takeBreak } from '@/api';
+import { getLimits, setWeeklyLimit, takeBreak } from '@/api/client';
 import { limitsAnswer } from '@/api/answers';
 import type { PlayLimits } from '@/api/types';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { FilledButton, TextButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BASE_URL } from '@/api';
-import { _requestFulfilled, _requestPending } from '@/store';
+import { BASE_URL } from '@/api/config';
+import { _requestFulfilled, _requestPending } from '@/store/actions';
 import { fakeBackend, type Reply } from '@test/fakeBackend';
 import { makeProfile } from '@test/fixtures';
 import { headerTitle, openScreen, settle } from '@test/openScreen';

@@ -4,9 +4,9 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { getLimits } from '@/api';
+import { getLimits } from '@/api/client';
 import { limitsAnswer } from '@/api/answers';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors, fontSize, spacing } from '@/components/theme';
 import { HeaderBadge } from '@/components/HeaderBadge';

@@ -3,12 +3,14 @@
 // customer), anything else shows the registration's own alert and leaves the
 // form as typed.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { register } from '@/store';
+import { register } from '@/store/operations';
 import { alerts } from '@test/fakes/alert';
 import { unreadBody, wireAnswer } from '@test/hostile';
 import {
   alertsShown,
   answered,
+  DIRECT,
+  DRIVEN,
   expectBothOutcomes,
   expectNothingBroken,
   feedAnswers,
@@ -20,11 +22,6 @@ import {
   startSignedOut,
   withFakeTimers,
 } from '@test/hostileChecks';
-
-jest.setTimeout(120_000);
-
-const DIRECT = 800;
-const DRIVEN = 200;
 
 const answers = wireAnswer(unreadBody);
 

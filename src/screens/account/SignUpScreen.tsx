@@ -2,7 +2,7 @@
 // pressed; the first failure is shown and nothing is sent.
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
 import { Colors, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
@@ -11,7 +11,7 @@ import { FormInput, type FormInputProps } from '@/components/FormInput';
 import { Screen } from '@/components/Screen';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
-import { register } from '@/store';
+import { register } from '@/store/operations';
 import { useAppDispatch } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
 import { BrandHeading } from './BrandHeading';
@@ -30,13 +30,26 @@ const EMPTY_FORM: SignUpForm = {
 };
 
 const FIELDS: readonly ({ key: keyof SignUpForm } & FormInputProps)[] = [
-  { key: 'first_name', placeholder: 'First Name', icon: 'person' },
-  { key: 'last_name', placeholder: 'Last Name', icon: 'person' },
-  { key: 'phone', placeholder: 'Phone', icon: 'local-phone', keyboardType: 'phone-pad' },
+  { key: 'first_name', placeholder: 'First Name', icon: 'person', autoComplete: 'given-name' },
+  { key: 'last_name', placeholder: 'Last Name', icon: 'person', autoComplete: 'family-name' },
+  {
+    key: 'phone',
+    placeholder: 'Phone',
+    icon: 'local-phone',
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+  },
+  // An age has no autofill purpose of its own.
   { key: 'age', placeholder: 'Age on last Birthday', icon: 'person', keyboardType: 'numeric' },
-  { key: 'email', placeholder: 'Email (username)', icon: 'mail', keyboardType: 'email-address' },
-  { key: 'pwd1', placeholder: 'Password', password: true },
-  { key: 'pwd2', placeholder: 'Confirm Password', password: true },
+  {
+    key: 'email',
+    placeholder: 'Email (username)',
+    icon: 'mail',
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+  },
+  { key: 'pwd1', placeholder: 'Password', password: true, autoComplete: 'new-password' },
+  { key: 'pwd2', placeholder: 'Confirm Password', password: true, autoComplete: 'new-password' },
 ];
 
 export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {

@@ -1,8 +1,8 @@
 // One page of the operator's site in a web view, under the page's title.
 import { StyleSheet } from 'react-native';
-import { BASE_URL } from '@/api';
+import { BASE_URL } from '@/api/config';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Screen } from '@/components/Screen';
+import { FillView, Screen } from '@/components/Screen';
 import { WebView } from '@/platform/webview';
 import { siteAddress } from './siteAddress';
 import { spacing } from '@/components/theme';
@@ -15,15 +15,18 @@ export function TermsScreen({ route }: MainScreenProps<'Terms'>) {
   // The page is left to itself: the screen neither watches nor steers it.
   return (
     <Screen busy="Initializing. Hang on... " ageNotice>
-      <WebView
-        uri={siteAddress(BASE_URL, route.params?.uri)}
-        style={styles.page}
-        testID="webview"
-      />
+      <FillView style={styles.page}>
+        <WebView
+          uri={siteAddress(BASE_URL, route.params?.uri)}
+          style={styles.fill}
+          testID="webview"
+        />
+      </FillView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, margin: spacing.inset },
+  page: { margin: spacing.inset },
+  fill: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 // Texts of the information screens, compiled into the app.
 import { OPERATOR } from '@/operator';
+import { GAME } from '@/games/catalogue';
 
 export type QuestionAndAnswer = { question: string; answer: string };
 
@@ -8,7 +9,7 @@ export const MATCH3_PURCHASE: QuestionAndAnswer = {
   answer:
     'Sign in and tap PLAY NOW on the home screen, then choose Match 3. Pick one digit in each ' +
     'of the three columns, choose Any Order or Exact Order and add the ticket. Add as many ' +
-    'tickets as you like, then confirm: N100 a ticket is paid from your wallet at once.',
+    `tickets as you like, then confirm: N${GAME.match3.price} a ticket is paid from your wallet at once.`,
 };
 
 export const PROOF_OF_PLAY: QuestionAndAnswer = {

@@ -4,7 +4,7 @@
 // unchecked is drawn.
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getProfileBalance, registerToken } from '@/store';
+import { getProfileBalance, registerToken } from '@/store/operations';
 import { alerts } from '@test/fakes/alert';
 import { hostileText, outOfRangeBalance, sentBalance, shaped, wireAnswer } from '@test/hostile';
 import {
@@ -21,8 +21,6 @@ import {
 import { openScreen } from '@test/openScreen';
 
 const RUNS = 1000;
-jest.setTimeout(120_000);
-
 const balanceAnswers = fc
   .oneof({ weight: 12, arbitrary: wireAnswer(shaped({ balance: sentBalance })) }, outOfRangeBalance)
   .filter(noMarkAfterN);

@@ -6,8 +6,9 @@ import { EmptyList } from '@/components/EmptyList';
 import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { RecordRow } from '@/components/RecordRow';
-import { Screen } from '@/components/Screen';
-import { clearAllNotifications } from '@/store';
+import { scrollRegionProps } from '@/components/a11y';
+import { FillView, Screen } from '@/components/Screen';
+import { clearAllNotifications } from '@/store/localOperations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { radius, spacing } from '@/components/theme';
 
@@ -29,23 +30,27 @@ export function NotificationScreen() {
 
   return (
     <Screen busy="Hang on..." ageNotice>
-      <FlatList
-        style={styles.list}
-        data={notifications}
-        // Two notifications may carry the same message: the position tells them apart.
-        keyExtractor={(_message, index) => String(index)}
-        renderItem={({ item }) => (
-          <RecordRow
-            testID="notification-row"
-            icon="bullhorn"
-            title={item}
-            titleTestID="notification-message"
-            chevron
-          />
-        )}
-        ListEmptyComponent={<EmptyList text="No notifications yet" />}
-        testID="notification-list"
-      />
+      <FillView>
+        <FlatList
+          style={styles.list}
+          nestedScrollEnabled
+          {...scrollRegionProps('Notifications')}
+          data={notifications}
+          // Two notifications may carry the same message: the position tells them apart.
+          keyExtractor={(_message, index) => String(index)}
+          renderItem={({ item }) => (
+            <RecordRow
+              testID="notification-row"
+              icon="bullhorn"
+              title={item}
+              titleTestID="notification-message"
+              chevron
+            />
+          )}
+          ListEmptyComponent={<EmptyList text="No notifications yet" />}
+          testID="notification-list"
+        />
+      </FillView>
       <FilledButton
         style={styles.button}
         icon={{ set: 'material', name: 'close' }}

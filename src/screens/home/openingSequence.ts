@@ -4,7 +4,9 @@
 import { REQUEST_TIMEOUT_MS } from '@/api/config';
 import type { Id } from '@/api/types';
 import { push } from '@/platform/push';
-import { addNotification, getProfileBalance, registerNewToken, type AppDispatch } from '@/store';
+import { addNotification } from '@/store/localOperations';
+import { getProfileBalance, registerNewToken } from '@/store/operations';
+import type { AppDispatch } from '@/store/thunk';
 import {
   enableNotification,
   releaseListeners,

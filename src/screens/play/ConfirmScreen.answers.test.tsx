@@ -6,9 +6,10 @@
 // alert.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { addTicket, saveTicketInfo } from '@/store';
+import { addTicket } from '@/store/actions';
+import { saveTicketInfo } from '@/store/operations';
 import type { Ticket } from '@/store/types';
-import { makeGameInfo, makeTicket } from '@test/fixtures';
+import { makeConfirmParams, makeGameInfo, makeTicket } from '@test/fixtures';
 import {
   hostileText,
   outOfRangeBalance,
@@ -21,8 +22,10 @@ import {
   alertsShown,
   answered,
   balanceSent,
+  DIRECT,
   drawnById,
   drawnTexts,
+  DRIVEN,
   expectBothOutcomes,
   expectNothingBroken,
   feedAnswers,
@@ -35,13 +38,6 @@ import {
   withFakeTimers,
 } from '@test/hostileChecks';
 import { openScreen, openStack, settle } from '@test/openScreen';
-
-jest.setTimeout(120_000);
-
-// Answers fed to the purchase directly on the open confirm screen, and
-// answers that reach it through its "Play! " button.
-const DIRECT = 800;
-const DRIVEN = 200;
 
 const purchaseAnswers = fc
   .oneof(
@@ -64,15 +60,7 @@ const SIX49: Ticket[] = [
 const MATCH3 = makeTicket({ kind: 'match3', picks: ['4', '0', '4'] });
 const TICKETS = [...SIX49, MATCH3];
 
-const CONFIRM_PARAMS = {
-  drawType: '649' as const,
-  ticketPrice: 200,
-  drawDate: 'Saturday 5 January 2030',
-  drawId: 601,
-  name: 'Ada Obi',
-  phone: '08012345678',
-  exactOrder: undefined,
-};
+const CONFIRM_PARAMS = makeConfirmParams();
 
 const PURCHASE = {
   player_name: 'Ada Obi',

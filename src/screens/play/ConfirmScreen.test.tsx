@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ConfirmParams } from '@/navigation/routes';
-import { makeGameInfo, makeTicket } from '@test/fixtures';
+import { makeConfirmParams, makeGameInfo, makeTicket } from '@test/fixtures';
 import { fakeBackend } from '@test/fakeBackend';
 import { alerts, pressAlertButton } from '@test/fakes/alert';
 import { openStack, settle } from '@test/openScreen';
@@ -8,15 +8,14 @@ import { purchaseRecord } from './ConfirmScreen';
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
-const match3Params: ConfirmParams = {
+const match3Params = makeConfirmParams({
   drawType: 'match3',
   ticketPrice: 100,
   drawId: 301,
-  name: 'Ada Obi',
   phone: '0801',
   drawDate: 'Tuesday 1 January 2030',
   exactOrder: true,
-};
+});
 
 const six49 = makeTicket({ picks: ['10', '2', '33', '4', '5', '6'] });
 const match3a = makeTicket({ kind: 'match3', picks: ['1', '2', '3'] });

@@ -5,12 +5,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { PurchaseRecord } from '@/api/types';
 import type { ConfirmParams } from '@/navigation/routes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
-import { Screen } from '@/components/Screen';
+import { FillView, Screen } from '@/components/Screen';
 import { Colors, extraColors, fontSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
-import { clearTickets, removeTicket, saveTicketInfo } from '@/store';
+import { clearTickets, removeTicket } from '@/store/actions';
+import { saveTicketInfo } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectGameInfo, selectProfile, selectTickets } from '@/store/selectors';
 import type { Ticket } from '@/store/types';
@@ -100,12 +101,17 @@ export function ConfirmScreen({ navigation, route }: MainScreenProps<'Confirm'>)
           {'Play! '}
         </FilledButton>
       </View>
-      <FlatList
-        style={styles.list}
-        data={tickets}
-        keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
-        renderItem={({ item }) => <TicketRow ticket={item} onPressItem={_removeTicket} />}
-      />
+      <FillView>
+        <FlatList
+          style={styles.list}
+          // A page-tall list on a page that scrolls (a phone on its side) scrolls itself too.
+          nestedScrollEnabled
+          data={tickets}
+          keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
+          renderItem={({ item }) => <TicketRow ticket={item} onPressItem={_removeTicket} />}
+          testID="ticket-list"
+        />
+      </FillView>
     </Screen>
   );
 }

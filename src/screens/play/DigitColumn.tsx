@@ -5,6 +5,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DigitBall } from './DigitBall';
 import { spacing } from '@/components/theme';
+import { GAME, padNumbers } from '@/games/catalogue';
 
 export type DigitColumnProps = {
   columnId: number;
@@ -13,7 +14,8 @@ export type DigitColumnProps = {
   onPressItem: (digit: string, columnId: number) => void;
 };
 
-const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+// Both Match games pick from the same digits.
+const DIGITS = padNumbers(GAME.match3);
 
 export const DigitColumn = memo(function DigitColumn({
   columnId,

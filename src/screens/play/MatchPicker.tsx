@@ -1,27 +1,28 @@
-// The Match 3 and Match 4 pickers, one design told by the game's row of
-// MATCH_GAMES: one digit per column makes a ticket, added to the store at
+// The Match 3 and Match 4 pickers, one design told by the game's row of the
+// catalogue: one digit per column makes a ticket, added to the store at
 // once; the play type chosen applies to every ticket of the purchase.
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { goTo, type Navigator } from '@/app/navigation';
+import type { Navigator } from '@/navigation/goTo';
 import type { MatchPadParams } from '@/navigation/routes';
-import { border, Colors, fontSize, shape, spacing } from '@/components/theme';
+import { border, Colors, fontSize, shape, spacing, target } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
+import { incompleteText, type Game } from '@/games/catalogue';
 import { Dropdown } from '@/platform/dropdown';
 import { showAlert } from '@/platform/alert';
-import { addTicket } from '@/store';
+import { addTicket } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { DigitColumn } from './DigitColumn';
 import { luckyDipDigits } from './luckyDip';
 import { MyNumbers } from './MyNumbers';
 import { matchPicks } from './padPicks';
-import { PLAY_TYPES, type MatchGame, type PlayType } from './matchGames';
+import { PLAY_TYPES, type PlayType } from './playTypes';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
-import { drawKnown, drawOpen, newTicketId } from './pickerRules';
+import { newTicketId, toConfirm } from './pickerRules';
 import { usePickerOpening } from './usePickerOpening';
 
 /** What the picker needs of its route, the same for "Match3" and "Match4". */
@@ -40,7 +41,7 @@ const selectionsOf = (digits: readonly string[]) =>
 const playTypeOf = (exactOrder: unknown): PlayType | null =>
   exactOrder === true ? 'exact_order' : exactOrder === false ? 'any_order' : null;
 
-export function matchOptions(game: MatchGame) {
+export function matchOptions(game: Game) {
   return ({ route }: Pick<MatchRouteProps, 'route'>): StackNavigationOptions => ({
     title: game.title,
     headerRight: () => (
@@ -49,12 +50,12 @@ export function matchOptions(game: MatchGame) {
   });
 }
 
-export function MatchPicker({ game, navigation, route }: { game: MatchGame } & MatchRouteProps) {
+export function MatchPicker({ game, navigation, route }: { game: Game } & MatchRouteProps) {
   const dispatch = useAppDispatch();
   const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
-    (info) => ({ text: game.drawText(info), record: game.draw(info) }),
+    game,
   );
   // Opened to play a play's digits again: they, and its play type when known, to start with.
   const given = route.params;
@@ -63,26 +64,28 @@ export function MatchPicker({ game, navigation, route }: { game: MatchGame } & M
     return digits ? selectionsOf(digits) : {};
   });
   const [playType, setPlayType] = useState<PlayType | null>(() => playTypeOf(given?.exactOrder));
+  // From a small phone's width up the details stand beside the digits, their
+  // buttons in view; on the narrowest phones they go under them, full width.
+  const beside = useWindowDimensions().width >= target.wideScreen;
 
   const _onPressItem = useCallback((digit: string, columnId: number) => {
     setSelections((current) => ({ ...current, [selKey(columnId)]: digit }));
   }, []);
 
   const columnIds = useMemo(
-    () => Array.from({ length: game.columns }, (_, i) => i + 1),
-    [game.columns],
+    () => Array.from({ length: game.picks }, (_, i) => i + 1),
+    [game.picks],
   );
-  // Column order: column 1 first.
   const choices = columnIds.map((columnId) => selections[selKey(columnId)]);
 
   // A digit drawn for each column takes the place of the choices, just as if
   // pressed by hand: "Add Ticket" still adds them.
-  const _luckyDip = () => setSelections(selectionsOf(luckyDipDigits(game.columns)));
+  const _luckyDip = () => setSelections(selectionsOf(luckyDipDigits(game.picks)));
 
   const _addTicket = () => {
     const picks = choices.filter((digit) => digit !== undefined);
-    if (picks.length < game.columns) {
-      showAlert('Error', game.incompleteText);
+    if (picks.length < game.picks) {
+      showAlert('Error', incompleteText(game));
       return;
     }
     dispatch(addTicket({ picks, kind: game.kind, id: newTicketId(tickets) }));
@@ -99,20 +102,13 @@ export function MatchPicker({ game, navigation, route }: { game: MatchGame } & M
       showAlert('Error', 'Please select a play type');
       return;
     }
-    if (count === 0) {
-      showAlert('Error', 'Please add at least one ticket');
-      return;
-    }
-    if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
-    goTo(navigation, 'Confirm', {
-      drawType: game.kind,
-      ticketPrice: 100,
-      drawDate,
-      drawId,
-      name,
-      phone,
-      exactOrder: playType === 'exact_order',
-    });
+    toConfirm(
+      navigation,
+      game,
+      count,
+      { drawId, drawAt, drawDate, name, phone },
+      playType === 'exact_order',
+    );
   };
 
   return (
@@ -127,7 +123,7 @@ export function MatchPicker({ game, navigation, route }: { game: MatchGame } & M
           />
         ))}
       </View>
-      <View style={styles.details}>
+      <View style={[styles.details, !beside && styles.detailsUnder]}>
         <Text style={styles.bold}>{'Draw: ' + drawDate}</Text>
         <View style={styles.boxes}>
           {choices.map((digit, i) => (
@@ -144,12 +140,6 @@ export function MatchPicker({ game, navigation, route }: { game: MatchGame } & M
           Lucky Dip
         </FilledButton>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
-        <MyNumbers
-          kind={game.kind}
-          selection={choices.every((digit) => digit !== undefined) ? (choices as string[]) : null}
-          incompleteText={game.incompleteText}
-          onChoose={(digits) => setSelections(selectionsOf(digits))}
-        />
         <Text style={styles.count}>{count + ' tickets'}</Text>
         <Dropdown
           label="Play Type"
@@ -163,13 +153,22 @@ export function MatchPicker({ game, navigation, route }: { game: MatchGame } & M
           {'Confirm and Play! '}
         </FilledButton>
       </View>
+      {/* Under the digits and the details, whole width: the main buttons stay in view. */}
+      <View style={styles.below}>
+        <MyNumbers
+          kind={game.kind}
+          selection={choices.every((digit) => digit !== undefined) ? (choices as string[]) : null}
+          incompleteText={incompleteText(game)}
+          onChoose={(digits) => setSelections(selectionsOf(digits))}
+        />
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  // The pad and the details side by side; on a narrow window, where the
-  // details would no longer fit beside the pad, the details go under it.
+  // The pad and the details side by side; where the details would no longer
+  // fit beside the pad (or on the narrowest phones), the details go under it.
   content: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -178,7 +177,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   pad: { flexDirection: 'row', marginRight: spacing.md, marginBottom: spacing.md },
-  details: { flexGrow: 1, flexBasis: 190 },
+  details: { flexGrow: 1, flexBasis: shape.padDetails },
+  detailsUnder: { flexBasis: '100%' },
+  below: { flexBasis: '100%' },
   bold: { fontWeight: 'bold', color: Colors.dark, marginTop: spacing.xs },
   boxes: { flexDirection: 'row', marginVertical: spacing.md },
   box: {

@@ -10,7 +10,7 @@ import { useIsMounted } from '@/components/useIsMounted';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/store/hooks';
 import { selectProfileId } from '@/store/selectors';
-import type { TicketKind } from '@/store/types';
+import type { TicketKind } from '@/games/catalogue';
 import { loadMyNumbers, removeMyNumbers, saveMyNumbers } from './myNumbers';
 
 type Props = {

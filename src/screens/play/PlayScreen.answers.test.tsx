@@ -4,7 +4,7 @@
 // with its own alert, and nothing unchecked is ever drawn.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getInfo } from '@/store';
+import { getInfo } from '@/store/operations';
 import { alerts } from '@test/fakes/alert';
 import { makeGameInfo, makeProfile } from '@test/fixtures';
 import {
@@ -19,9 +19,12 @@ import {
 import {
   alertsShown,
   answered,
+  DIRECT,
   dispatchAndWait,
+  type Drawn,
   drawnById,
   drawnTexts,
+  DRIVEN,
   expectBothOutcomes,
   expectNothingBroken,
   feedAnswers,
@@ -31,17 +34,9 @@ import {
   settleScreen,
   successWith,
   withFakeTimers,
-  type Drawn,
 } from '@test/hostileChecks';
 import { openScreen, openStack, settle } from '@test/openScreen';
 import { writtenAs } from '@test/fieldTexts';
-
-jest.setTimeout(120_000);
-
-// Answers fed to the game-information request on the open lobby, and answers
-// the lobby gets as it opens (the countdowns are worked out only then).
-const DIRECT = 800;
-const DRIVEN = 200;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

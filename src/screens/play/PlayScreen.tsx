@@ -7,16 +7,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { GameInfo } from '@/api/types';
-import { goTo } from '@/app/navigation';
+import { GAMES, type Game } from '@/games/catalogue';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { BalanceBadge } from '@/components/BalanceBadge';
 import { Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getInfo, getProfileBalance } from '@/store';
+import { getInfo, getProfileBalance } from '@/store/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectGameInfo, selectProfileId } from '@/store/selectors';
 import { GameCard } from './GameCard';
-import { cardContent, LOBBY_CARDS, type LobbyCard } from './lobbyCards';
+import { cardContent } from './lobbyCards';
 import { nextDrawsMover, type Countdowns } from './nextDraws';
 import { secondsUntilDraw } from './secondsUntilDraw';
 import { spacing } from '@/components/theme';
@@ -30,19 +31,19 @@ export const options: MainScreenOptions<'Play'> = {
 
 /** The three countdown numbers, all against one reading of the clock. */
 export function countdownsFrom(gameInfo: GameInfo, now: number): Countdowns {
-  return {
-    m6: secondsUntilDraw(gameInfo.m6, now),
-    m4: secondsUntilDraw(gameInfo.m4, now),
-    m3: secondsUntilDraw(gameInfo.m3, now),
-  };
+  return Object.fromEntries(
+    GAMES.map((game) => [game.draw, secondsUntilDraw(gameInfo[game.draw], now)]),
+  ) as Countdowns;
 }
+
+const NO_COUNTDOWNS = Object.fromEntries(GAMES.map((game) => [game.draw, 0])) as Countdowns;
 
 export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const gameInfo = useAppSelector(selectGameInfo);
   const profileId = useAppSelector(selectProfileId);
-  const [countdowns, setCountdowns] = useState<Countdowns>({ m6: 0, m4: 0, m3: 0 });
+  const [countdowns, setCountdowns] = useState<Countdowns>(NO_COUNTDOWNS);
 
   const [mover] = useState(() =>
     nextDrawsMover(async () => {
@@ -79,8 +80,8 @@ export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
   const opens = useMemo(
     () =>
       Object.fromEntries(
-        LOBBY_CARDS.map((card) => [card.key, () => goTo(navigation, card.route)]),
-      ) as Record<LobbyCard['key'], () => void>,
+        GAMES.map((game) => [game.kind, () => goTo(navigation, game.route)]),
+      ) as Record<Game['kind'], () => void>,
     [navigation],
   );
 
@@ -95,12 +96,12 @@ export function PlayScreen({ navigation, route }: MainScreenProps<'Play'>) {
       scroll
       contentStyle={styles.content}
     >
-      {LOBBY_CARDS.map((card) => (
+      {GAMES.map((game) => (
         <GameCard
-          key={card.key}
-          {...cardContent(card, gameInfo)}
-          seconds={countdowns[card.game]}
-          onPress={opens[card.key]}
+          key={game.kind}
+          {...cardContent(game, gameInfo)}
+          seconds={countdowns[game.draw]}
+          onPress={opens[game.kind]}
           onDrawDue={_drawDue}
         />
       ))}

@@ -1,24 +1,36 @@
-// The player's name and phone on the pads: two fields, each under its label
-// or, with `beside`, with its label on its left. A label beside its field is
-// as wide as its word needs (large text); the field goes under it when the
-// two no longer fit a line.
-import { StyleSheet, Text, View } from 'react-native';
+// The player's name and phone on the pads: two fields, each under its label.
+// With `paired` the two stand side by side, so the pad's buttons stay in
+// view on a small phone; they go one under the other when they no longer fit
+// a line (large text), and always on the narrowest phones, where each field
+// keeps the whole width.
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FormInput } from '@/components/FormInput';
-import { Colors, shape, spacing } from '@/components/theme';
+import { Colors, shape, spacing, target } from '@/components/theme';
 
 type Props = {
   name: string;
   phone: string;
   onChangeName: (text: string) => void;
   onChangePhone: (text: string) => void;
-  beside?: boolean;
+  paired?: boolean;
 };
 
-export function PlayerFields({ name, phone, onChangeName, onChangePhone, beside = false }: Props) {
+export function PlayerFields({ name, phone, onChangeName, onChangePhone, ...props }: Props) {
+  const wide = useWindowDimensions().width >= target.wideScreen;
+  const paired = (props.paired ?? false) && wide;
   const fields = [
     {
       label: 'Name',
-      input: <FormInput placeholder="Name" hideIcon value={name} onChangeText={onChangeName} />,
+      input: (
+        <FormInput
+          placeholder="Name"
+          hideIcon
+          edgeLabel={false}
+          autoComplete="name"
+          value={name}
+          onChangeText={onChangeName}
+        />
+      ),
     },
     {
       label: 'Phone',
@@ -27,35 +39,27 @@ export function PlayerFields({ name, phone, onChangeName, onChangePhone, beside 
           placeholder="Phone"
           keyboardType="phone-pad"
           hideIcon
+          edgeLabel={false}
+          autoComplete="tel"
           value={phone}
           onChangeText={onChangePhone}
         />
       ),
     },
   ];
-  return (
-    <>
-      {fields.map(({ label, input }) =>
-        beside ? (
-          <View key={label} style={styles.row}>
-            <Text style={[styles.label, styles.labelBeside]}>{label}</Text>
-            <View style={styles.field}>{input}</View>
-          </View>
-        ) : (
-          <View key={label}>
-            <Text style={[styles.label, styles.labelAbove]}>{label}</Text>
-            {input}
-          </View>
-        ),
-      )}
-    </>
-  );
+  const shown = fields.map(({ label, input }) => (
+    <View key={label} style={paired ? styles.half : undefined}>
+      <Text style={[styles.label, paired && styles.labelPaired]}>{label}</Text>
+      {input}
+    </View>
+  ));
+  return paired ? <View style={styles.pair}>{shown}</View> : <>{shown}</>;
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', color: Colors.dark },
-  labelAbove: { marginTop: spacing.xs },
-  labelBeside: { minWidth: shape.fieldLabel, flexShrink: 0, marginLeft: spacing.md },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', width: '95%' },
-  field: { flexGrow: 1, flexBasis: shape.fieldBeside },
+  label: { fontWeight: 'bold', color: Colors.dark, marginTop: spacing.xs },
+  // In line with the field's box (inset by its margin and its 90% width).
+  labelPaired: { marginLeft: '5%' },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', width: '95%' },
+  half: { flexGrow: 1, flexBasis: shape.fieldPaired },
 });

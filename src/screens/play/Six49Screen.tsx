@@ -3,13 +3,12 @@
 // the store and the draw and player details.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { goTo } from '@/app/navigation';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Colors, fontSize, lineHeight, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { Screen } from '@/components/Screen';
-import { showAlert } from '@/platform/alert';
-import { addTicket } from '@/store';
+import { GAME, incompleteText, padNumbers } from '@/games/catalogue';
+import { addTicket } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectTickets } from '@/store/selectors';
 import { luckyDip649 } from './luckyDip';
@@ -18,22 +17,20 @@ import { six49Picks } from './padPicks';
 import { NumberBall } from './NumberBall';
 import { PickerBalance } from './PickerBalance';
 import { PlayerFields } from './PlayerFields';
-import { drawKnown, drawOpen, newTicketId } from './pickerRules';
-import { pictures } from './pictures';
-import { usePickerOpening, type PickerDraw } from './usePickerOpening';
+import { newTicketId, toConfirm } from './pickerRules';
+import { usePickerOpening } from './usePickerOpening';
+
+const SIX49 = GAME['649'];
 
 export const options: MainScreenOptions<'Six49'> = ({ route }) => ({
-  title: 'Play 6/49 ',
-  headerRight: () => <PickerBalance balance={route.params?.balance} source={pictures.six49} />,
+  title: SIX49.title,
+  headerRight: () => <PickerBalance balance={route.params?.balance} source={SIX49.picture} />,
 });
 
-const PICKS_PER_TICKET = 6;
-const INCOMPLETE_TEXT = 'You need to select 6 numbers';
 const COLUMNS = 7;
-const NUMBERS = Array.from({ length: 49 }, (_, i) => String(i + 1));
-const six49Draw: PickerDraw = (info) => ({ text: info.match6, record: info.m6 });
+const NUMBERS = padNumbers(SIX49);
 
-const ROWS = Array.from({ length: NUMBERS.length / COLUMNS }, (_, r) =>
+const ROWS = Array.from({ length: Math.ceil(NUMBERS.length / COLUMNS) }, (_, r) =>
   NUMBERS.slice(r * COLUMNS, (r + 1) * COLUMNS),
 );
 
@@ -42,7 +39,7 @@ export function Six49Screen({ navigation, route }: MainScreenProps<'Six49'>) {
   const tickets = useAppSelector(selectTickets);
   const { drawDate, drawId, drawAt, name, setName, phone, setPhone } = usePickerOpening(
     navigation,
-    six49Draw,
+    SIX49,
   );
   // Opened to play a play's numbers again, they are the selection to start with.
   const given = route.params?.picks;
@@ -50,7 +47,7 @@ export function Six49Screen({ navigation, route }: MainScreenProps<'Six49'>) {
   // The balls ask about the selection as it is at the press, before any redraw.
   const selection = useRef<string[]>(selected);
 
-  const _selectionComplete = useCallback(() => selection.current.length >= PICKS_PER_TICKET, []);
+  const _selectionComplete = useCallback(() => selection.current.length >= SIX49.picks, []);
 
   const select = useCallback((next: string[]) => {
     selection.current = next;
@@ -65,37 +62,23 @@ export function Six49Screen({ navigation, route }: MainScreenProps<'Six49'>) {
     [select],
   );
 
-  // Six numbers drawn for the player take the place of the selection, just
-  // as if picked by hand: "Add Ticket" still adds them.
+  // Numbers drawn for the player take the place of the selection, just as
+  // if picked by hand: "Add Ticket" still adds them.
   const _luckyDip = () => select(luckyDip649());
 
   const _addTicket = () => {
     const picks = selection.current;
-    if (picks.length === PICKS_PER_TICKET) {
-      dispatch(addTicket({ picks, kind: '649', id: newTicketId(tickets) }));
+    if (picks.length === SIX49.picks) {
+      dispatch(addTicket({ picks, kind: SIX49.kind, id: newTicketId(tickets) }));
     }
     // A partial selection is dropped without a word.
     select([]);
   };
 
-  const count = useMemo(() => tickets.filter((t) => t.kind === '649').length, [tickets]);
+  const count = useMemo(() => tickets.filter((t) => t.kind === SIX49.kind).length, [tickets]);
 
-  const _play = () => {
-    if (count === 0) {
-      showAlert('Error', 'Please add at least one ticket');
-      return;
-    }
-    if (!drawKnown(drawId) || !drawOpen(drawAt, navigation)) return;
-    goTo(navigation, 'Confirm', {
-      drawType: '649',
-      ticketPrice: 200,
-      drawId,
-      name,
-      phone,
-      drawDate,
-      exactOrder: undefined,
-    });
-  };
+  const _play = () =>
+    toConfirm(navigation, SIX49, count, { drawId, drawAt, drawDate, name, phone });
 
   return (
     <Screen ageNotice scroll contentStyle={styles.content}>
@@ -128,14 +111,8 @@ export function Six49Screen({ navigation, route }: MainScreenProps<'Six49'>) {
         </FilledButton>
         <FilledButton onPress={_addTicket}>Add Ticket</FilledButton>
       </View>
-      <MyNumbers
-        kind="649"
-        selection={selected.length === PICKS_PER_TICKET ? selected : null}
-        incompleteText={INCOMPLETE_TEXT}
-        onChoose={select}
-      />
       <PlayerFields
-        beside
+        paired
         name={name}
         phone={phone}
         onChangeName={setName}
@@ -144,6 +121,13 @@ export function Six49Screen({ navigation, route }: MainScreenProps<'Six49'>) {
       <FilledButton style={styles.confirm} onPress={_play}>
         {'Confirm and Play ' + count + ' tickets!'}
       </FilledButton>
+      {/* Below the pad's main buttons, so that they stay in view on a small phone. */}
+      <MyNumbers
+        kind="649"
+        selection={selected.length === SIX49.picks ? selected : null}
+        incompleteText={incompleteText(SIX49)}
+        onChoose={select}
+      />
     </Screen>
   );
 }

@@ -6,29 +6,18 @@
 import type { GameInfo, Profile } from '@/api/types';
 import type { ConfirmParams } from '@/navigation/routes';
 import { shownText } from '@/components/shownText';
-import type { TicketKind } from '@/store/types';
-import { MATCH_GAMES } from './matchGames';
-
-const PRICES: Record<TicketKind, number> = { '649': 200, match3: 100, match4: 100 };
-
-const drawOf = (kind: TicketKind, info: GameInfo) =>
-  kind === '649'
-    ? { text: info.match6, record: info.m6 }
-    : { text: MATCH_GAMES[kind].drawText(info), record: MATCH_GAMES[kind].draw(info) };
-
-const isKind = (value: unknown): value is TicketKind =>
-  typeof value === 'string' && value in PRICES;
+import { GAME, isTicketKind, nextDrawOf } from '@/games/catalogue';
 
 export function confirmDetails(
   given: Partial<ConfirmParams> | undefined,
   gameInfo: GameInfo | null,
   profile: Profile | null,
 ): ConfirmParams {
-  const drawType = isKind(given?.drawType) ? given.drawType : '649';
-  const draw = gameInfo ? drawOf(drawType, gameInfo) : undefined;
+  const drawType = isTicketKind(given?.drawType) ? given.drawType : '649';
+  const draw = gameInfo ? nextDrawOf(GAME[drawType], gameInfo) : undefined;
   const fallback: ConfirmParams = {
     drawType,
-    ticketPrice: PRICES[drawType],
+    ticketPrice: GAME[drawType].price,
     drawId: draw?.record?.id,
     drawDate: shownText(draw?.text),
     name: profile ? `${shownText(profile.first_name)} ${shownText(profile.last_name)}` : '',

@@ -1,5 +1,6 @@
 // How a jackpot reads on a lobby card.
 import type { Amount, GameInfo } from '@/api/types';
+import type { DrawKey } from '@/games/catalogue';
 
 /**
  * The jackpot's whole part (fraction cut off, never rounded) with the
@@ -27,9 +28,7 @@ function wholeText(value: number): string {
   return Math.trunc(value).toLocaleString('en-US', { useGrouping: false });
 }
 
-export type GameKey = 'm6' | 'm4' | 'm3';
-
-export function jackpotOf(gameInfo: GameInfo | null, game: GameKey, locale?: string): string {
+export function jackpotOf(gameInfo: GameInfo | null, game: DrawKey, locale?: string): string {
   if (!gameInfo) return '0';
   return jackpotText(gameInfo[game]?.jackpot, locale);
 }

@@ -1,6 +1,7 @@
 // Lucky Dip: picks made for the player from a cryptographically strong random
 // source, handed to the pad as if picked by hand.
 import { getRandomValues } from 'expo-crypto';
+import { GAME, padNumbers } from '@/games/catalogue';
 
 /** A whole number in [0, n), evenly spread. */
 export type RandomBelow = (n: number) => number;
@@ -20,18 +21,20 @@ export const cryptoRandomBelow: RandomBelow = (n) => {
   }
 };
 
-/** Six different numbers from 1 to 49, as texts, in the order they were drawn. */
+/** A 6/49 ticket's different numbers, as texts, in the order they were drawn. */
 export function luckyDip649(randomBelow: RandomBelow = cryptoRandomBelow): string[] {
-  const pool = Array.from({ length: 49 }, (_, i) => String(i + 1));
+  const pool = padNumbers(GAME['649']);
   const picks: string[] = [];
-  for (let i = 0; i < 6; i += 1) picks.push(pool.splice(randomBelow(pool.length), 1)[0]);
+  for (let i = 0; i < GAME['649'].picks; i += 1)
+    picks.push(pool.splice(randomBelow(pool.length), 1)[0]);
   return picks;
 }
 
-/** One digit from "0" to "9" for each column, column 1 first. */
+/** One Match digit ("0" to "9") for each column, column 1 first. */
 export function luckyDipDigits(
   columns: number,
   randomBelow: RandomBelow = cryptoRandomBelow,
 ): string[] {
-  return Array.from({ length: columns }, () => String(randomBelow(10)));
+  const digits = padNumbers(GAME.match3);
+  return Array.from({ length: columns }, () => digits[randomBelow(digits.length)]);
 }

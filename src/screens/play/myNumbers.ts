@@ -6,14 +6,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRecord } from '@/api/shapes';
 import type { Id } from '@/api/types';
-import type { TicketKind } from '@/store/types';
+import { GAME, type TicketKind } from '@/games/catalogue';
 
 export const MY_NUMBERS_KEY = 'my_numbers';
 
 /** Selections kept per game, at most. */
 export const MY_NUMBERS_LIMIT = 10;
-
-const PICKS: Record<TicketKind, number> = { '649': 6, match3: 3, match4: 4 };
 
 type Lists = Partial<Record<TicketKind, string[][]>>;
 type Saved = { customer?: string; lists: Record<string, Lists> };
@@ -24,7 +22,7 @@ const owns = (record: object, key: string) => Object.prototype.hasOwnProperty.ca
 function soundPicks(kind: TicketKind, picks: unknown): picks is string[] {
   return (
     Array.isArray(picks) &&
-    picks.length === PICKS[kind] &&
+    picks.length === GAME[kind].picks &&
     picks.every((pick) => typeof pick === 'string' && /^\d{1,2}$/.test(pick))
   );
 }

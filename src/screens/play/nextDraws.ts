@@ -3,13 +3,13 @@
 // asked again NEXT_DRAWS_RETRY_MS after that answer's asking, not in a loop.
 // It asks only while the lobby shows: a draw that falls due while a picker is
 // open above it is asked for on coming back.
-import type { GameKey } from './jackpotText';
+import type { DrawKey } from '@/games/catalogue';
 
 /** The least time between two askings for the next draws. */
 export const NEXT_DRAWS_RETRY_MS = 30_000;
 
 /** The seconds until each game's next draw. */
-export type Countdowns = Record<GameKey, number>;
+export type Countdowns = Record<DrawKey, number>;
 
 /** A draw whose time has passed while the backend still names it as the next one. */
 export const anyPast = (countdowns: Countdowns) =>

@@ -1,8 +1,8 @@
 // Numbers handed to a pad to start with ("Play again"), as a play record
 // gives them: kept only when they make a whole selection of that pad.
-import type { MatchGame } from './matchGames';
+import { GAME, padNumbers, type Game } from '@/games/catalogue';
 
-const SIX49_NUMBERS = Array.from({ length: 49 }, (_, i) => String(i + 1));
+const SIX49_NUMBERS = padNumbers(GAME['649']);
 
 /** A list, or a text of items joined by commas. */
 const itemsOf = (picks: unknown): unknown[] =>
@@ -16,7 +16,7 @@ const texts = (items: unknown[]) =>
 /** Six different numbers of the 6/49 pad, as its number texts; else null. */
 export function six49Picks(picks: unknown): string[] | null {
   const numbers = texts(itemsOf(picks));
-  return numbers.length === 6 &&
+  return numbers.length === GAME['649'].picks &&
     numbers.every((n) => SIX49_NUMBERS.includes(n)) &&
     new Set(numbers).size === numbers.length
     ? numbers
@@ -24,7 +24,7 @@ export function six49Picks(picks: unknown): string[] | null {
 }
 
 /** One digit for each column of the Match pad; else null. */
-export function matchPicks(game: Pick<MatchGame, 'columns'>, picks: unknown): string[] | null {
+export function matchPicks(game: Pick<Game, 'picks'>, picks: unknown): string[] | null {
   const digits = texts(itemsOf(picks));
-  return digits.length === game.columns && digits.every((d) => /^\d$/.test(d)) ? digits : null;
+  return digits.length === game.picks && digits.every((d) => /^\d$/.test(d)) ? digits : null;
 }

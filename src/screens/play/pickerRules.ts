@@ -1,7 +1,8 @@
 // Rules the three pickers share.
 import { isUsableId } from '@/api/shapes';
 import type { Id } from '@/api/types';
-import type { Navigator } from '@/app/navigation';
+import type { Game } from '@/games/catalogue';
+import { goTo, type Navigator } from '@/navigation/goTo';
 import { showAlert } from '@/platform/alert';
 import { DRAW_CLOSED_TEXT, toNextDraws } from '@/store/failureTexts';
 import type { Ticket } from '@/store/types';
@@ -37,4 +38,40 @@ export function drawOpen(drawAt: number, navigator: Navigator, now = Date.now())
   showAlert('Error', DRAW_CLOSED_TEXT);
   toNextDraws(navigator);
   return false;
+}
+
+/** What a picker read as it opened and what the customer filled in, for the confirm screen. */
+export type PickerDetails = {
+  drawId: Id | null | undefined;
+  drawAt: number;
+  drawDate: string;
+  name: string;
+  phone: string;
+};
+
+/**
+ * Goes on to the confirm screen with the picker's tickets of its game, once
+ * there is one at least and the draw is known and still open.
+ */
+export function toConfirm(
+  navigator: Navigator,
+  game: Game,
+  count: number,
+  { drawId, drawAt, drawDate, name, phone }: PickerDetails,
+  exactOrder?: boolean,
+): void {
+  if (count === 0) {
+    showAlert('Error', 'Please add at least one ticket');
+    return;
+  }
+  if (!drawKnown(drawId) || !drawOpen(drawAt, navigator)) return;
+  goTo(navigator, 'Confirm', {
+    drawType: game.kind,
+    ticketPrice: game.price,
+    drawId,
+    name,
+    phone,
+    drawDate,
+    exactOrder,
+  });
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { updateBalance } from '@/store';
+import { updateBalance } from '@/store/actions';
 import type { Ticket } from '@/store/types';
 import { makeGameInfo, makeTicket } from '@test/fixtures';
 import { fakeBackend } from '@test/fakeBackend';

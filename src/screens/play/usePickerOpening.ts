@@ -2,28 +2,22 @@
 // the draw they sell tickets for, and the buyer's name and phone, taken from
 // the profile and then edited on the screen.
 import { useEffect, useState } from 'react';
-import type { DrawRecord, GameInfo } from '@/api/types';
+import { nextDrawOf, type Game } from '@/games/catalogue';
 import { shownText } from '@/components/shownText';
 import { useAppSelector } from '@/store/hooks';
 import { selectBalance, selectGameInfo, selectProfile } from '@/store/selectors';
 import { drawInstant } from './secondsUntilDraw';
 
-export type PickerDraw = (info: GameInfo) => {
-  /** The text of the draw line, passed on as the draw date. */
-  text: string | undefined;
-  record: DrawRecord | undefined;
-};
-
 export function usePickerOpening(
   navigation: { setParams(params: { balance?: string }): void },
-  drawOf: PickerDraw,
+  game: Game,
 ) {
   const gameInfo = useAppSelector(selectGameInfo);
   const balance = useAppSelector(selectBalance);
   const profile = useAppSelector(selectProfile);
 
   const [opening] = useState(() => {
-    const draw = gameInfo ? drawOf(gameInfo) : undefined;
+    const draw = gameInfo ? nextDrawOf(game, gameInfo) : undefined;
     // A draw text or a profile field the backend sent as something else reads as nothing.
     return {
       balance,

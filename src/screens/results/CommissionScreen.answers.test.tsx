@@ -5,7 +5,7 @@
 // an unchecked value.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getCommissions } from '@/store';
+import { getCommissions } from '@/store/operations';
 import { makeProfile } from '@test/fixtures';
 import { hostileList, hostileText, orTrap, rowAmount, shaped, wireAnswer } from '@test/hostile';
 import {
@@ -24,8 +24,6 @@ import {
 import { openScreen, settle } from '@test/openScreen';
 import { COMMISSION_TABS } from './CommissionScreen';
 import { gameTab, recordsOf, writtenAs } from '@test/fieldTexts';
-
-jest.setTimeout(120_000);
 
 const amount = rowAmount();
 

@@ -5,22 +5,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CommissionRecord } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { EmptyList } from '@/components/EmptyList';
-import type { GameTabSet } from '@/components/GameTabs';
 import { shownText } from '@/components/shownText';
 import { useOnOpen } from '@/components/useOnOpen';
 import { Colors, fontSize, spacing } from '@/components/theme';
-import { getCommissions } from '@/store';
+import { getCommissions } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
 import { PaymentCardBadge } from './headerBadges';
-import { GameRecordList, type RecordRowContent } from './GameRecordList';
+import { GameRecordList, gameTabs, type RecordRowContent } from './GameRecordList';
 
-// Commission records name the third game "6-49"; its tab reads "649".
-export const COMMISSION_TABS: GameTabSet = [
-  { label: 'Match 3', gameType: 'Match 3' },
-  { label: 'Match 4', gameType: 'Match 4' },
-  { label: '649', gameType: '6-49' },
-];
+export const COMMISSION_TABS = gameTabs((game) => ({
+  label: game.commissionTab,
+  gameType: game.playName,
+}));
 
 export const options: MainScreenOptions<'Commission'> = {
   title: 'Commissions',
@@ -68,6 +65,7 @@ export function CommissionScreen(_props: MainScreenProps<'Commission'>) {
       empty={<EmptyList text="No commissions yet" />}
       rowTestID="commission-row"
       listTestID="commission-list"
+      listLabel="Commissions"
     />
   );
 }

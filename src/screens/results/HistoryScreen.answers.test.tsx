@@ -4,7 +4,7 @@
 // "Error" alert over the plays stored before, and never an unchecked value.
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getHistory } from '@/store';
+import { getHistory } from '@/store/operations';
 import { makePlay } from '@test/fixtures';
 import { hostileList, hostileText, orTrap, rowAmount, shaped, wireAnswer } from '@test/hostile';
 import {
@@ -20,8 +20,6 @@ import {
 import { openScreen, settle } from '@test/openScreen';
 import { HISTORY_TABS } from './HistoryScreen';
 import { fieldText, gameTab, recordsOf } from '@test/fieldTexts';
-
-jest.setTimeout(120_000);
 
 const playRow = shaped({
   // "6/49" is how results name the game; plays under that name show under no tab.

@@ -84,6 +84,12 @@ describe('did I win?', () => {
       .getAllByTestId('drawn-matched')
       .map((ball) => within(ball).getByText(/./).props.children);
     expect(marked).toEqual([4, 15, 23]);
+    // Each marked number is read as one image that says it is the player's.
+    expect(
+      screen
+        .getAllByTestId('drawn-matched')
+        .map((ball) => [ball.props.role, ball.props['aria-label']]),
+    ).toEqual([4, 15, 23].map((n) => ['img', `${n}, one of your numbers`]));
     expect(screen.getAllByTestId('drawn')).toHaveLength(3);
   });
 

@@ -3,28 +3,22 @@
 // the play's numbers marked; one still to be drawn says so and opens nothing.
 import { useCallback, useState } from 'react';
 import type { DrawResult, PlayRecord } from '@/api/types';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { DateButton } from '@/components/DateButton';
 import { EmptyList } from '@/components/EmptyList';
-import type { GameTabSet } from '@/components/GameTabs';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getDraws, getHistory } from '@/store';
+import { getDraws, getHistory } from '@/store/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectDraws, selectGameInfo, selectProfile } from '@/store/selectors';
 import { PlayingCardsBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
 import { dayOf, drawGameOf, resultPending, verdictText, type Day } from './playResult';
-import { GameRecordList, type RecordRowContent } from './GameRecordList';
+import { GameRecordList, gameTabs, type RecordRowContent } from './GameRecordList';
 import { listText } from './recordText';
 
-// Play records name the third game "6-49", while its tab reads "6/49".
-export const HISTORY_TABS: GameTabSet = [
-  { label: 'Match 3', gameType: 'Match 3' },
-  { label: 'Match 4', gameType: 'Match 4' },
-  { label: '6/49', gameType: '6-49' },
-];
+export const HISTORY_TABS = gameTabs((game) => ({ label: game.tab, gameType: game.playName }));
 
 export const options: MainScreenOptions<'History'> = {
   title: 'Play History ',
@@ -87,6 +81,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
         title: 'Draw date: ' + listText(play.draw_date),
         lines: verdict === null ? [selection] : [selection, verdict],
         badge: listText(play.amount),
+        badgeLabel: 'Amount: ' + listText(play.amount),
         chevron: result === 'open',
         opens: result === 'open',
       };
@@ -147,6 +142,7 @@ export function HistoryScreen({ navigation }: MainScreenProps<'History'>) {
       }
       rowTestID="history-row"
       listTestID="history-list"
+      listLabel="Plays"
     />
   );
 }

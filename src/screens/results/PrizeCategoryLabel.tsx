@@ -2,6 +2,7 @@
 // the Match games.
 import { StyleSheet, Text } from 'react-native';
 import { Colors } from '@/components/Colors';
+import { gameOfResult } from '@/games/catalogue';
 import { isSet, listText } from './recordText';
 
 /** Zero numerically: the number 0, or a text that is empty or reads as 0. */
@@ -13,7 +14,8 @@ function isZero(category: unknown): boolean {
 
 export function prizeCategoryText(category: unknown, bonus: unknown, gameType: string): string {
   const shown = listText(category);
-  if (gameType === '6/49') return shown + (isSet(bonus) ? ' / 6 + bonus' : ' / 6');
+  const game = gameOfResult(gameType);
+  if (game && !game.playTypes) return shown + ' / ' + game.picks + (isSet(bonus) ? ' + bonus' : '');
   return isZero(category) ? 'Exact Order' : 'Any Order (' + shown + '-ways)';
 }
 

@@ -5,7 +5,7 @@
 // unchecked value.
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getResult } from '@/store';
+import { getResult } from '@/store/operations';
 import { makeDrawResult } from '@test/fixtures';
 import { hostileList, hostileText, orTrap, shaped, wireAnswer } from '@test/hostile';
 import {
@@ -22,8 +22,6 @@ import {
 } from '@test/hostileChecks';
 import { openScreen, openStack, settle } from '@test/openScreen';
 import { fieldText, isSet } from '@test/fieldTexts';
-
-jest.setTimeout(120_000);
 
 const tierRow = shaped({
   prize: orTrap(fc.oneof(fc.nat(), fc.nat().map(String), hostileText)),

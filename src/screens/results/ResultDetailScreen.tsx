@@ -6,13 +6,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '@/api/shapes';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { border, Colors, fontSize, radius, shadow, shape, spacing } from '@/components/theme';
-import { Screen } from '@/components/Screen';
+import { namedTextProps, scrollRegionProps } from '@/components/a11y';
+import { FillView, Screen } from '@/components/Screen';
 import { useOnOpen } from '@/components/useOnOpen';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import { FilledButton } from '@/components/FilledButton';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOneRequest } from '@/components/useOneRequest';
-import { getInfo, getResult } from '@/store';
+import { getInfo, getResult } from '@/store/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectDraws, selectGameInfo } from '@/store/selectors';
 import { PrizeCategoryLabel } from './PrizeCategoryLabel';
@@ -46,7 +47,7 @@ function PlayAgainstDraw({ play, selection }: { play: PlayedNumbers; selection: 
             key={i}
             style={[styles.ball, marked[i] && styles.ballMatched]}
             testID={marked[i] ? 'drawn-matched' : 'drawn'}
-            accessibilityLabel={marked[i] ? `${number ?? ''}, one of your numbers` : undefined}
+            {...(marked[i] ? namedTextProps(`${number ?? ''}, one of your numbers`) : {})}
           >
             <Text style={[styles.ballText, marked[i] && styles.ballTextMatched]}>
               {number ?? ''}
@@ -137,51 +138,55 @@ export function ResultDetailScreen({ navigation, route }: MainScreenProps<'Resul
 
   return (
     <Screen ageNotice>
-      <FlatList
-        style={styles.list}
-        data={results}
-        keyExtractor={(item, index) => `${index}:${listText(item.category)}`}
-        ListHeaderComponent={
-          <View style={styles.card} testID="draw-card">
-            <View style={styles.top}>
-              <Text style={styles.game}>{draw.game_type}</Text>
-              <Text style={styles.date}>{draw.date}</Text>
+      <FillView>
+        <FlatList
+          style={styles.list}
+          nestedScrollEnabled
+          data={results}
+          keyExtractor={(item, index) => `${index}:${listText(item.category)}`}
+          ListHeaderComponent={
+            <View style={styles.card} testID="draw-card">
+              <View style={styles.top}>
+                <Text style={styles.game}>{draw.game_type}</Text>
+                <Text style={styles.date}>{draw.date}</Text>
+              </View>
+              <Text style={styles.selection} testID="selection-line">
+                {selectionLine(draw.selection, draw.bonus)}
+              </Text>
+              {play ? <PlayAgainstDraw play={play} selection={draw.selection} /> : null}
+              {again ? (
+                <FilledButton
+                  onPress={_playAgain}
+                  icon={{ set: 'material', name: 'refresh' }}
+                  style={styles.again}
+                  testID="play-again"
+                >
+                  Play again
+                </FilledButton>
+              ) : null}
             </View>
-            <Text style={styles.selection} testID="selection-line">
-              {selectionLine(draw.selection, draw.bonus)}
-            </Text>
-            {play ? <PlayAgainstDraw play={play} selection={draw.selection} /> : null}
-            {again ? (
-              <FilledButton
-                onPress={_playAgain}
-                icon={{ set: 'material', name: 'refresh' }}
-                style={styles.again}
-                testID="play-again"
-              >
-                Play again
-              </FilledButton>
-            ) : null}
-          </View>
-        }
-        renderItem={({ item }) => (
-          <RecordRow
-            testID="tier-row"
-            icon="trophy"
-            title={'Prize: ' + listText(item.prize)}
-            lines={[
-              <View key="tier" style={styles.tierLine}>
-                <PrizeCategoryLabel
-                  category={item.category}
-                  bonus={item.bonus}
-                  game_type={draw.game_type}
-                />
-                <Text style={styles.winners}>{listText(item.winners) + ' winner(s)'}</Text>
-              </View>,
-            ]}
-          />
-        )}
-        testID="tier-list"
-      />
+          }
+          renderItem={({ item }) => (
+            <RecordRow
+              testID="tier-row"
+              icon="trophy"
+              title={'Prize: ' + listText(item.prize)}
+              lines={[
+                <View key="tier" style={styles.tierLine}>
+                  <PrizeCategoryLabel
+                    category={item.category}
+                    bonus={item.bonus}
+                    game_type={draw.game_type}
+                  />
+                  <Text style={styles.winners}>{listText(item.winners) + ' winner(s)'}</Text>
+                </View>,
+              ]}
+            />
+          )}
+          testID="tier-list"
+          {...scrollRegionProps('Prize tiers')}
+        />
+      </FillView>
     </Screen>
   );
 }

@@ -5,7 +5,7 @@
 // an unchecked value; a row opens a detail whose card reads as cleanly.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { getDraws } from '@/store';
+import { getDraws } from '@/store/operations';
 import { makeDrawResult } from '@test/fixtures';
 import { hostileList, hostileText, orTrap, shaped, wireAnswer } from '@test/hostile';
 import {
@@ -23,8 +23,6 @@ import {
 import { openScreen, settle } from '@test/openScreen';
 import { RESULT_TABS } from './ResultListScreen';
 import { fieldText, gameTab, isSet, recordsOf } from '@test/fieldTexts';
-
-jest.setTimeout(120_000);
 
 const gameTypes = fc.constantFrom('Match 3', 'Match 4', '6/49');
 const drawRow = shaped({

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { DrawResult } from '@/api/types';
+import { recordRowHeight } from '@/components/RecordRow';
+import { sampleRow } from './GameRecordList';
 import { alerts } from '@test/fakes/alert';
 import { answerDatePicker } from '@test/fakes/datePicker';
 import { fakeBackend } from '@test/fakeBackend';
@@ -60,7 +62,10 @@ describe('a row', () => {
     const row = within(screen.getByTestId('result-row'));
     expect(row.getByText('Selection: 4,8,15')).toBeTruthy();
     expect(row.queryByText(/^Bonus: /)?.props.children ?? null).toBe(line);
-    expect(within(screen.getByTestId('result-row-badge')).getByText('4')).toBeTruthy();
+    const badge = screen.getByTestId('result-row-badge');
+    expect(within(badge).getByText('4')).toBeTruthy();
+    // The bare count says what it counts.
+    expect([badge.props.role, badge.props['aria-label']]).toEqual(['img', '4 winners']);
   });
 
   test('opens the detail of its draw', async () => {
@@ -135,25 +140,74 @@ describe('choosing a date', () => {
   });
 });
 
-describe('rows and the text size', () => {
-  const usual = Dimensions.get('window');
-  // The list follows the text size: putting it back redraws the rows, inside act().
-  afterEach(() => act(() => Dimensions.set({ window: usual, screen: usual })));
+describe('rows and the room their texts need', () => {
+  // The list tries the longest texts in a hidden sample row first; under the
+  // test renderer nothing is laid out, so each case lays the sample out as
+  // the phone or the browser would.
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('row-sample', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
 
   test.each([
-    ['the usual text size', 1, 1, true],
-    ['text made twice as large', 2, undefined, false],
-  ])('at %s', async (_name, fontScale, numberOfLines, fixedHeight) => {
-    const window = { ...usual, fontScale };
-    Dimensions.set({ window, screen: window });
+    ['not laid out yet', null, undefined, false],
+    ['each text on one line', recordRowHeight(1), 1, true],
+    [
+      'a text wrapped onto a second line (large text, a narrow window)',
+      recordRowHeight(2),
+      undefined,
+      false,
+    ],
+  ])('sample %s', async (_name, sampleHeight, numberOfLines, fixedHeight) => {
     fakeBackend({ 'GET /api/draws/': { body: { draws } } });
     await openScreen('ResultList');
     await settle();
+    if (sampleHeight !== null) await act(async () => layOut(sampleHeight));
     const row = screen.getByTestId('result-row');
     // Every text keeps to one line only where the rows share one fixed height.
     expect(within(row).getByText('Draw date: Thu 07 Mar 2019').props.numberOfLines).toBe(
       numberOfLines,
     );
     expect(StyleSheet.flatten(row.props.style).height !== undefined).toBe(fixedHeight);
+  });
+
+  test('the sample holds the longest text of each place, with room to spare', () => {
+    const rows = [
+      {
+        game_type: 'Match 3',
+        title: 'Draw date: Thu 07 Mar 2019',
+        lines: ['Selection: 1,2,3'],
+        badge: '5',
+      },
+      {
+        game_type: 'Match 3',
+        title: 'Draw date: Wed 06 Mar 2019 8:00 PM',
+        lines: ['Selection: 4', 'Bonus: 9'],
+        badge: '1234',
+      },
+      {
+        game_type: 'Match 3',
+        title: 'Draw date: Tue',
+        lines: ['Selection: 4,8,15,16,23,42'],
+        badge: undefined,
+      },
+    ];
+    const sample = sampleRow(rows, (row) => ({
+      icon: 'calendar',
+      chevron: false,
+      opens: true,
+      ...row,
+    }));
+    expect(sample).toEqual({
+      icon: 'calendar',
+      title: 'Draw date: Wed 06 Mar 2019 8:00 PMWW',
+      lines: ['Selection: 4,8,15,16,23,42WW', 'Bonus: 9WW'],
+      badge: '1234WW',
+      chevron: false,
+      opens: false,
+    });
+    expect(
+      sampleRow([], () => ({ icon: 'calendar', title: '', lines: [], opens: false })),
+    ).toBeNull();
   });
 });

@@ -1,25 +1,20 @@
 // Draw results, one game at a time: the latest draws, or those of a picked date.
 import { useState } from 'react';
 import type { DrawResult } from '@/api/types';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { DateButton } from '@/components/DateButton';
-import type { GameTabSet } from '@/components/GameTabs';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOnOpen } from '@/components/useOnOpen';
-import { getDraws } from '@/store';
+import { getDraws } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectDraws } from '@/store/selectors';
 import { TrophyBadge } from './headerBadges';
 import { pickDay, type PickedDay } from './pickDay';
-import { GameRecordList, type RecordRowContent } from './GameRecordList';
+import { GameRecordList, gameTabs, type RecordRowContent } from './GameRecordList';
 import { bonusText, listText } from './recordText';
 
-export const RESULT_TABS: GameTabSet = [
-  { label: 'Match 3', gameType: 'Match 3' },
-  { label: 'Match 4', gameType: 'Match 4' },
-  { label: '6/49', gameType: '6/49' },
-];
+export const RESULT_TABS = gameTabs((game) => ({ label: game.tab, gameType: game.resultName }));
 
 export const options: MainScreenOptions<'ResultList'> = {
   title: 'Winnings',
@@ -34,6 +29,7 @@ const describeDraw = (draw: DrawResult): RecordRowContent => {
     title: 'Draw date: ' + listText(draw.date),
     lines: ['Selection: ' + listText(draw.selection), ...(bonus === '' ? [] : ['Bonus: ' + bonus])],
     badge: listText(draw.winners),
+    badgeLabel: listText(draw.winners) + ' winners',
     chevron: true,
     opens: true,
   };
@@ -72,6 +68,7 @@ export function ResultListScreen({ navigation }: MainScreenProps<'ResultList'>) 
       above={<DateButton title={selectedDate} onPress={_date} />}
       rowTestID="result-row"
       listTestID="result-list"
+      listLabel="Draws"
     />
   );
 }

@@ -1,15 +1,21 @@
 // What a play in the history won: which draw it was for, whether that draw
 // has a result yet, and how many of the play's numbers the draw matched.
 import type { GameInfo } from '@/api/types';
+import { gameOfResult, GAMES } from '@/games/catalogue';
 import { jackpotText } from '@/screens/play/jackpotText';
 import type { PlayedNumbers } from '@/navigation/routes';
 
 export type { PlayedNumbers };
 
-/** Play records name the third game "6-49", draw results "6/49". */
+/** The name the draw results give the game a play record names ("6-49" plays are "6/49" draws). */
 export function drawGameOf(playGameType: unknown): string {
-  return playGameType === '6-49' ? '6/49' : typeof playGameType === 'string' ? playGameType : '';
+  const game = GAMES.find(({ playName }) => playName === playGameType);
+  return game ? game.resultName : typeof playGameType === 'string' ? playGameType : '';
 }
+
+/** Whether a play's numbers match by position: a game with play types, bought in exact order. */
+const byPosition = (play: PlayedNumbers) =>
+  play.exactOrder && gameOfResult(play.game)?.playTypes !== false;
 
 /**
  * The numbers of a selection or of a play's picks, which arrive as a list or
@@ -39,7 +45,7 @@ export function numbersOf(value: unknown): (number | null)[] {
 export function matchCount(play: PlayedNumbers, selection: unknown): number {
   const picks = numbersOf(play.picks);
   const drawn = numbersOf(selection);
-  if (play.game !== '6/49' && play.exactOrder) {
+  if (byPosition(play)) {
     return picks.filter((pick, i) => pick !== null && pick === drawn[i]).length;
   }
   const left = [...drawn];
@@ -58,7 +64,7 @@ export function matchCount(play: PlayedNumbers, selection: unknown): number {
 export function matchedPositions(play: PlayedNumbers, selection: unknown): boolean[] {
   const picks = numbersOf(play.picks);
   const drawn = numbersOf(selection);
-  if (play.game !== '6/49' && play.exactOrder) {
+  if (byPosition(play)) {
     return drawn.map((number, i) => number !== null && number === picks[i]);
   }
   const left = [...picks];
@@ -101,12 +107,6 @@ export function dayOf(text: unknown): Day | null {
 
 const dayNumber = ({ day, month, year }: Day) => year * 10_000 + month * 100 + day;
 
-const NEXT_DRAW: Record<string, keyof Pick<GameInfo, 'm6' | 'm4' | 'm3'>> = {
-  '6/49': 'm6',
-  'Match 4': 'm4',
-  'Match 3': 'm3',
-};
-
 /**
  * A play whose draw is still to come has no result: its day is after today,
  * or it is today and the next draws last loaded still name today's draw of
@@ -126,7 +126,7 @@ export function resultPending(
   const played = dayNumber(day);
   if (played > today) return true;
   if (played < today) return false;
-  const key = NEXT_DRAW[game];
+  const key = gameOfResult(game)?.draw;
   const next = key ? dayOf(gameInfo?.[key]?.date) : null;
   return next !== null && dayNumber(next) === today;
 }

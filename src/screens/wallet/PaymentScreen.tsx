@@ -3,14 +3,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';
 import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
-import { Screen } from '@/components/Screen';
+import { FillView, Screen } from '@/components/Screen';
 import { WebView } from '@/platform/webview';
-import { getProfileBalance } from '@/store';
+import { getProfileBalance } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectProfileId } from '@/store/selectors';
 import type { WebNavigationState } from '@/platform/webview/types';
@@ -67,12 +67,14 @@ export function PaymentScreen({ navigation, route }: MainScreenProps<'Payment'>)
   if (status === '') {
     return (
       <Screen style={styles.checkout}>
-        <WebView
-          uri={url}
-          onNavigationStateChange={_stateChange}
-          style={styles.webview}
-          testID="webview"
-        />
+        <FillView>
+          <WebView
+            uri={url}
+            onNavigationStateChange={_stateChange}
+            style={styles.webview}
+            testID="webview"
+          />
+        </FillView>
       </Screen>
     );
   }

@@ -29,8 +29,6 @@ import { openScreen, settle } from '@test/openScreen';
 import { writtenAs } from '@test/fieldTexts';
 import { SEARCH_FAILED } from './TransactionsScreen';
 
-jest.setTimeout(120_000);
-
 const transactionRow = shaped({
   amount: orTrap(rowAmount(-1e6)),
   date: orTrap(hostileText),

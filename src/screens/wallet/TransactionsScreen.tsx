@@ -2,7 +2,7 @@
 // belong to this screen alone; nothing of it goes into the store.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { getTransactions } from '@/api';
+import { getTransactions } from '@/api/client';
 import { transactionsAnswer } from '@/api/answers';
 import type { Transaction } from '@/api/types';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
@@ -13,7 +13,8 @@ import { FilledButton } from '@/components/FilledButton';
 import { HeaderBadge } from '@/components/HeaderBadge';
 import { IconButton } from '@/components/IconButton';
 import { RecordRow } from '@/components/RecordRow';
-import { Screen } from '@/components/Screen';
+import { FillView, Screen } from '@/components/Screen';
+import { scrollRegionProps } from '@/components/a11y';
 import { shownText } from '@/components/shownText';
 import { useIsMounted } from '@/components/useIsMounted';
 import { useOneRequest } from '@/components/useOneRequest';
@@ -100,21 +101,26 @@ export function TransactionsScreen(_props: MainScreenProps<'Transactions'>) {
           onPress={() => oneRequest(_search)}
         />
       </View>
-      <FlatList
-        data={transactions}
-        keyExtractor={(item, index) => `${index}-${shownText(item.date)}`}
-        renderItem={({ item }) => <TransactionRow transaction={item} />}
-        ListEmptyComponent={
-          <EmptyList
-            text={
-              searched
-                ? 'No transactions in these dates.'
-                : 'Choose a start and an end date, then search.'
-            }
-          />
-        }
-        testID="transactions-list"
-      />
+      <FillView>
+        <FlatList
+          style={styles.list}
+          nestedScrollEnabled
+          data={transactions}
+          keyExtractor={(item, index) => `${index}-${shownText(item.date)}`}
+          renderItem={({ item }) => <TransactionRow transaction={item} />}
+          ListEmptyComponent={
+            <EmptyList
+              text={
+                searched
+                  ? 'No transactions in these dates.'
+                  : 'Choose a start and an end date, then search.'
+              }
+            />
+          }
+          testID="transactions-list"
+          {...scrollRegionProps('Transactions')}
+        />
+      </FillView>
     </Screen>
   );
 }
@@ -144,5 +150,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     paddingVertical: spacing.lg,
   },
+  list: { flex: 1 },
   dateButton: { marginHorizontal: spacing.xs, borderRadius: radius.sm },
 });

@@ -21,8 +21,6 @@ import { CHECKOUT_HOSTS } from '@/api/config';
 import { isCheckoutAddress } from './checkoutRule';
 import { CHECKOUT_REFUSED } from './WalletScreen';
 
-jest.setTimeout(120_000);
-
 const hostileAddresses = [
   'http://evil.example/checkout',
   'javascript:alert(1)',

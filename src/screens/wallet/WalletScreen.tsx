@@ -2,9 +2,9 @@
 // transaction history and (for agents) the commissions.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { makePayment } from '@/api';
+import { makePayment } from '@/api/client';
 import { paymentAnswer, refusalOf } from '@/api/answers';
-import { goTo } from '@/app/navigation';
+import { goTo } from '@/navigation/goTo';
 import type { MainScreenOptions, MainScreenProps } from '@/app/screenTypes';
 import { Icon } from '@/components/Icon';
 import { Colors, fontSize, iconSize, radius, spacing } from '@/components/theme';
@@ -16,7 +16,7 @@ import { useOnOpen } from '@/components/useOnOpen';
 import { useOneRequest } from '@/components/useOneRequest';
 import { useRefreshing } from '@/components/useRefreshing';
 import { showAlert } from '@/platform/alert';
-import { getProfileBalance } from '@/store';
+import { getProfileBalance } from '@/store/operations';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { refusalText } from '@/store/playLimitTexts';
 import { selectBalance, selectProfile } from '@/store/selectors';

@@ -4,7 +4,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const pictures = {
-  six49: require('../../../assets/images/web/six49.svg') as ImageSourcePropType,
-  match4: require('../../../assets/images/web/match4.svg') as ImageSourcePropType,
-  match3: require('../../../assets/images/web/match3.svg') as ImageSourcePropType,
+  six49: require('../../assets/images/web/six49.svg') as ImageSourcePropType,
+  match4: require('../../assets/images/web/match4.svg') as ImageSourcePropType,
+  match3: require('../../assets/images/web/match3.svg') as ImageSourcePropType,
 };

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { goTo } from './navigation';
+import { goTo } from '@/navigation/goTo';
 
 // Real route names of the main stack, standing for a bottom, a middle and a top screen.
 type Params = { Home: undefined; Wallet: { tag?: string } | undefined; Profile: undefined };
