@@ -98,6 +98,13 @@ const serverProject = {
 };
 
 module.exports = {
+  // A worker's heap grows with each screen test file it runs (React Native's
+  // modules are loaded anew for every file, and not all of them are let go):
+  // past 2 GB, a worker asked to stop at the end of the run took longer than
+  // Jest waits and was killed ("A worker process has failed to exit
+  // gracefully"). A worker past this size after a file is replaced by a new
+  // one, which also keeps the run within the machine's memory.
+  workerIdleMemoryLimit: '1GB',
   projects:
     process.env.NUMBRA_BENCH === '1'
       ? [benchProject]
