@@ -244,8 +244,10 @@ test('a reload keeps the screen: a draw, the inbox, a half-picked 6/49, the conf
       "the lobby's address asks for the balance once; Home is made on going back",
       async () => {
         const balances = [];
+        const pictures = [];
         const seen = (request) => {
           if (/\/api\/balance\//.test(request.url())) balances.push(request.url());
+          if (request.resourceType() === 'image') pictures.push(request.url());
         };
         page.on('request', seen);
         try {
@@ -253,6 +255,13 @@ test('a reload keeps the screen: a draw, the inbox, a half-picked 6/49, the conf
           await byId(page, 'game-card-six49').waitFor();
           await page.waitForLoadState('networkidle');
           assert.equal(balances.length, 1);
+          // The browser draws the game pictures from their outlined drawings, not the phone's PNGs.
+          assert.deepEqual(
+            pictures.filter(
+              (url) => /\/(six49|match4|match3)\./.test(url) && !url.endsWith('.svg'),
+            ),
+            [],
+          );
           assert.equal(await page.getByTestId('home-play-now').count(), 0);
           await goBack(app);
           await expectAt(page, '/home');

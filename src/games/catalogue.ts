@@ -4,6 +4,7 @@
 // and the saved copies know it.
 import type { ImageSourcePropType } from 'react-native';
 import type { DrawRecord, GameInfo } from '@/api/types';
+import { pictures } from './pictures';
 
 /** A ticket's kind as the store, the saved copy and the confirm address name it. */
 export type TicketKind = '649' | 'match4' | 'match3';
@@ -69,7 +70,7 @@ const six49: Game = {
   title: 'Play ' + SIX49_NAME + ' ',
   headline: (jackpot) => 'N' + jackpot + ' jackpot!',
   rule: `Select ${SIX49_PICKS.picks} numbers from ${SIX49_PICKS.lowest}-${SIX49_PICKS.highest}`,
-  picture: require('../../assets/images/six49.png') as ImageSourcePropType,
+  picture: pictures.six49,
 };
 
 function matchGame(picks: 3 | 4, picture: ImageSourcePropType): Game {
@@ -99,8 +100,8 @@ function matchGame(picks: 3 | 4, picture: ImageSourcePropType): Game {
 /** The games by ticket kind. */
 export const GAME: Readonly<Record<TicketKind, Game>> = {
   '649': six49,
-  match4: matchGame(4, require('../../assets/images/match4.png') as ImageSourcePropType),
-  match3: matchGame(3, require('../../assets/images/match3.png') as ImageSourcePropType),
+  match4: matchGame(4, pictures.match4),
+  match3: matchGame(3, pictures.match3),
 };
 
 /** The games in the lobby's order, 6/49 first. */
