@@ -20,7 +20,6 @@
 // wire (Lighthouse's transfer sizes: headers and compressed bodies).
 //
 // Builds go to $TMPDIR/numbra-bench-lighthouse (BENCH_OUT_DIR overrides).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -28,7 +27,7 @@ import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { baselineRoot, exportWeb, hasExport, root } from './builds.mjs';
+import { appAndBaseline, root } from './builds.mjs';
 import { smallStore, STORAGE_KEY } from './savedStore.mjs';
 import { freePort, startBackend, startStaticServer } from './servers.mjs';
 
@@ -59,48 +58,12 @@ const CHROME_FLAGS = [
 ];
 
 const out = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'numbra-bench-lighthouse');
-const dirs = {
-  app: { web: join(out, 'app'), maps: join(out, 'app-maps') },
-  baseline: { web: join(out, 'baseline'), maps: join(out, 'baseline-maps') },
-};
-const portFile = join(out, 'app-port.txt');
-mkdirSync(out, { recursive: true });
-
-let port;
-if (options.reuse) {
-  if (
-    !hasExport(dirs.app.web, dirs.app.maps) ||
-    !hasExport(dirs.baseline.web, dirs.baseline.maps)
-  ) {
-    throw new Error(`No builds to reuse in ${out}: run without --reuse first`);
-  }
-  port = Number(readFileSync(portFile, 'utf8'));
-  console.log(`Reusing the builds in ${out} (backend port ${port})`);
-} else {
-  port = await freePort();
-  const cwd = options.source ? resolve(options.source) : root;
-  console.log(
-    `Exporting the app from ${cwd} (backend http://127.0.0.1:${port}) and the baseline ...`,
-  );
-  exportWeb({
-    name: 'lighthouse-app',
-    cwd,
-    webDir: dirs.app.web,
-    mapsDir: dirs.app.maps,
-    env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}` },
-  });
-  writeFileSync(portFile, String(port));
-  // As the app's build is served: each text file with its brotli copy.
-  execFileSync('node', [join(cwd, 'scripts', 'precompress.mjs'), dirs.app.web], {
-    stdio: 'inherit',
-  });
-  exportWeb({
-    name: 'lighthouse-baseline',
-    cwd: baselineRoot,
-    webDir: dirs.baseline.web,
-    mapsDir: dirs.baseline.maps,
-  });
-}
+const { dirs, port } = await appAndBaseline({
+  out,
+  reuse: options.reuse,
+  cwd: options.source ? resolve(options.source) : root,
+  freePort,
+});
 
 const AUDITS = {
   fcp: 'first-contentful-paint',

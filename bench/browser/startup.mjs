@@ -8,13 +8,13 @@
 //   npm run bench:browser -- --json FILE       also writes every load's timings
 //
 // Builds go to $TMPDIR/numbra-bench-browser (BENCH_OUT_DIR overrides).
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { launchChromium } from '../../e2e/chromium.mjs';
-import { baselineRoot, exportWeb, hasExport, root } from './builds.mjs';
+import { appAndBaseline } from './builds.mjs';
 import { bundleReport, GZIP_LEVEL } from './bundle.mjs';
 import { watchForText } from './probe.mjs';
 import { bigStore, countsIn, smallStore, STORAGE_KEY } from './savedStore.mjs';
@@ -48,43 +48,15 @@ const SLOW_LINK = {
 };
 
 const out = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'numbra-bench-browser');
-const dirs = {
-  app: { web: join(out, 'app'), maps: join(out, 'app-maps') },
-  baseline: { web: join(out, 'baseline'), maps: join(out, 'baseline-maps') },
-};
-const portFile = join(out, 'app-port.txt');
-mkdirSync(out, { recursive: true });
 
 // --- builds ---------------------------------------------------------------
 
-let port;
-if (options.reuse) {
-  if (
-    !hasExport(dirs.app.web, dirs.app.maps) ||
-    !hasExport(dirs.baseline.web, dirs.baseline.maps)
-  ) {
-    throw new Error(`No builds to reuse in ${out}: run without --reuse first`);
-  }
-  // The app's build has its backend's address compiled in.
-  port = Number(readFileSync(portFile, 'utf8'));
-  console.log(`Reusing the builds in ${out} (backend port ${port})`);
-} else {
-  port = await freePort();
-  console.log(`Exporting the app (backend http://127.0.0.1:${port}) and the baseline ...`);
-  const appMs = exportWeb({
-    name: 'app',
-    cwd: root,
-    webDir: dirs.app.web,
-    mapsDir: dirs.app.maps,
-    env: { EXPO_PUBLIC_BASE_URL: `http://127.0.0.1:${port}` },
-  });
-  writeFileSync(portFile, String(port));
-  const baselineMs = exportWeb({
-    name: 'baseline',
-    cwd: baselineRoot,
-    webDir: dirs.baseline.web,
-    mapsDir: dirs.baseline.maps,
-  });
+const { dirs, port, appMs, baselineMs } = await appAndBaseline({
+  out,
+  reuse: options.reuse,
+  freePort,
+});
+if (appMs !== undefined) {
   console.log(`  exported in ${fmt(appMs / 1000, 1)} s (app) and ${fmt(baselineMs / 1000, 1)} s`);
 }
 
