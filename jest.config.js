@@ -45,6 +45,8 @@ const BROWSER_TESTS = '\\.web\\.test\\.tsx?$';
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
+  // The preset's environment, collecting each file's garbage once it is done.
+  testEnvironment: '<rootDir>/test/environment/reactNative.js',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/buildSettings.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
@@ -89,7 +91,7 @@ const benchProject = {
 
 const serverProject = {
   displayName: 'server',
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/test/environment/node.js',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   // The store's purchase keys come from expo-crypto, an ES module this plain
   // Node project does not compile; Node's own crypto stands in for it.
@@ -98,13 +100,6 @@ const serverProject = {
 };
 
 module.exports = {
-  // A worker's heap grows with each screen test file it runs (React Native's
-  // modules are loaded anew for every file, and not all of them are let go):
-  // past 2 GB, a worker asked to stop at the end of the run took longer than
-  // Jest waits and was killed ("A worker process has failed to exit
-  // gracefully"). A worker past this size after a file is replaced by a new
-  // one, which also keeps the run within the machine's memory.
-  workerIdleMemoryLimit: '1GB',
   projects:
     process.env.NUMBRA_BENCH === '1'
       ? [benchProject]
