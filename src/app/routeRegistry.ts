@@ -1,47 +1,21 @@
-// Every route of the sign-in and main stacks, each told once: its screen,
-// its header options, its browser address and, where the header's title is
-// not the browser tab's, the tab's title. The stacks (AuthStack, MainStack),
-// the addresses (linking.ts) and the tab titles (documentTitle.ts) are made
-// from these two tables; a route of the parameter lists without its entry,
-// or an entry of no route, does not compile. A new screen is its file, its
-// parameters in navigation/routes.ts and its entry here.
-import type { ComponentType } from 'react';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+// Every route of the sign-in and main stacks, each told once: its browser
+// address and, where the header's title is not the browser tab's, the tab's
+// title. The addresses (linking.ts) and the tab titles (documentTitle.ts) are
+// made from these two tables, as the stacks are from their tables of screens
+// (AuthStack.tsx, MainStack.tsx); a route of the parameter lists missing from
+// any of them, or an entry of no route, does not compile. A new screen is its
+// file, its parameters in navigation/routes.ts, its entry in its stack's
+// table and its entry here. The screens are not named here: in the browser
+// the main stack's screens come in a file of their own once a customer is
+// signed in, and these tables are part of the first download.
 import type { ParamListBase } from '@react-navigation/native';
 import { GAME, isTicketKind, type Game } from '@/games/catalogue';
 import type { AuthParamList, MainParamList } from '@/navigation/routes';
-import * as ChangePassword from '@/screens/account/ChangePasswordScreen';
-import * as Contact from '@/screens/account/ContactScreen';
-import * as FAQ from '@/screens/account/FAQScreen';
-import * as HowTo from '@/screens/account/HowtoScreen';
-import * as Login from '@/screens/account/LoginScreen';
-import * as PlayLimits from '@/screens/account/PlayLimitsScreen';
-import * as Privacy from '@/screens/account/PrivacyScreen';
-import * as Profile from '@/screens/account/ProfileScreen';
-import * as SignUp from '@/screens/account/SignUpScreen';
 import { sitePageAt, sitePageNamed } from '@/screens/account/sitePages';
-import * as Terms from '@/screens/account/TermsScreen';
-import * as Home from '@/screens/home/HomeScreen';
-import * as Notification from '@/screens/home/NotificationScreen';
-import * as Confirm from '@/screens/play/ConfirmScreen';
-import * as Match3 from '@/screens/play/Match3Screen';
-import * as Match4 from '@/screens/play/Match4Screen';
-import * as Play from '@/screens/play/PlayScreen';
-import * as Six49 from '@/screens/play/Six49Screen';
-import * as Commission from '@/screens/results/CommissionScreen';
-import * as History from '@/screens/results/HistoryScreen';
-import * as ResultDetail from '@/screens/results/ResultDetailScreen';
-import * as ResultList from '@/screens/results/ResultListScreen';
-import * as Payment from '@/screens/wallet/PaymentScreen';
-import * as Transactions from '@/screens/wallet/TransactionsScreen';
-import * as Wallet from '@/screens/wallet/WalletScreen';
 import type { ScreenAddress } from './linking';
 
-/** One route's entry, typed against its own parameters. */
-export type RouteEntry<P extends ParamListBase, R extends keyof P> = {
-  screen: ComponentType<StackScreenProps<P, R>>;
-  /** The screen's own header options; they override the stack's defaults option by option. */
-  options?: StackNavigationOptions | ((props: StackScreenProps<P, R>) => StackNavigationOptions);
+/** One route's entry. */
+export type RouteEntry<P extends ParamListBase> = {
   address: ScreenAddress<keyof P & string>;
   /**
    * The browser tab's title, where it is not the header's: a header with no
@@ -51,7 +25,7 @@ export type RouteEntry<P extends ParamListBase, R extends keyof P> = {
   tabTitle?: string;
 };
 
-type Registry<P extends ParamListBase> = { [R in keyof P]: RouteEntry<P, R> };
+type Registry<P extends ParamListBase> = { [R in keyof P]: RouteEntry<P> };
 
 /** An address part as a text; anything else is none. */
 export const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -78,33 +52,23 @@ const pickerAddress = (game: Game): ScreenAddress<keyof MainParamList> => ({
 // clear of the backend's own paths (/api, /game, /pages, /checkout,
 // /contact), which the backend answers itself.
 
-/** The main stack's routes, in the order they are registered (Home first). */
+/** The main stack's routes. */
 export const MAIN_ROUTES = {
   Home: {
-    screen: Home.HomeScreen,
-    options: Home.options,
     address: { path: 'home' },
     tabTitle: 'Home',
   },
-  Wallet: { screen: Wallet.WalletScreen, options: Wallet.options, address: { path: 'wallet' } },
+  Wallet: { address: { path: 'wallet' } },
   Transactions: {
-    screen: Transactions.TransactionsScreen,
-    options: Transactions.options,
     address: { path: 'wallet/transactions', below: 'Wallet' },
   },
   ChangePassword: {
-    screen: ChangePassword.ChangePasswordScreen,
-    options: ChangePassword.options,
     address: { path: 'profile/password', below: 'Profile' },
   },
   Commission: {
-    screen: Commission.CommissionScreen,
-    options: Commission.options,
     address: { path: 'commissions', below: 'Wallet' },
   },
   Terms: {
-    screen: Terms.TermsScreen,
-    options: Terms.options,
     address: {
       path: 'site/:page?',
       below: 'Profile',
@@ -115,20 +79,14 @@ export const MAIN_ROUTES = {
       },
     },
   },
-  Six49: { screen: Six49.Six49Screen, options: Six49.options, address: pickerAddress(GAME['649']) },
+  Six49: { address: pickerAddress(GAME['649']) },
   Match3: {
-    screen: Match3.Match3Screen,
-    options: Match3.options,
     address: pickerAddress(GAME.match3),
   },
   ResultList: {
-    screen: ResultList.ResultListScreen,
-    options: ResultList.options,
     address: { path: 'results' },
   },
   ResultDetail: {
-    screen: ResultDetail.ResultDetailScreen,
-    options: ResultDetail.options,
     address: {
       path: 'results/:drawId',
       below: 'ResultList',
@@ -138,43 +96,29 @@ export const MAIN_ROUTES = {
       fromAddress: ({ drawId }) => (drawId && DRAW_ID.test(drawId) ? { drawId } : null),
     },
   },
-  HowTo: { screen: HowTo.HowtoScreen, options: HowTo.options, address: { path: 'how-to-play' } },
+  HowTo: { address: { path: 'how-to-play' } },
   Match4: {
-    screen: Match4.Match4Screen,
-    options: Match4.options,
     address: pickerAddress(GAME.match4),
   },
   Profile: {
-    screen: Profile.ProfileScreen,
-    options: Profile.options,
     address: { path: 'profile' },
     tabTitle: 'Profile',
   },
   Notification: {
-    screen: Notification.NotificationScreen,
-    options: Notification.options,
     address: { path: 'notifications' },
   },
   Privacy: {
-    screen: Privacy.PrivacyScreen,
-    options: Privacy.options,
     address: { path: 'privacy' },
   },
   Contact: {
-    screen: Contact.ContactScreen,
-    options: Contact.options,
     address: { path: 'contact-us' },
   },
-  FAQ: { screen: FAQ.FAQScreen, options: FAQ.options, address: { path: 'faq' } },
+  FAQ: { address: { path: 'faq' } },
   History: {
-    screen: History.HistoryScreen,
-    options: History.options,
     address: { path: 'history' },
   },
-  Play: { screen: Play.PlayScreen, options: Play.options, address: { path: 'play' } },
+  Play: { address: { path: 'play' } },
   Confirm: {
-    screen: Confirm.ConfirmScreen,
-    options: Confirm.options,
     address: {
       // The game and the play type the customer chose; the draw and the
       // player's details come from the store, as the game's picker gives them.
@@ -195,24 +139,18 @@ export const MAIN_ROUTES = {
     },
   },
   Payment: {
-    screen: Payment.PaymentScreen,
-    options: Payment.options,
     // A checkout is opened only by the wallet, with its secret address; from
     // the app's address alone the wallet shows.
     address: { path: 'wallet/payment', below: 'Wallet', fromAddress: () => null },
   },
   PlayLimits: {
-    screen: PlayLimits.PlayLimitsScreen,
-    options: PlayLimits.options,
     address: { path: 'profile/limits', below: 'Profile' },
   },
 } satisfies Registry<MainParamList>;
 
-/** The sign-in stack's routes (Login first). */
+/** The sign-in stack's routes. */
 export const AUTH_ROUTES = {
   Login: {
-    screen: Login.LoginScreen,
-    options: Login.options,
     address: {
       path: 'login',
       // Where to go once signed in, when an address of the main stack was opened signed out.
@@ -222,8 +160,6 @@ export const AUTH_ROUTES = {
     tabTitle: 'Login',
   },
   SignUp: {
-    screen: SignUp.SignUpScreen,
-    options: SignUp.options,
     address: { path: 'signup' },
     tabTitle: 'Register',
   },

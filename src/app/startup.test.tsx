@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '@/app/App';
-import { MAIN_ROUTES } from '@/app/routeRegistry';
+import { MAIN_SCREENS } from '@/app/MainStack';
 import { Root } from '@/app/Root';
 import type { MainParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -261,7 +261,7 @@ const routeTable: RouteRow[] = [
 
 describe('main stack', () => {
   test('registers its 22 routes in order, Home first, each with its screen', () => {
-    expect(Object.entries(MAIN_ROUTES).map(([name, route]) => [name, route.screen.name])).toEqual(
+    expect(Object.entries(MAIN_SCREENS).map(([name, route]) => [name, route.screen.name])).toEqual(
       routeTable.map((row) => [row.name, row.screen]),
     );
   });
