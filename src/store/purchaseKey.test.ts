@@ -7,6 +7,8 @@ import { alerts } from '@test/fakes/alert';
 import { memoryStorage, savedCopy, type MemoryStorage } from '@test/memoryStorage';
 import { signedIn } from '@test/openScreen';
 import * as A from './actions';
+import * as phoneDigest from './digest';
+import * as webDigest from './digest.web';
 import { createAppStore } from './createAppStore';
 import { saveTicketInfo } from './operations';
 import type { TicketKind } from '@/games/catalogue';
@@ -105,5 +107,21 @@ describe('the purchase key', () => {
     }
     expect(keys[0]).toMatch(/^[0-9a-f]{64}$/);
     expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe('the browser build of the digest', () => {
+  // The browser's Web Crypto (digest.web.ts) and expo-crypto on the phone give the same keys.
+  test.each(['', 'a', 'n1\nn2\nn3', 'naïve ₦200 🎟'])(
+    'SHA-256 of %j as the phone computes it',
+    async (text) => {
+      expect(await webDigest.sha256Hex(text)).toBe(await phoneDigest.sha256Hex(text));
+    },
+  );
+
+  test('random bytes of the length asked, differing between calls', () => {
+    const [first, second] = [webDigest.randomBytes(16), webDigest.randomBytes(16)];
+    expect([first.length, second.length]).toEqual([16, 16]);
+    expect(Array.from(first)).not.toEqual(Array.from(second));
   });
 });

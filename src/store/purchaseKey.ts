@@ -1,14 +1,12 @@
 // The key that makes a purchase safe to send again: the same tickets always
 // give the same key (after a failure, a time-out or a restart), other tickets
 // another, so a backend that has already charged them answers as before.
-import * as Crypto from 'expo-crypto';
+import { randomBytes, sha256Hex } from './digest';
+import { hex } from './hex';
 import type { Ticket } from './types';
 
-const hex = (bytes: Uint8Array) =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-
 /** 128 random bits, as 32 hex digits. */
-export const newNonce = (): string => hex(Crypto.getRandomBytes(16));
+export const newNonce = (): string => hex(randomBytes(16));
 
 /** A ticket saved before tickets had a nonce stands for itself by its id, kind and picks. */
 const tokenOf = (ticket: Ticket) =>
@@ -23,7 +21,5 @@ const tokenOf = (ticket: Ticket) =>
  */
 export async function purchaseKey(tickets: readonly Ticket[]): Promise<string> {
   const source = tickets.length > 0 ? tickets.map(tokenOf).sort().join('\n') : newNonce();
-  return Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, source, {
-    encoding: Crypto.CryptoEncoding.HEX,
-  });
+  return sha256Hex(source);
 }
