@@ -7,7 +7,10 @@ import { alerts } from '@test/fakes/alert';
 import { memoryStorage, savedCopy, type MemoryStorage } from '@test/memoryStorage';
 import { signedIn } from '@test/openScreen';
 import * as A from './actions';
+// The phone's and the browser's builds of one module, side by side.
+// eslint-disable-next-line import/no-duplicates
 import * as phoneDigest from './digest';
+// eslint-disable-next-line import/no-duplicates
 import * as webDigest from './digest.web';
 import { createAppStore } from './createAppStore';
 import { saveTicketInfo } from './operations';
