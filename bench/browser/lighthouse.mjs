@@ -20,7 +20,7 @@
 // wire (Lighthouse's transfer sizes: headers and compressed bodies).
 //
 // Builds go to $TMPDIR/numbra-bench-lighthouse (BENCH_OUT_DIR overrides).
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -29,7 +29,7 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { appAndBaseline, root } from './builds.mjs';
 import { smallStore, STORAGE_KEY } from './savedStore.mjs';
-import { freePort, startBackend, startStaticServer } from './servers.mjs';
+import { freePort, serveAppAndBaseline } from './servers.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -44,7 +44,6 @@ const { values: options } = parseArgs({
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
 
-const DEMO_CUSTOMER = { username: 'demo@numbra.test', password: 'demo1234' };
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const CHROME_FLAGS = [
   '--headless',
@@ -142,27 +141,14 @@ async function audit(url, saved) {
 }
 
 const appOrigin = `http://127.0.0.1:${port}`;
-const dataDir = mkdtempSync(join(tmpdir(), 'numbra-bench-data-'));
-let stopBackend = async () => {};
-let staticServer;
+let stopServers = async () => {};
 const samples = { baseline: [], login: [], home: [], play: [] };
 try {
-  stopBackend = await startBackend({
-    port,
-    dataDir,
-    webDir: dirs.app.web,
-    logFile: join(out, 'backend.log'),
-  });
-  staticServer = await startStaticServer(dirs.baseline.web);
-  const signIn = await fetch(`${appOrigin}/api/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: new URLSearchParams(DEMO_CUSTOMER),
-  });
-  if (!signIn.ok) throw new Error(`Signing the demo customer in failed: ${signIn.status}`);
-  const saved = smallStore((await signIn.json()).profile);
+  const served = await serveAppAndBaseline({ port, dirs, out });
+  stopServers = served.stop;
+  const saved = smallStore(served.profile);
   const pages = {
-    baseline: () => audit(`${staticServer.origin}/`),
+    baseline: () => audit(`${served.baselineOrigin}/`),
     login: () => audit(`${appOrigin}/login`),
     home: () => audit(`${appOrigin}/home`, saved),
     play: () => audit(`${appOrigin}/play`, saved),
@@ -179,9 +165,7 @@ try {
     }
   }
 } finally {
-  await staticServer?.close();
-  await stopBackend();
-  rmSync(dataDir, { recursive: true, force: true });
+  await stopServers();
 }
 
 if (options.json) writeFileSync(options.json, JSON.stringify({ runs, samples }, null, 2));

@@ -2,8 +2,9 @@
 // app's export (as in the browser tests), and a plain static server for the
 // baseline that compresses as the backend does (brotli at its best, else
 // gzip, each file once) and sends the same caching headers.
-import { openSync, promises as fs } from 'node:fs';
+import { mkdtempSync, openSync, promises as fs, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { freePort, startBackendAt } from '../../e2e/servers.mjs';
@@ -16,6 +17,46 @@ export async function startBackend({ port, dataDir, webDir, logFile }) {
   const log = openSync(logFile, 'w');
   const { stop } = await startBackendAt({ dir: root, port, dataDir, webDir, log });
   return stop;
+}
+
+/** The customer the backend's demo data holds. */
+const DEMO_CUSTOMER = { username: 'demo@numbra.test', password: 'demo1234' };
+
+/**
+ * Serves the app's export (`dirs.app.web`) from the backend on `port`, with a
+ * data folder of its own and its log in `out`, and the baseline's export from
+ * a static server; then signs the demo customer in. Resolves to the
+ * customer's profile, the baseline's origin and a function that stops both.
+ */
+export async function serveAppAndBaseline({ port, dirs, out }) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'numbra-bench-data-'));
+  let stopBackend = async () => {};
+  let staticServer;
+  const stop = async () => {
+    await staticServer?.close();
+    await stopBackend();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    stopBackend = await startBackend({
+      port,
+      dataDir,
+      webDir: dirs.app.web,
+      logFile: join(out, 'backend.log'),
+    });
+    staticServer = await startStaticServer(dirs.baseline.web);
+    const signIn = await fetch(`http://127.0.0.1:${port}/api/login/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: new URLSearchParams(DEMO_CUSTOMER),
+    });
+    if (!signIn.ok) throw new Error(`Signing the demo customer in failed: ${signIn.status}`);
+    const { profile } = await signIn.json();
+    return { profile, baselineOrigin: staticServer.origin, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
 }
 
 const TYPES = {

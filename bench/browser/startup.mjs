@@ -8,7 +8,7 @@
 //   npm run bench:browser -- --json FILE       also writes every load's timings
 //
 // Builds go to $TMPDIR/numbra-bench-browser (BENCH_OUT_DIR overrides).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,7 +18,7 @@ import { appAndBaseline } from './builds.mjs';
 import { bundleReport, GZIP_LEVEL } from './bundle.mjs';
 import { watchForText } from './probe.mjs';
 import { bigStore, countsIn, smallStore, STORAGE_KEY } from './savedStore.mjs';
-import { freePort, startBackend, startStaticServer } from './servers.mjs';
+import { freePort, serveAppAndBaseline } from './servers.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -33,7 +33,6 @@ if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole n
 const BIG = { ticketCount: 500, historyCount: 5000 };
 /** The rows of each list the app writes to its saved copy (SAVED_ROWS in src/store/persistence.ts). */
 const SAVED_ROWS = 500;
-const DEMO_CUSTOMER = { username: 'demo@numbra.test', password: 'demo1234' };
 /** The first text of each screen the runs wait for. */
 const TEXT = { login: 'Login', home: 'PLAY NOW', baseline: 'Baseline ready' };
 /**
@@ -70,9 +69,8 @@ const bundles = {
 // --- start-up -------------------------------------------------------------
 
 const appOrigin = `http://127.0.0.1:${port}`;
-const dataDir = mkdtempSync(join(tmpdir(), 'numbra-bench-data-'));
-let stopBackend = async () => {};
-let staticServer;
+let stopServers = async () => {};
+let baselineOrigin;
 let browser;
 
 /** Loads that never showed their text and were made again (see `load`). */
@@ -208,32 +206,21 @@ const samples = {
   loginSlow: [],
 };
 try {
-  stopBackend = await startBackend({
-    port,
-    dataDir,
-    webDir: dirs.app.web,
-    logFile: join(out, 'backend.log'),
-  });
-  staticServer = await startStaticServer(dirs.baseline.web);
-  const signIn = await fetch(`${appOrigin}/api/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: new URLSearchParams(DEMO_CUSTOMER),
-  });
-  if (!signIn.ok) throw new Error(`Signing the demo customer in failed: ${signIn.status}`);
-  const { profile } = await signIn.json();
+  const served = await serveAppAndBaseline({ port, dirs, out });
+  stopServers = served.stop;
+  baselineOrigin = served.baselineOrigin;
+  const { profile } = served;
   smallStoreCopy = smallStore(profile);
   bigStoreCopy = bigStore(profile, BIG);
 
   browser = await launchChromium();
 
   const cases = {
-    baseline: () => load(`${staticServer.origin}/`, TEXT.baseline),
+    baseline: () => load(`${baselineOrigin}/`, TEXT.baseline),
     login: () => load(`${appOrigin}/`, TEXT.login),
     homeSmall: () => load(`${appOrigin}/`, TEXT.home, smallStoreCopy),
     homeBig: (check) => load(`${appOrigin}/`, TEXT.home, bigStoreCopy, check),
-    baselineSlow: () =>
-      load(`${staticServer.origin}/`, TEXT.baseline, undefined, undefined, SLOW_LINK),
+    baselineSlow: () => load(`${baselineOrigin}/`, TEXT.baseline, undefined, undefined, SLOW_LINK),
     loginSlow: () => load(`${appOrigin}/`, TEXT.login, undefined, undefined, SLOW_LINK),
   };
   // One round to warm the browser and the servers, not counted; it also
@@ -254,9 +241,7 @@ try {
   }
 } finally {
   await browser?.close();
-  await staticServer?.close();
-  await stopBackend();
-  rmSync(dataDir, { recursive: true, force: true });
+  await stopServers();
 }
 
 // --- report ---------------------------------------------------------------
