@@ -100,6 +100,14 @@ const serverProject = {
 };
 
 module.exports = {
+  // Jest keeps every file a worker has compiled in that worker's memory, and
+  // on a first run (nothing compiled yet on disk) that held one to two
+  // gigabytes by the end; such a worker took longer to end than Jest waits at
+  // the close of the run ("A worker process has failed to exit gracefully").
+  // A worker past this size after a file is replaced by a new one, which
+  // reads what is compiled from the disk. (Garbage is collected after each
+  // file, test/environment: a worker on a later run stays near 200 MB.)
+  workerIdleMemoryLimit: '400MB',
   projects:
     process.env.NUMBRA_BENCH === '1'
       ? [benchProject]
