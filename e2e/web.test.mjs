@@ -283,16 +283,32 @@ test('signed out, an address of the app signs in first and then opens there', as
   const login = await registerCustomer('web-next');
   const app = await openApp('web-next', { viewport: PHONE });
   const { page } = app;
+  // The code the page has fetched, in order: the screens behind the sign-in
+  // come in a file of their own, fetched only once a customer is signed in.
+  const scripts = [];
+  const fetched = (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text());
+  };
+  const fetchedCode = async () => (await Promise.all(scripts)).join('\n');
+  page.on('response', fetched);
   try {
     await step(app, 'the inbox address, signed out: the sign-in screen', async () => {
       await page.goto(`${ORIGIN}/notifications`);
       await field(page, 'Username').waitFor();
       await expectAt(page, '/login?next=%2Fnotifications', 'Login · numbra');
+      await page.waitForLoadState('networkidle');
+      const code = await fetchedCode();
+      assert.ok(code.includes('Forgot Password?'));
+      for (const signedInText of ['Clear Notifications ', 'Transaction History', 'PLAY NOW']) {
+        assert.ok(!code.includes(signedInText), `the first download holds "${signedInText}"`);
+      }
     });
     await step(app, 'signing in opens the inbox, Home under it', async () => {
       await signIn(app, login);
       await expectAt(page, '/notifications', 'Notifications · numbra');
       await text(page, 'Clear Notifications ').waitFor();
+      assert.ok((await fetchedCode()).includes('Clear Notifications '));
+      page.off('response', fetched);
       await goBack(app);
       await expectAt(page, '/home');
     });
