@@ -54,20 +54,11 @@ const pickerAddress = (game: Game): ScreenAddress<keyof MainParamList> => ({
 
 /** The main stack's routes. */
 export const MAIN_ROUTES = {
-  Home: {
-    address: { path: 'home' },
-    tabTitle: 'Home',
-  },
+  Home: { address: { path: 'home' }, tabTitle: 'Home' },
   Wallet: { address: { path: 'wallet' } },
-  Transactions: {
-    address: { path: 'wallet/transactions', below: 'Wallet' },
-  },
-  ChangePassword: {
-    address: { path: 'profile/password', below: 'Profile' },
-  },
-  Commission: {
-    address: { path: 'commissions', below: 'Wallet' },
-  },
+  Transactions: { address: { path: 'wallet/transactions', below: 'Wallet' } },
+  ChangePassword: { address: { path: 'profile/password', below: 'Profile' } },
+  Commission: { address: { path: 'commissions', below: 'Wallet' } },
   Terms: {
     address: {
       path: 'site/:page?',
@@ -80,12 +71,8 @@ export const MAIN_ROUTES = {
     },
   },
   Six49: { address: pickerAddress(GAME['649']) },
-  Match3: {
-    address: pickerAddress(GAME.match3),
-  },
-  ResultList: {
-    address: { path: 'results' },
-  },
+  Match3: { address: pickerAddress(GAME.match3) },
+  ResultList: { address: { path: 'results' } },
   ResultDetail: {
     address: {
       path: 'results/:drawId',
@@ -97,26 +84,13 @@ export const MAIN_ROUTES = {
     },
   },
   HowTo: { address: { path: 'how-to-play' } },
-  Match4: {
-    address: pickerAddress(GAME.match4),
-  },
-  Profile: {
-    address: { path: 'profile' },
-    tabTitle: 'Profile',
-  },
-  Notification: {
-    address: { path: 'notifications' },
-  },
-  Privacy: {
-    address: { path: 'privacy' },
-  },
-  Contact: {
-    address: { path: 'contact-us' },
-  },
+  Match4: { address: pickerAddress(GAME.match4) },
+  Profile: { address: { path: 'profile' }, tabTitle: 'Profile' },
+  Notification: { address: { path: 'notifications' } },
+  Privacy: { address: { path: 'privacy' } },
+  Contact: { address: { path: 'contact-us' } },
   FAQ: { address: { path: 'faq' } },
-  History: {
-    address: { path: 'history' },
-  },
+  History: { address: { path: 'history' } },
   Play: { address: { path: 'play' } },
   Confirm: {
     address: {
@@ -143,9 +117,7 @@ export const MAIN_ROUTES = {
     // the app's address alone the wallet shows.
     address: { path: 'wallet/payment', below: 'Wallet', fromAddress: () => null },
   },
-  PlayLimits: {
-    address: { path: 'profile/limits', below: 'Profile' },
-  },
+  PlayLimits: { address: { path: 'profile/limits', below: 'Profile' } },
 } satisfies Registry<MainParamList>;
 
 /** The sign-in stack's routes. */
@@ -159,8 +131,5 @@ export const AUTH_ROUTES = {
     },
     tabTitle: 'Login',
   },
-  SignUp: {
-    address: { path: 'signup' },
-    tabTitle: 'Register',
-  },
+  SignUp: { address: { path: 'signup' }, tabTitle: 'Register' },
 } satisfies Registry<AuthParamList>;
