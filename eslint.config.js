@@ -96,7 +96,7 @@ module.exports = defineConfig([
   layer('screens', ['src/screens/**'], ['app', 'api'], {
     ignores: CALLING_SCREENS,
     except: {
-      app: ['screenTypes.ts', 'operator.ts', 'madeWhenShown.tsx'],
+      app: ['screenTypes.ts', 'operator.ts', 'madeWhenShown.tsx', 'laterCode.tsx'],
       api: ['types.ts', 'shapes.ts', 'config.ts', 'baseUrlRule.js', 'baseUrlRule.d.ts'],
     },
     rules: noPlatformLibraries,

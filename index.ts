@@ -1,6 +1,9 @@
 import '@/app/gestures';
 import '@/components/icons/loadIconFonts';
-import { registerRootComponent } from 'expo';
+// Expo's launcher, as Expo's own entry (expo/AppEntry.js) imports it: the
+// package's index would also bring every native-module helper it exports
+// into the browser's first download, unused.
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { AppRegistry, Platform } from 'react-native';
 import { Root } from '@/app/Root';
 

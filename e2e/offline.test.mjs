@@ -15,6 +15,7 @@ import {
   pressAlertButton,
   signIn,
   step,
+  submitLogin,
   text,
   visible,
   waitForAlert,
@@ -113,6 +114,52 @@ test('the app copes with the backend stopping and starting again', async () => {
       await app.snap('results-back');
     });
 
+    assert.deepEqual(errors, [], 'the page threw no errors');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the sign-in screen comes without the code behind it, says so when that cannot come, and signs in once it can', async () => {
+  const login = await registerCustomer('offline-code');
+  const app = await openApp('offline-code');
+  const { page } = app;
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The file of the code behind the sign-in screen (its screens, dialogs and
+  // the sign-in itself) fails to come until it is let through.
+  let blocked = true;
+  let refused = 0;
+  await page.route(/\/afterFirstScreen-[0-9a-f]+\.js$/, (route) => {
+    if (!blocked) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  try {
+    await step(app, 'the sign-in screen shows, and asks for the code after it', async () => {
+      await page.goto(`${ORIGIN}/login`);
+      await field(page, 'Username').waitFor();
+      for (let waited = 0; refused === 0 && waited < 10_000; waited += 100) {
+        await page.waitForTimeout(100);
+      }
+      assert.ok(refused > 0, 'the code after the sign-in screen was asked for');
+    });
+    await step(app, 'signing in without it stays on the sign-in screen', async () => {
+      await submitLogin(app, login);
+      await page.waitForTimeout(1000);
+      assert.equal(new URL(page.url()).pathname, '/login');
+      await text(page, 'Login! ').waitFor();
+    });
+    await step(app, 'once the code can come, the sign-in says it failed', async () => {
+      blocked = false;
+      await waitForAlert(app, 'Error', 'Please check your username and password');
+      await app.snap('sign-in-without-code');
+      await dismissAlert(app);
+    });
+    await step(app, 'signing in again opens home', async () => {
+      await signIn(app, login);
+      await text(page, 'PLAY NOW').waitFor();
+    });
     assert.deepEqual(errors, [], 'the page threw no errors');
   } finally {
     await app.close();

@@ -283,31 +283,51 @@ test('signed out, an address of the app signs in first and then opens there', as
   const login = await registerCustomer('web-next');
   const app = await openApp('web-next', { viewport: PHONE });
   const { page } = app;
-  // The code the page has fetched, in order: the screens behind the sign-in
-  // come in a file of their own, fetched only once a customer is signed in.
-  const scripts = [];
+  // The code the page has fetched, by address. The first download (the
+  // page's own scripts) draws the sign-in screen; the screens behind it, the
+  // sign-up screen and the dialogs come in a file of their own, asked for
+  // once the sign-in screen is drawn.
+  const scripts = new Map();
   const fetched = (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.text());
+    if (response.request().resourceType() === 'script') {
+      scripts.set(response.url(), response.text());
+    }
   };
-  const fetchedCode = async () => (await Promise.all(scripts)).join('\n');
+  const codeOf = async (urls) =>
+    (await Promise.all(urls.map((url) => scripts.get(url)))).join('\n');
   page.on('response', fetched);
   try {
-    await step(app, 'the inbox address, signed out: the sign-in screen', async () => {
-      await page.goto(`${ORIGIN}/notifications`);
-      await field(page, 'Username').waitFor();
-      await expectAt(page, '/login?next=%2Fnotifications', 'Login · numbra');
-      await page.waitForLoadState('networkidle');
-      const code = await fetchedCode();
-      assert.ok(code.includes('Forgot Password?'));
-      for (const signedInText of ['Clear Notifications ', 'Transaction History', 'PLAY NOW']) {
-        assert.ok(!code.includes(signedInText), `the first download holds "${signedInText}"`);
-      }
-    });
+    await step(
+      app,
+      'the inbox address, signed out: the sign-in screen, from code of its own',
+      async () => {
+        await page.goto(`${ORIGIN}/notifications`);
+        await field(page, 'Username').waitFor();
+        await expectAt(page, '/login?next=%2Fnotifications', 'Login · numbra');
+        const html = await (await page.request.get(`${ORIGIN}/notifications`)).text();
+        const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(
+          ([, src]) => new URL(src, ORIGIN).href,
+        );
+        const first = await codeOf(pageScripts);
+        assert.ok(first.includes('Forgot Password?'));
+        for (const later of [
+          'Clear Notifications ',
+          'Transaction History',
+          'PLAY NOW',
+          'Sign Up! ',
+          'Choose Date',
+        ]) {
+          assert.ok(!first.includes(later), `the first download holds "${later}"`);
+        }
+        // The rest follows while the customer reads the sign-in screen.
+        await page.waitForLoadState('networkidle');
+        assert.ok((await codeOf([...scripts.keys()])).includes('Clear Notifications '));
+      },
+    );
     await step(app, 'signing in opens the inbox, Home under it', async () => {
       await signIn(app, login);
       await expectAt(page, '/notifications', 'Notifications · numbra');
       await text(page, 'Clear Notifications ').waitFor();
-      assert.ok((await fetchedCode()).includes('Clear Notifications '));
       page.off('response', fetched);
       await goBack(app);
       await expectAt(page, '/home');

@@ -5,23 +5,29 @@
 // ratios to the first. For weighing one change against another; the
 // figures that count come from `npm run bench:browser`.
 //
-//   node bench/browser/compare.mjs TEXT WEB_DIR... [--runs 20] [--live]
+//   node bench/browser/compare.mjs TEXT WEB_DIR... [--runs 20] [--live] [--phone]
 //
 // A WEB_DIR may also be an address (http://...) of a server already running.
 // --live also reads, after the figures above, the heap left after a full
 // collection: what the page holds, without the garbage the used heap still
-// counts until the next collection.
+// counts until the next collection. --phone loads every page over the
+// start-up benchmark's phone link (SLOW_LINK); "shown" is then the figure to
+// read.
 //
 // A TEXT of the form "A|B" waits for A in the first export and B in the others
 // (the baseline's "Baseline ready" against the app's "Login").
 import { parseArgs } from 'node:util';
 import { launchChromium } from '../../e2e/chromium.mjs';
-import { watchForText } from './probe.mjs';
+import { SLOW_LINK, watchForText } from './probe.mjs';
 import { startStaticServer } from './servers.mjs';
 
 const { values: options, positionals } = parseArgs({
   allowPositionals: true,
-  options: { runs: { type: 'string', default: '20' }, live: { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '20' },
+    live: { type: 'boolean', default: false },
+    phone: { type: 'boolean', default: false },
+  },
 });
 const [texts, ...webDirs] = positionals;
 if (webDirs.length < 2) throw new Error('usage: compare.mjs TEXT WEB_DIR WEB_DIR... [--runs N]');
@@ -61,6 +67,10 @@ async function load(browser, origin, text) {
     const page = await context.newPage();
     cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    if (options.phone) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    }
     let timer;
     const timeout = new Promise((_, reject) => {
       timer = setTimeout(() => reject(new Error(`"${text}" did not show at ${origin}`)), 30_000);
@@ -121,7 +131,7 @@ webDirs.forEach((dir, i) => {
   const paired = (field) =>
     median(samples[i].map((sample, round) => sample[field] / samples[0][round][field]));
   console.log(
-    `${dir}\n  paired ratios to the first: main thread x${paired('mainThread').toFixed(2)}, heap x${paired('heap').toFixed(2)}\n  main thread ${main.median.toFixed(0)} ms (${main.low.toFixed(0)}..${main.high.toFixed(0)}), ` +
+    `${dir}\n  paired ratios to the first: shown x${paired('frame').toFixed(2)}, main thread x${paired('mainThread').toFixed(2)}, heap x${paired('heap').toFixed(2)}\n  main thread ${main.median.toFixed(0)} ms (${main.low.toFixed(0)}..${main.high.toFixed(0)}), ` +
       `x${(main.median / first.main.median).toFixed(2)}; heap ${mib(heap.median)} MiB ` +
       `(${mib(heap.low)}..${mib(heap.high)}), x${(heap.median / first.heap.median).toFixed(2)}; ` +
       `shown ${shown.median.toFixed(0)} ms`,

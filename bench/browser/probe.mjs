@@ -1,3 +1,14 @@
+/**
+ * A phone's link, emulated by the browser (CDP): 150 ms round trip,
+ * 1.6 Mbit/s down and 750 kbit/s up.
+ */
+export const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
 // Runs in the page before any of its own scripts (an init script): watches
 // the document for a text and reports, through the `__benchReport` binding,
 // the moment (performance.now(), i.e. ms since navigation start) of the first

@@ -2,7 +2,7 @@
 // app's export (as in the browser tests), and a plain static server for the
 // baseline that compresses as the backend does (brotli at its best, else
 // gzip, each file once) and sends the same caching headers.
-import { mkdtempSync, openSync, promises as fs, rmSync } from 'node:fs';
+import { mkdtempSync, openSync, promises as fs, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
@@ -69,7 +69,10 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
-const COMPRESSED = new Set(['.html', '.js', '.json', '.ico', '.ttf']);
+/** The types the backend compresses (the start-up logo's SVG among them). */
+const COMPRESSED = new Set(
+  JSON.parse(readFileSync(join(root, 'server', 'compressible.json'), 'utf8')),
+);
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 /** Serves `dir` on a free loopback port; unknown paths without an extension get index.html. */

@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 import { launchChromium } from '../../e2e/chromium.mjs';
 import { appAndBaseline } from './builds.mjs';
 import { bundleReport, GZIP_LEVEL } from './bundle.mjs';
-import { watchForText } from './probe.mjs';
+import { SLOW_LINK, watchForText } from './probe.mjs';
 import { bigStore, countsIn, smallStore, STORAGE_KEY } from './savedStore.mjs';
 import { freePort, serveAppAndBaseline } from './servers.mjs';
 
@@ -35,16 +35,6 @@ const BIG = { ticketCount: 500, historyCount: 5000 };
 const SAVED_ROWS = 500;
 /** The first text of each screen the runs wait for. */
 const TEXT = { login: 'Login', home: 'PLAY NOW', baseline: 'Baseline ready' };
-/**
- * A phone's link, emulated by the browser (CDP): 150 ms round trip,
- * 1.6 Mbit/s down and 750 kbit/s up.
- */
-const SLOW_LINK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
 
 const out = process.env.BENCH_OUT_DIR ?? join(tmpdir(), 'numbra-bench-browser');
 

@@ -15,6 +15,7 @@ import { documentTitle } from './documentTitle';
 import { focusNewScreen } from './focusScreen';
 import { readSignInAddressesWith } from '@/navigation/goTo';
 import { createLinking, mainStackFor, redirectFor } from './linking';
+import { LaterHostsBranch, prefetchLaterCodeAfterPaint } from './laterCode';
 import { Restored } from './Restored';
 import { RootNavigator } from './RootNavigator';
 import { dropStartupLook } from './startupLook';
@@ -85,6 +86,7 @@ export function App({ store, persistor, initialState }: AppProps) {
             </View>
             {/* After the screens, so that the browser's dialogs and toasts draw over them. */}
             <PlatformHosts />
+            <LaterHostsBranch />
           </View>
         </View>
       </Restored>
@@ -92,9 +94,15 @@ export function App({ store, persistor, initialState }: AppProps) {
   );
 }
 
-/** Takes the page's start-up look away once the app has drawn over it. */
+/**
+ * Takes the page's start-up look away once the app has drawn over it; then
+ * the code behind the first screen is asked for, while the customer reads it.
+ */
 function StartupLookGone() {
-  useEffect(dropStartupLook, []);
+  useEffect(() => {
+    dropStartupLook();
+    return prefetchLaterCodeAfterPaint();
+  }, []);
   return null;
 }
 

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { AuthParamList } from '@/navigation/routes';
 import * as Login from '@/screens/account/LoginScreen';
-import * as SignUp from '@/screens/account/SignUpScreen';
+import { SignUpBranch } from './laterCode';
 import { registeredScreens, type ScreenTable } from './registeredScreens';
 import { ScreenLayout } from './ScreenLayout';
 
@@ -10,7 +10,8 @@ const Stack = createStackNavigator<AuthParamList>();
 /** The sign-in stack's screens and their header options (Login first). */
 export const AUTH_SCREENS = {
   Login: { screen: Login.LoginScreen, options: Login.options },
-  SignUp: { screen: SignUp.SignUpScreen, options: SignUp.options },
+  // The sign-up screen's file comes after the first screen (laterCode), so its options stand here.
+  SignUp: { screen: SignUpBranch, options: { headerShown: false } },
 } satisfies ScreenTable<AuthParamList>;
 
 export function AuthStack() {

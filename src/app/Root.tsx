@@ -3,19 +3,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startTransition, useEffect, useState } from 'react';
 import { createAppStore } from '@/store/createAppStore';
 import { App } from './App';
-import { loadMainStack } from './mainStackCode';
+import { prefetchLaterCode } from './laterCode';
 
 // Made once, when the app process starts, and restoring from then on. A root
 // that is mounted again in the same process (Android may recreate the
 // activity) finds the same store instead of starting a second one.
 const { store, persistor } = createAppStore(AsyncStorage);
 
-// A start with a customer signed in asks for the main stack's code as soon as
-// the saved store is back, before the first screen is drawn.
+// A start with a customer signed in asks for the code behind the first screen
+// (the main stack's) as soon as the saved store is back, before the first
+// screen is drawn; a start without asks once it has been drawn (App).
 const unsubscribe = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   unsubscribe();
-  if (store.getState().loginReducer.profile) void loadMainStack();
+  if (store.getState().loginReducer.profile) prefetchLaterCode();
 });
 
 /**

@@ -2,7 +2,7 @@
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { AuthStack } from './AuthStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { MainBranch } from './mainStackCode';
+import { MainBranch } from './laterCode';
 import type { RootParamList } from '@/navigation/routes';
 
 const Switch = createSwitchNavigator<RootParamList>();

@@ -17,6 +17,7 @@ import {
   shadow,
   spacing,
 } from '@/components/theme';
+import { lastFocused } from './focusMemory';
 
 type Props = {
   title: string;
@@ -63,33 +64,6 @@ const canTakeFocus = (el: Element | null | undefined): boolean =>
   el !== document.body &&
   !el.closest('[inert], [aria-hidden="true"]');
 
-// The control that last had the focus. A screen may draw its form again
-// while it waits for an answer (the sign-in does), so the control that opened
-// an alert can be gone by the time the alert shows: its redrawn twin gets the
-// focus back. The bundle runs a module only when it is first used, which for
-// this one is the first dialog, after the opener has lost the focus; so the
-// hosts start the watch when the app starts (`useFocusMemory`).
-let lastFocused: HTMLElement | null = null;
-let watching = false;
-
-function rememberFocus(event: FocusEvent) {
-  if (event.target instanceof HTMLElement && !event.target.closest('[aria-modal="true"]')) {
-    lastFocused = event.target;
-  }
-}
-
-/** Starts watching the focus, once for the app; the dialog hosts call it as they mount. */
-export function useFocusMemory() {
-  useEffect(() => {
-    if (watching || typeof document === 'undefined') return;
-    watching = true;
-    if (document.activeElement instanceof HTMLElement && document.activeElement !== document.body) {
-      lastFocused = document.activeElement;
-    }
-    document.addEventListener('focusin', rememberFocus);
-  }, []);
-}
-
 /** The same control as `el` as the page draws it now: `el` itself, or its redrawn twin. */
 function currentTwin(el: HTMLElement | null): HTMLElement | null {
   if (!el) return null;
@@ -131,7 +105,7 @@ function useModalFocus(dialog: React.RefObject<View | null>, onDismiss?: () => v
     const node: unknown = dialog.current;
     if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
     const active = document.activeElement;
-    const opener = canTakeFocus(active) ? (active as HTMLElement) : lastFocused;
+    const opener = canTakeFocus(active) ? (active as HTMLElement) : lastFocused();
     const release = inertAround(node);
     (focusablesIn(node)[0] ?? node).focus();
 

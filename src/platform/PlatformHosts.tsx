@@ -1,7 +1,6 @@
-// Where a platform has no native dialog, snackbar or picker (the browser),
-// the adapters draw their own; their hosts stand once at the root, with the
-// one that keeps hidden screens out of the browser's keyboard reach and the
-// live region of status messages.
+// The adapters' hosts, once at the root. On the phone the platform draws
+// alerts, toasts and pickers itself, so most of them draw nothing; the
+// browser, which draws its own, has its hosts in PlatformHosts.web.tsx.
 import { AlertHost } from './alert';
 import { AnnounceHost } from './announce';
 import { DatePickerHost } from './datePicker';

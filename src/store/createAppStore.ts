@@ -7,18 +7,12 @@ import {
   type Reducer,
   type Store,
 } from 'redux';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  type Storage,
-} from 'redux-persist';
-import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import type { Storage } from 'redux-persist';
+// Each part from its own module: the package's index brings every other one
+// (migrations, the nested merge, purging) into the first download.
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist/es/constants';
+import persistReducer, { type PersistPartial } from 'redux-persist/es/persistReducer';
+import persistStore from 'redux-persist/es/persistStore';
 import { platformEffects, type StoreEffects } from './effects';
 import { guardedStorage, persistConfig } from './persistence';
 import { reducers } from './reducers';

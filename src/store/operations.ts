@@ -21,6 +21,7 @@ import * as A from './actions';
 import type { StoreEffects } from './effects';
 import { passwordFailureText, registerFailureText, reportPurchaseFailure } from './failureTexts';
 import { purchaseKey } from './purchaseKey';
+import { LOGIN_FAILED_TEXT } from './signInTexts';
 import type { TicketKind } from '@/games/catalogue';
 import type { AppAction } from './types';
 import type { AppThunk } from './thunk';
@@ -83,7 +84,7 @@ export const login = (credentials: Credentials, navigator: Navigator) =>
     read: loginAnswer,
     success: ({ profile, balance }) => [A._loginSuccess(profile), A.updateBalance(balance)],
     route: { navigator, name: 'Main' },
-    failure: 'Please check your username and password',
+    failure: LOGIN_FAILED_TEXT,
     pending: A._login,
     rejected: A._loginFailure,
   });

@@ -1,10 +1,6 @@
 // Saving the whole store under "order_storage" and bringing it back at start.
-import {
-  createTransform,
-  type PersistConfig,
-  type PersistedState,
-  type Storage,
-} from 'redux-persist';
+import type { PersistConfig, PersistedState, Storage } from 'redux-persist';
+import createTransform from 'redux-persist/es/createTransform';
 import { isRecord, isUsableId } from '@/api/shapes';
 import { initialState, sliceKeys, type SliceKey } from './reducers';
 import type { RootState } from './thunk';

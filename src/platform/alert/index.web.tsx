@@ -2,17 +2,15 @@
 // the app as a modal dialog, one at a time, in the order they were raised.
 // An alert that may be dismissed closes on Escape or a click beside it, as
 // its Cancel button would; one that may not closes only through its buttons.
-import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { TextButton } from '@/components/FilledButton';
-import { spacing } from '@/components/theme';
-import { ModalDialog, useFocusMemory } from '../ModalDialog';
+// The dialog itself is drawn by AlertHost.tsx, whose code comes after the
+// first screen's (PlatformHosts.web.tsx); an alert raised before it has come
+// waits in the queue.
 import { createQueue } from '../queue';
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 export type { AlertButton, AlertOptions, ShowAlert } from './types';
 
-type PendingAlert = {
+export type PendingAlert = {
   id: number;
   title: string;
   message?: string;
@@ -20,7 +18,8 @@ type PendingAlert = {
   cancelable: boolean;
 };
 
-const alerts = createQueue<PendingAlert>();
+/** The alerts raised and not yet answered, the one on show first. */
+export const alerts = createQueue<PendingAlert>();
 let lastId = 0;
 
 export const showAlert: ShowAlert = (title, message, buttons, options?: AlertOptions) => {
@@ -33,35 +32,3 @@ export const showAlert: ShowAlert = (title, message, buttons, options?: AlertOpt
     cancelable: options?.cancelable ?? true,
   });
 };
-
-export function AlertHost() {
-  useFocusMemory();
-  const alert = useSyncExternalStore(alerts.subscribe, alerts.current, alerts.current);
-  if (!alert) return null;
-  const press = (button?: AlertButton) => {
-    alerts.shift();
-    button?.onPress?.();
-  };
-  return (
-    <ModalDialog
-      // A fresh dialog for each alert: focus moves into it again.
-      key={alert.id}
-      role="alertdialog"
-      title={alert.title}
-      message={alert.message || undefined}
-      onDismiss={
-        alert.cancelable ? () => press(alert.buttons.find((b) => b.style === 'cancel')) : undefined
-      }
-      testID="alert-dialog"
-      actions={alert.buttons.map((button) => (
-        <TextButton key={button.text} onPress={() => press(button)} style={styles.button}>
-          {button.text}
-        </TextButton>
-      ))}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  button: { marginLeft: spacing.md },
-});

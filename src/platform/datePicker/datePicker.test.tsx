@@ -10,8 +10,8 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 
 const native = jest.requireActual('./index') as { pickDate: PickDate };
-const web = jest.requireActual('./index.web') as {
-  pickDate: PickDate;
+const web = jest.requireActual('./index.web') as { pickDate: PickDate };
+const { DatePickerHost } = jest.requireActual('./DatePickerHost') as {
   DatePickerHost: () => React.JSX.Element | null;
 };
 
@@ -76,7 +76,7 @@ describe('browser date field', () => {
     expect(dateInputText(new Date(2019, 0, 5, 23, 59))).toBe('2019-01-05');
   });
 
-  const renderHost = () => render(<web.DatePickerHost />);
+  const renderHost = () => render(<DatePickerHost />);
 
   test('the dialog answers the date typed, or dismissed on Cancel', async () => {
     renderHost();

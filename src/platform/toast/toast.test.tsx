@@ -4,10 +4,10 @@ import type { ShowToast, ToastDuration } from './types';
 
 const web = jest.requireActual('./index.web') as {
   showToast: ShowToast;
-  ToastHost: () => React.JSX.Element;
   MILLISECONDS: Record<ToastDuration, number>;
   FADE_IN_MS: number;
 };
+const { ToastHost } = jest.requireActual('./ToastHost') as { ToastHost: () => React.JSX.Element };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -15,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 test('toasts show one after another, each for its time, inside a status region', async () => {
-  render(<web.ToastHost />);
+  render(<ToastHost />);
   const region = screen.getByTestId('toast-region');
   expect(region).toHaveProp('role', 'status');
   expect(screen.queryByTestId('toast')).toBeNull();

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/navigation/goTo';
 import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
+import { useLaterCode } from '@/app/laterCode';
 import { Colors, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { FormInput } from '@/components/FormInput';
@@ -12,10 +13,9 @@ import { Screen } from '@/components/Screen';
 import { useFieldChain } from '@/components/useFieldChain';
 import { useOneRequest } from '@/components/useOneRequest';
 import { showAlert } from '@/platform/alert';
-import { login } from '@/store/operations';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectProfile } from '@/store/selectors';
-import { rememberCustomer } from '@/screens/play/myNumbers';
+import { LOGIN_FAILED_TEXT } from '@/store/signInTexts';
 import { accountStyles } from './accountStyles';
 import { BrandHeading } from './BrandHeading';
 
@@ -32,6 +32,8 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const oneRequest = useOneRequest();
+  // The sign-in's own code comes after this screen's (in the browser).
+  const { withCode, fetching } = useLaterCode();
 
   // Each registration hands over its e-mail anew (fresh params), so each is welcomed.
   const registered = route.params;
@@ -48,9 +50,15 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const _signInAsync = () =>
     // Sent exactly as typed; the backend answers for empty or wrong texts.
     oneRequest(async () => {
-      await dispatch(login({ username: userName, password }, navigation));
+      const code = await withCode();
+      // Unreachable code means no connection: told as a sign-in without one is.
+      if (!code) {
+        showAlert('Error', LOGIN_FAILED_TEXT);
+        return;
+      }
+      await dispatch(code.login({ username: userName, password }, navigation));
       // The customer whose "My numbers" the pads show, from now on on this device.
-      if (selectProfile(store.getState())) await rememberCustomer(userName).catch(() => {});
+      if (selectProfile(store.getState())) await code.rememberCustomer(userName).catch(() => {});
     });
   const _signUp = () => goTo(navigation, 'SignUp');
   const field = useFieldChain(2, _signInAsync);
@@ -58,7 +66,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   return (
     <Screen
       busy="Please wait a bit..."
-      busyWhile={isFetching}
+      busyWhile={isFetching || fetching}
       scroll
       contentStyle={accountStyles.pageContent}
       testID="login-screen"

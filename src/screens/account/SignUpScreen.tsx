@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { goTo } from '@/navigation/goTo';
-import type { AuthScreenOptions, AuthScreenProps } from '@/app/screenTypes';
+import type { AuthScreenProps } from '@/app/screenTypes';
 import { Colors, spacing } from '@/components/theme';
 import { FilledButton } from '@/components/FilledButton';
 import { useFieldChain } from '@/components/useFieldChain';
@@ -16,8 +16,6 @@ import { useAppDispatch } from '@/store/hooks';
 import { accountStyles } from './accountStyles';
 import { BrandHeading } from './BrandHeading';
 import { firstSignUpProblem, type SignUpForm } from './signUpRules';
-
-export const options: AuthScreenOptions = { headerShown: false };
 
 const EMPTY_FORM: SignUpForm = {
   first_name: '',
