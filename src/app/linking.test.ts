@@ -14,12 +14,8 @@ const auth = (...routes: Entry[]): OpenState => ({
 // and the stack that address opens afresh (a reload): the screens leading to
 // it underneath, with the parameters that the address holds.
 const screens: [string, OpenState, string, OpenState][] = [
-  [
-    'the start-up screen',
-    { routes: [{ name: 'AuthLoading' }] },
-    '/',
-    { routes: [{ name: 'AuthLoading' }] },
-  ],
+  // Opened afresh, the bare address takes the start-up screen's decision (signed out here).
+  ['the start-up screen', { routes: [{ name: 'AuthLoading' }] }, '/', auth({ name: 'Login' })],
   ['Login', auth({ name: 'Login' }), '/login', auth({ name: 'Login' })],
   [
     'SignUp',
@@ -246,10 +242,12 @@ describe('signed in or out', () => {
   });
 
   test.each(['/', '', '/?from=mail'])(
-    'the bare address %j opens the start-up screen, which decides for itself, signed in or out',
+    'the bare address %j takes the start-up decision: the sign-in signed out, Home signed in',
     (address) => {
-      expect(shape(stateForAddress(address, false))).toEqual({ routes: [{ name: 'AuthLoading' }] });
-      expect(shape(stateForAddress(address, true))).toEqual({ routes: [{ name: 'AuthLoading' }] });
+      expect(shape(stateForAddress(address, false))).toEqual(shape(auth({ name: 'Login' })));
+      expect(shape(stateForAddress(address, true))).toEqual(shape(main({ name: 'Home' })));
+      // As the sign-in's way on after signing in, it is no screen of the main stack.
+      expect(mainStackFor(address)).toBeUndefined();
     },
   );
 

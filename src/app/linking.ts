@@ -88,11 +88,13 @@ function stackFor(branch: string, name: string, address: Address): Stack | undef
   return { index: routes.length - 1, routes };
 }
 
+/** The bare address: every start without an address, and the page's address until the first screen. */
+const BARE = /^\/?(\?.*)?$/;
+
 /** What an address opens, whoever is signed in; undefined for an address of no screen. */
 function parse(path: string): OpenState | undefined {
-  // The bare address (every start without one) opens the start-up decision
-  // without reading the whole table.
-  if (/^\/?(\?.*)?$/.test(path)) return { routes: [{ name: 'AuthLoading' }] };
+  // The bare address opens the start-up decision without reading the whole table.
+  if (BARE.test(path)) return { routes: [{ name: 'AuthLoading' }] };
   const parsed = stateOfPath(path, linkingConfig) as Stack | undefined;
   const branch = top(parsed);
   if (!branch) return undefined;
@@ -154,8 +156,18 @@ export function redirectFor(state: OpenState | Stack | undefined, signedIn: bool
   return undefined;
 }
 
-/** What an address opens for a customer signed in or not; undefined for an address of no screen. */
+/**
+ * What an address opens for a customer signed in or not; undefined for an
+ * address of no screen. The bare address opens what the start-up screen
+ * would decide on (the sign-in stack, or the main stack signed in): taken
+ * here, from the same restored store, the browser draws no screen in between.
+ */
 export function stateForAddress(path: string, signedIn: boolean): OpenState | undefined {
+  if (BARE.test(path)) {
+    return signedIn
+      ? { routes: [{ name: 'Main', state: { routes: [{ name: 'Home' }] } }] }
+      : { routes: [{ name: 'Auth', state: { routes: [{ name: 'Login' }] } }] };
+  }
   const state = parse(path);
   return redirectFor(state, signedIn) ?? state;
 }
