@@ -15,7 +15,7 @@ import { documentTitle } from './documentTitle';
 import { focusNewScreen } from './focusScreen';
 import { readSignInAddressesWith } from '@/navigation/goTo';
 import { createLinking, mainStackFor, redirectFor } from './linking';
-import { LaterHostsBranch, prefetchLaterCodeAfterPaint } from './laterCode';
+import { LaterHostsBranch } from './laterCode';
 import { Restored } from './Restored';
 import { RootNavigator } from './RootNavigator';
 import { dropStartupLook } from './startupLook';
@@ -86,6 +86,7 @@ export function App({ store, persistor, initialState }: AppProps) {
             </View>
             {/* After the screens, so that the browser's dialogs and toasts draw over them. */}
             <PlatformHosts />
+            {/* In the browser these ask for the code after the first screen, once it is drawn. */}
             <LaterHostsBranch />
           </View>
         </View>
@@ -94,15 +95,9 @@ export function App({ store, persistor, initialState }: AppProps) {
   );
 }
 
-/**
- * Takes the page's start-up look away once the app has drawn over it; then
- * the code behind the first screen is asked for, while the customer reads it.
- */
+/** Takes the page's start-up look away once the app has drawn over it. */
 function StartupLookGone() {
-  useEffect(() => {
-    dropStartupLook();
-    return prefetchLaterCodeAfterPaint();
-  }, []);
+  useEffect(dropStartupLook, []);
   return null;
 }
 

@@ -12,7 +12,8 @@ const { store, persistor } = createAppStore(AsyncStorage);
 
 // A start with a customer signed in asks for the code behind the first screen
 // (the main stack's) as soon as the saved store is back, before the first
-// screen is drawn; a start without asks once it has been drawn (App).
+// screen is drawn; a start without asks once it has been drawn (the later
+// hosts, App).
 const unsubscribe = persistor.subscribe(() => {
   if (!persistor.getState().bootstrapped) return;
   unsubscribe();

@@ -12,11 +12,6 @@ export function loadLaterCode(): Promise<LaterCode> {
 /** Nothing to ask for ahead. */
 export function prefetchLaterCode(): void {}
 
-/** Nothing to ask for ahead, nor to cancel. */
-export function prefetchLaterCodeAfterPaint(): () => void {
-  return () => {};
-}
-
 /** The code, for a press handler; never waited for here. */
 export function useLaterCode() {
   return { withCode: async (): Promise<LaterCode | undefined> => code, fetching: false };

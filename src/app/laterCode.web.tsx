@@ -56,8 +56,8 @@ export function prefetchLaterCode(): void {
 
 /**
  * Runs `run` once the browser has drawn its next frame (after the first
- * screen, the code is asked for then: asked for before, it is work and
- * memory the first frame waits for); gives back a function that cancels it.
+ * screen the code is asked for then: asked for before, it is work and memory
+ * the first frame waits for); gives back a function that cancels it.
  */
 function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -68,11 +68,6 @@ function afterNextPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
-}
-
-/** Asks for the code once the next frame has been drawn; gives back a function that cancels that. */
-export function prefetchLaterCodeAfterPaint(): () => void {
-  return afterNextPaint(prefetchLaterCode);
 }
 
 /** A failed fetch of the code (the network gone) is tried again after this long. */
@@ -143,10 +138,11 @@ export const MainBranch = later((code) => code.MainStack, StartupLook);
 export const SignUpBranch = later((code) => code.SignUpScreen, Waiting);
 
 /**
- * The drawn alert, snackbar and date picker; nothing until their code is
- * there (anything raised meanwhile waits in its queue). Asked for after the
- * first frame, and again after a failure, so that an alert raised while the
- * network was gone still shows once it is back.
+ * The later hosts (the drawn alert, snackbar and date picker); nothing until
+ * their code is there (anything raised meanwhile waits in its queue). Always
+ * drawn, they are what asks for the code on a start without a customer: after
+ * the first frame, and again after a failure, so that an alert raised while
+ * the network was gone still shows once it is back.
  */
 export const LaterHostsBranch = later((code) => code.LaterHosts, Nothing, { afterPaint: true });
 
